@@ -1,0 +1,26 @@
+import { english } from '../i18n/en';
+import { createApiUrl } from './apiUrl';
+import { createConstant } from './constant';
+import { createConstCommonObj } from './constCommonObj';
+import { deepFreeze } from './deepFreeze';
+import { createErrorCode, createErrorMessage } from './errors';
+import { createPageName } from './pageName';
+import { createParamsName } from './paramsName';
+import { buildSettings, type BuildSettings } from './settings';
+
+/** Builds the seven tables in dependency order: later tables take values from earlier ones. */
+export function createConfig(settings: BuildSettings) {
+  const constant = createConstant(settings, english);
+  const page_name = createPageName(constant.root_state);
+  const params_name = createParamsName();
+  const api_url = createApiUrl(constant.api_url);
+  const constCommonObj = createConstCommonObj(english, page_name);
+  const error_code = createErrorCode();
+  const error_message = createErrorMessage();
+  return deepFreeze({ constant, page_name, params_name, api_url, constCommonObj, error_code, error_message });
+}
+
+export type Config = ReturnType<typeof createConfig>;
+
+export const { constant, page_name, params_name, api_url, constCommonObj, error_code, error_message } =
+  createConfig(buildSettings);

@@ -1,0 +1,34 @@
+import { fileURLToPath } from 'node:url';
+import vue from '@vitejs/plugin-vue';
+import { defineConfig, loadEnv } from 'vite';
+import { reportInitialSize } from './build/initialSize';
+import { resolveSettings, SettingsError } from './build/settings';
+
+const outDir = 'dist';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  let settings;
+  try {
+    settings = resolveSettings({ ...env, ...process.env }, mode === 'staff' ? 'staff' : 'customer');
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      throw new Error(`Build settings: ${error.message}`, { cause: error });
+    }
+    throw error;
+  }
+  return {
+    plugins: [vue(), reportInitialSize(outDir)],
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1' },
+    test: {
+      include: ['src/**/*.test.ts', 'stub-server/**/*.test.ts', 'build/**/*.test.ts'],
+      setupFiles: ['src/testing/setup.ts'],
+      environment: 'node',
+      restoreMocks: true,
+    },
+  };
+});
