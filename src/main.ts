@@ -3,6 +3,9 @@ import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import App from './App.vue';
 import { english } from './i18n/en';
+import { createTextPlugin } from './i18n/textPlugin';
+import { Translator } from './i18n/translator';
+import { chinese } from './i18n/zh';
 
 import '@ionic/vue/css/core.css';
 
@@ -13,8 +16,12 @@ const router = createRouter({
   routes: [{ path: '/:pathMatch(.*)*', component: () => import('./shell/BootScreen.vue') }],
 });
 
+// The shell switches it to the device language once the platform reports ready.
+const translator = new Translator({ en: english, zh: chinese });
+
 createApp(App)
   .use(IonicVue, { hardwareBackButton: true })
   .use(router)
+  .use(createTextPlugin(translator))
   .provide('english', english)
   .mount('#app');
