@@ -21,8 +21,21 @@ export type StubHandler = (request: StubRequest) => StubReply | Promise<StubRepl
  */
 export type HandlerTable = Readonly<Record<string, StubHandler>>;
 
-/** Makes a module's handlers with fresh in-memory state; called once per server instance. */
-export type HandlerModule = () => HandlerTable;
+/**
+ * What the hosting server offers a handler module. `onState` registers a named test switch, e.g.
+ * "outlet.available": tests set it in-process with `setState(name, value)` or over HTTP with
+ * POST /__stub/state {"name": ..., "value": ...}. Switch names are unique across modules; the
+ * setter checks its value and throws on one it cannot take.
+ */
+export interface StubModuleContext {
+  onState(name: string, setter: (value: unknown) => void): void;
+}
+
+/**
+ * Makes a module's handlers with fresh in-memory state; called when the server starts and again at
+ * every reset, so each test begins with the sample chain as shipped.
+ */
+export type HandlerModule = (context: StubModuleContext) => HandlerTable;
 
 export const ok = (data?: unknown): StubReply => ({ ok: true, data });
 export const refuse = (code: number, message: string): StubReply => ({ ok: false, code, message });

@@ -1,0 +1,34 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** Every reply carries it: the app is served from another origin than the stub. */
+const ALLOW_ORIGIN = { 'Access-Control-Allow-Origin': '*' };
+
+export function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+export function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  response
+    .writeHead(status, { ...ALLOW_ORIGIN, 'Content-Type': 'application/json; charset=utf-8' })
+    .end(JSON.stringify(value));
+}
+
+/**
+ * Answers a CORS pre-flight. A max age of 0 keeps the browser from caching it, so every PUT shows
+ * its pre-flight in the request log.
+ */
+export function sendPreflight(request: IncomingMessage, response: ServerResponse): void {
+  response
+    .writeHead(204, {
+      ...ALLOW_ORIGIN,
+      'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '',
+      'Access-Control-Max-Age': '0',
+    })
+    .end();
+}

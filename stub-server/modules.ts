@@ -1,0 +1,4 @@
+import type { HandlerModule } from './types';
+
+/** The handler modules of the sample chain, one per service area; `npm start` and the browser tests serve them. */
+export const handlerModules: readonly HandlerModule[] = [];

@@ -1,0 +1,215 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serveControl, type LoggedRequest, type StubControl } from './control';
+import { FaultSwitches, StubControlError, type Fault } from './faults';
+import { readBody, sendJson, sendPreflight } from './http';
+import { handlerModules } from './modules';
+import { decodeSegments, RouteTable, type RouteMatch } from './routes';
+import type { HandlerModule, StubReply } from './types';
+
+export type { LoggedRequest, StubControl } from './control';
+export type { Fault } from './faults';
+
+const API_ROOT = '/api/v3/';
+const CONTROL_ROOT = '/__stub/';
+
+export interface StubServerOptions {
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  /** The sample chain's modules unless a test brings its own. */
+  readonly modules?: readonly HandlerModule[];
+}
+
+export interface StubServer extends StubControl {
+  /** The origin, e.g. "http://127.0.0.1:2668". */
+  readonly url: string;
+  /** The base URL the app is built against: the origin followed by /api/v3/. */
+  readonly apiUrl: string;
+  /** Stops listening and cuts every open connection, stalled ones included. */
+  close(): Promise<void>;
+}
+
+function envelope(reply: StubReply): unknown {
+  return reply.ok
+    ? { result: true, code: 200, message: '', data: reply.data }
+    : { result: false, code: reply.code, message: reply.message };
+}
+
+/** The stand-in ordering server's request handling, apart from the socket it listens on. */
+class StubBackend implements StubControl {
+  private readonly faults = new FaultSwitches();
+  private entries: LoggedRequest[] = [];
+  private routes = new RouteTable([]);
+  private states = new Map<string, (value: unknown) => void>();
+
+  constructor(private readonly modules: readonly HandlerModule[]) {
+    this.build();
+  }
+
+  get log(): readonly LoggedRequest[] {
+    return [...this.entries];
+  }
+
+  reset(): void {
+    this.entries = [];
+    this.faults.clearAll();
+    this.build();
+  }
+
+  setFault(key: string, fault: Fault): void {
+    if (!this.routes.has(key)) throw new StubControlError(`No stub handler "${key}" to set a fault on.`);
+    this.faults.set(key, fault);
+  }
+
+  clearFault(key: string): void {
+    this.faults.clear(key);
+  }
+
+  setState(name: string, value: unknown): void {
+    const setter = this.states.get(name);
+    if (setter === undefined) throw new StubControlError(`No stub state switch "${name}".`);
+    try {
+      setter(value);
+    } catch (error) {
+      throw new StubControlError(`Stub state switch "${name}": ${String(error)}`);
+    }
+  }
+
+  async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const method = request.method ?? '';
+    // Split off a query by hand: URL parsing would normalise the path the client sent.
+    const [rawPath = ''] = (request.url ?? '').split('?');
+    const rawBody = await readBody(request);
+    if (rawPath.startsWith(CONTROL_ROOT)) {
+      serveControl(this, method, rawPath.slice(CONTROL_ROOT.length), rawBody, response);
+      return;
+    }
+    if (!rawPath.startsWith(API_ROOT)) {
+      sendJson(response, 404, { result: false, code: 404, message: `Nothing at ${rawPath}` });
+      return;
+    }
+    const path = rawPath.slice(API_ROOT.length);
+    this.entries.push({
+      method,
+      path,
+      rawBody,
+      contentType: request.headers['content-type'],
+      time: Date.now(),
+    });
+    if (method === 'OPTIONS') {
+      sendPreflight(request, response);
+      return;
+    }
+    const match = this.routes.match(method, path);
+    if (match === undefined) {
+      sendJson(response, 404, { result: false, code: 404, message: `No stub handler for ${method} ${path}` });
+      return;
+    }
+    const fault = this.faults.take(match.route.key);
+    if (fault === undefined) {
+      await this.answer(match, method, rawBody, response);
+      return;
+    }
+    switch (fault.kind) {
+      case 'refuse':
+        sendJson(response, 200, envelope({ ok: false, code: fault.code, message: fault.message }));
+        return;
+      case 'fail':
+        sendJson(response, fault.status, { result: false, code: fault.status, message: 'Stub fault' });
+        return;
+      case 'drop':
+        request.socket.destroy();
+        return;
+      case 'stall':
+        // Left unanswered without a delay; `close()` cuts the connection.
+        if (fault.ms === undefined) return;
+        await new Promise((resolve) => setTimeout(resolve, fault.ms).unref());
+        if (!response.destroyed) await this.answer(match, method, rawBody, response);
+        return;
+    }
+  }
+
+  private async answer(
+    { route, rawSegments }: RouteMatch,
+    method: string,
+    rawBody: string,
+    response: ServerResponse,
+  ): Promise<void> {
+    const segments = decodeSegments(rawSegments);
+    if (segments === undefined) {
+      sendJson(
+        response,
+        200,
+        envelope({ ok: false, code: 400, message: 'A path segment is badly encoded.' }),
+      );
+      return;
+    }
+    let body: unknown;
+    if (method !== 'GET' && rawBody !== '') {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        sendJson(response, 200, envelope({ ok: false, code: 400, message: 'The request body is not JSON.' }));
+        return;
+      }
+    }
+    let reply: StubReply;
+    try {
+      reply = await route.handler({ method: route.method, endpoint: route.endpoint, segments, body });
+    } catch (error) {
+      console.error(`Stub handler "${route.key}" failed:`, error);
+      sendJson(response, 500, { result: false, code: 500, message: 'The stub handler failed.' });
+      return;
+    }
+    sendJson(response, 200, envelope(reply));
+  }
+
+  private build(): void {
+    const states = new Map<string, (value: unknown) => void>();
+    const context = {
+      onState(name: string, setter: (value: unknown) => void): void {
+        if (states.has(name)) throw new Error(`Stub state switch "${name}" is registered twice.`);
+        states.set(name, setter);
+      },
+    };
+    this.routes = new RouteTable(this.modules.map((module) => module(context)));
+    this.states = states;
+  }
+}
+
+/** Starts a stub server; it listens until `close()`. */
+export async function createStubServer(options: StubServerOptions = {}): Promise<StubServer> {
+  const host = options.host ?? '127.0.0.1';
+  const backend = new StubBackend(options.modules ?? handlerModules);
+  const server = createServer((request, response) => {
+    backend.handle(request, response).catch((error: unknown) => {
+      console.error('Stub server failed on a request:', error);
+      if (!response.headersSent)
+        sendJson(response, 500, { result: false, code: 500, message: 'Stub failure' });
+      else response.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
+  return {
+    url,
+    apiUrl: `${url}${API_ROOT}`,
+    get log() {
+      return backend.log;
+    },
+    reset: () => backend.reset(),
+    setFault: (key, fault) => backend.setFault(key, fault),
+    clearFault: (key) => backend.clearFault(key),
+    setState: (name, value) => backend.setState(name, value),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
