@@ -14,7 +14,7 @@ export function createConfig(settings: BuildSettings) {
   const page_name = createPageName(constant.root_state);
   const params_name = createParamsName();
   const api_url = createApiUrl(constant.api_url);
-  const constCommonObj = createConstCommonObj(english, page_name);
+  const constCommonObj = createConstCommonObj(constant.language, page_name);
   const error_code = createErrorCode();
   const error_message = createErrorMessage();
   return deepFreeze({ constant, page_name, params_name, api_url, constCommonObj, error_code, error_message });
