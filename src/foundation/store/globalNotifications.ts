@@ -1,0 +1,50 @@
+import { constant } from '../../config';
+import type { DocumentStore } from './localDB';
+import { StoredRecord, type Held, type StoreLog } from './storedRecord';
+
+export interface NotificationEntry {
+  message_id: number;
+  message: string;
+}
+
+/** The notification list with the server's version of it. */
+export interface NotificationsRecord {
+  version_key: string;
+  notifications: NotificationEntry[];
+}
+
+/**
+ * The stored notification list. A save names the revision that the saved record carries, so
+ * only a list read from the current document (and then merged) replaces it.
+ */
+export class GlobalNotifications {
+  private readonly slot: StoredRecord<NotificationsRecord>;
+
+  constructor(store: DocumentStore, log: StoreLog = console) {
+    this.slot = new StoredRecord<NotificationsRecord>({
+      store,
+      log,
+      documentId: constant.local_db_notifications_key,
+      saveRevision: 'carried',
+    });
+  }
+
+  saveNotifications(record: NotificationsRecord): void {
+    this.slot.save(record);
+  }
+
+  /** The held list, or null; the held object itself, never a copy. Never rejects. */
+  getNotifications(): Promise<Held<NotificationsRecord> | null> {
+    return this.slot.read();
+  }
+
+  /** The Clear button: removes the stored list it holds and keeps the version in memory only. */
+  clearNotifications(): void {
+    this.slot.removeHeld((old) => ({ version_key: old.version_key, notifications: [] }));
+  }
+
+  /** Part of both sign-outs: the stored list is removed whatever is held. */
+  clearAllNotifications(): void {
+    this.slot.removeStored(() => ({ version_key: '0', notifications: [] }));
+  }
+}

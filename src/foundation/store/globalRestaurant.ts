@@ -1,0 +1,120 @@
+/** The category chosen on the outlet's menu. */
+export interface ChosenCategory {
+  name: string;
+  id: string;
+}
+
+/** The selected outlet and the browsing choices; memory only, never stored. */
+export interface ResData {
+  resName: string;
+  resId: string;
+  skuHeaderText: string;
+  choosenCat: ChosenCategory;
+  selectedOrderType: string | number;
+  orderTypes: Array<number | string>;
+  tagIdList: Array<number | string>;
+  keyword: string;
+  numberOfPromotions: number;
+}
+
+export function createDefaultResData(): ResData {
+  return {
+    resName: '',
+    resId: '',
+    skuHeaderText: '',
+    choosenCat: { name: '', id: '' },
+    selectedOrderType: '',
+    orderTypes: [],
+    tagIdList: [],
+    keyword: '',
+    numberOfPromotions: 0,
+  };
+}
+
+/**
+ * Holds the selected outlet. Every getter hands out the held values themselves (never copies),
+ * because screens edit the record in place and hand it back.
+ */
+export class GlobalRestaurant {
+  private resData: ResData = createDefaultResData();
+
+  init(record?: ResData): void {
+    this.resData = record ?? createDefaultResData();
+  }
+
+  clear(): void {
+    this.init();
+  }
+
+  getAll(): ResData {
+    return this.resData;
+  }
+
+  setResData(record: ResData): void {
+    this.resData = record;
+  }
+
+  getResName(): string {
+    return this.resData.resName;
+  }
+
+  setResName(name: string): void {
+    this.resData.resName = name;
+  }
+
+  getResId(): string {
+    return this.resData.resId;
+  }
+
+  setResId(id: string): void {
+    this.resData.resId = id;
+  }
+
+  getSkuHeaderText(): string {
+    return this.resData.skuHeaderText;
+  }
+
+  setSkuHeaderText(text: string): void {
+    this.resData.skuHeaderText = text;
+  }
+
+  getChoosenCat(): ChosenCategory {
+    return this.resData.choosenCat;
+  }
+
+  getOrderType(): string | number {
+    return this.resData.selectedOrderType;
+  }
+
+  setOrderType(orderType: string | number): void {
+    this.resData.selectedOrderType = orderType;
+  }
+
+  getArrOrderTypes(): Array<number | string> {
+    return this.resData.orderTypes;
+  }
+
+  getTagIdList(): Array<number | string> {
+    return this.resData.tagIdList;
+  }
+
+  setTagIdList(tagIds: Array<number | string>): void {
+    this.resData.tagIdList = tagIds;
+  }
+
+  getSearchKeyword(): string {
+    return this.resData.keyword;
+  }
+
+  setSearchKeyword(keyword: string): void {
+    this.resData.keyword = keyword;
+  }
+
+  getNumberOfPromotions(): number {
+    return this.resData.numberOfPromotions;
+  }
+
+  setNumberOfPromotions(count: number): void {
+    this.resData.numberOfPromotions = count;
+  }
+}

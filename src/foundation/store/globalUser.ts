@@ -1,0 +1,38 @@
+import { constant } from '../../config';
+import type { DocumentStore } from './localDB';
+import { StoredRecord, type Held, type StoreLog } from './storedRecord';
+
+/** The password never reaches the device: the stored copy always has it empty. */
+function withoutPassword<U extends object>(record: Held<U>): Held<U> {
+  return 'pass' in record ? { ...record, pass: '' } : record;
+}
+
+/** The signed-in customer (in the staff edition, the customer being served). */
+export class GlobalUser<U extends object = Record<string, unknown>> {
+  private readonly slot: StoredRecord<U>;
+
+  constructor(store: DocumentStore, log: StoreLog = console) {
+    this.slot = new StoredRecord<U>({
+      store,
+      log,
+      documentId: constant.local_db_user_key,
+      saveRevision: 'stored',
+      toDocument: withoutPassword,
+    });
+  }
+
+  /** Holds the customer at once and stores it behind; the caller does not wait. */
+  init(user: U): void {
+    this.slot.save(user);
+  }
+
+  /** The held customer, or null; never rejects. */
+  getUser(): Promise<Held<U> | null> {
+    return this.slot.read();
+  }
+
+  /** The customer's sign-out: the stored customer is removed, also while a save is pending. */
+  removeUser(): void {
+    this.slot.removeStored(() => null);
+  }
+}

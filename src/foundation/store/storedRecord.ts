@@ -1,0 +1,161 @@
+import type { DocumentFields, DocumentStore, StoredDocument } from './localDB';
+
+/** Where store failures go: they never reach the user. */
+export interface StoreLog {
+  error(message: string, cause?: unknown): void;
+}
+
+/** A record as the slot holds it: the caller's record, or the copy read back with the store's fields. */
+export type Held<T extends object> = T & DocumentFields;
+
+/**
+ * Which revision a save writes over when a document is stored: the stored one, or the one that
+ * the saved record carries (so a record not read from the current document is refused).
+ */
+export type SaveRevision = 'stored' | 'carried';
+
+export interface StoredRecordOptions<T extends object> {
+  store: DocumentStore;
+  documentId: string;
+  log: StoreLog;
+  saveRevision: SaveRevision;
+  /** The copy of the record that is written, for fields that must never reach the device. */
+  toDocument?: (record: Held<T>) => Held<T>;
+}
+
+function isMissingDocument(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'status' in error && error.status === 404;
+}
+
+/**
+ * One record kept in memory and as one document of the device store. The memory slot is
+ * not loaded, null or a record. Saves return at once and are written behind; all device work of
+ * one slot runs in call order, so a sign-out that follows a save is never overtaken by it.
+ * A save or a sign-out supersedes the saves still waiting, and a stale read-back never
+ * replaces a newer record.
+ */
+export class StoredRecord<T extends object> {
+  private loaded = false;
+  private record: Held<T> | null = null;
+  /** Bumped whenever a caller replaces the record or signs out. */
+  private generation = 0;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly options: StoredRecordOptions<T>) {}
+
+  /** The held record; reads the document once when nothing is held yet. Never rejects. */
+  read(): Promise<Held<T> | null> {
+    if (this.loaded) return Promise.resolve(this.record);
+    return this.enqueue(async () => {
+      if (this.loaded) return;
+      const stored = await this.readStored();
+      if (!this.loaded) this.hold(stored);
+    })
+      .catch(() => undefined)
+      .then(() => this.record);
+  }
+
+  /** Holds the record at once (shared with the caller) and writes it behind. */
+  save(record: T): void {
+    const held: Held<T> = record;
+    this.hold(held);
+    const generation = ++this.generation;
+    const carriedRevision = held._rev;
+    void this.enqueue(async () => {
+      if (generation !== this.generation) return;
+      const stored = await this.readStored();
+      if (generation !== this.generation) return;
+      const { documentId, saveRevision, toDocument } = this.options;
+      held._id = documentId;
+      delete held._rev;
+      const revision = stored && (saveRevision === 'stored' ? stored._rev : carriedRevision);
+      const document = { ...(toDocument ? toDocument(held) : held), _id: documentId };
+      if (revision) Object.assign(document, { _rev: revision });
+      try {
+        await this.options.store.put(document);
+      } catch (error) {
+        this.options.log.error(`Saving "${documentId}" failed; the record is kept in memory only.`, error);
+        return;
+      }
+      try {
+        const copy = await this.options.store.get<T>(documentId);
+        if (generation === this.generation) this.hold(copy);
+      } catch (error) {
+        this.options.log.error(`Reading back "${documentId}" failed.`, error);
+      }
+    });
+  }
+
+  /**
+   * Removes the stored document at its current revision whatever the slot holds (a save still
+   * waiting is dropped), then holds what `afterRemoval` makes of the old record. A failed removal
+   * changes nothing.
+   */
+  removeStored(afterRemoval: (old: Held<T> | null) => Held<T> | null): void {
+    const generation = ++this.generation;
+    void this.enqueue(async () => {
+      const { store, documentId, log } = this.options;
+      let revision: string;
+      try {
+        revision = (await store.get(documentId))._rev;
+      } catch (error) {
+        if (isMissingDocument(error)) this.holdIfCurrent(generation, afterRemoval);
+        else log.error(`Reading "${documentId}" before its removal failed.`, error);
+        return;
+      }
+      await this.remove(revision, generation, afterRemoval);
+    });
+  }
+
+  /**
+   * Removes the document at the revision the held record carries; does nothing when the slot
+   * holds no stored copy (never written, already cleared, or its save not yet read back).
+   */
+  removeHeld(afterRemoval: (old: Held<T>) => Held<T>): void {
+    const generation = this.generation;
+    void this.enqueue(async () => {
+      const held = this.record;
+      if (!held?._rev) return;
+      await this.remove(held._rev, generation, () => afterRemoval(held));
+    });
+  }
+
+  private async remove(
+    revision: string,
+    generation: number,
+    afterRemoval: (old: Held<T> | null) => Held<T> | null,
+  ): Promise<void> {
+    const { store, documentId, log } = this.options;
+    try {
+      await store.removeById(documentId, revision);
+    } catch (error) {
+      log.error(`Removing "${documentId}" failed.`, error);
+      return;
+    }
+    this.holdIfCurrent(generation, afterRemoval);
+  }
+
+  private holdIfCurrent(generation: number, afterRemoval: (old: Held<T> | null) => Held<T> | null): void {
+    if (generation === this.generation) this.hold(afterRemoval(this.record));
+  }
+
+  private async readStored(): Promise<StoredDocument<T> | null> {
+    try {
+      return await this.options.store.get<T>(this.options.documentId);
+    } catch (error) {
+      this.options.log.error(`Reading "${this.options.documentId}" found no document.`, error);
+      return null;
+    }
+  }
+
+  private hold(record: Held<T> | null): void {
+    this.loaded = true;
+    this.record = record;
+  }
+
+  private enqueue(job: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(job);
+    this.queue = run.catch((error: unknown) => this.options.log.error('Device store work failed.', error));
+    return run;
+  }
+}
