@@ -1,10 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
+import { ionicComponentModules } from './build/ionicSideEffects';
 import { reportInitialSize } from './build/initialSize';
 import { resolveSettings, SettingsError } from './build/settings';
-
-const outDir = 'dist';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -18,10 +17,15 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [vue(), reportInitialSize(outDir)],
+    plugins: [vue(), reportInitialSize()],
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { treeshake: { moduleSideEffects: [ionicComponentModules] } },
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
     test: {

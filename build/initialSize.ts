@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -16,15 +16,29 @@ export function gzipSizeOf(outDir: string, assets: readonly string[]): number {
   }, 0);
 }
 
-/** Prints the gzip size of the initial download after every build, so a growing entry chunk is noticed. */
-export function reportInitialSize(outDir: string): Plugin {
+/** What a phone may download before the first screen: the entry chunk grows with every eager import. */
+export const INITIAL_BUDGET_BYTES = 150_000;
+
+/**
+ * Prints the gzip size of the initial download after every build and fails the build above the
+ * budget, so a growing entry chunk is noticed when it happens.
+ */
+export function reportInitialSize(): Plugin {
+  let outDir = '';
   return {
     name: 'report-initial-size',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       const assets = initialAssets(readFileSync(join(outDir, 'index.html'), 'utf8'));
-      const kib = gzipSizeOf(outDir, assets) / 1024;
-      console.log(`initial download (gzip): ${kib.toFixed(1)} KiB in ${assets.length} files`);
+      const bytes = gzipSizeOf(outDir, assets);
+      const size = `${(bytes / 1024).toFixed(1)} KiB in ${assets.length} files`;
+      console.log(`initial download (gzip): ${size}, budget ${INITIAL_BUDGET_BYTES / 1000} KB`);
+      if (bytes > INITIAL_BUDGET_BYTES) {
+        this.error(`The initial download (${size}) is over its budget: import screens lazily.`);
+      }
     },
   };
 }
