@@ -99,7 +99,7 @@ export function useApp(edition: Edition = 'customer'): AppSession {
  */
 export function unrenderedIonicElements(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('*')]
+    Array.from(document.querySelectorAll('*'))
       .filter((element) => element.localName.startsWith('ion-'))
       .filter(
         (element) =>
