@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
-import { ionicComponentModules } from './build/ionicSideEffects';
-import { reportInitialSize } from './build/initialSize';
-import { resolveSettings, SettingsError } from './build/settings';
+import { ionicComponentModules } from './build/ionicSideEffects.ts';
+import { reportInitialSize } from './build/initialSize.ts';
+import { resolveSettings, SettingsError } from './build/settings.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
