@@ -28,8 +28,17 @@ function screenshotName(file: string, test: string): string {
 }
 
 /**
- * Registers the hooks of one test file: Chromium for the file, a new page and a stub reset per test,
- * and a screenshot in e2e/output/ when a test fails. Use it once at the top of the file.
+ * Registers the hooks of one test file (or describe block): Chromium for it, a new page and a stub
+ * reset per test, and a screenshot in e2e/output/ when a test fails.
+ *
+ *   const app = useApp('customer');
+ *   it('signs in', async () => {
+ *     await app.stub.setFault('POST user/login', { kind: 'refuse', code: 3000, message: 'Not registered' });
+ *     const page = await app.open('sign-in');
+ *     await page.getByRole('button', { name: 'LOGIN' }).click();
+ *     await expect.poll(async () => (await app.stub.requestsTo('POST', 'user/login')).length).toBe(1);
+ *     expect(app.consoleErrors).toEqual([]);
+ *   });
  */
 export function useApp(edition: Edition = 'customer'): AppSession {
   const environment = inject('e2e');
