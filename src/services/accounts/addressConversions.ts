@@ -1,0 +1,149 @@
+import type { ErrorObject } from '../../foundation/connection/types';
+import type { Option } from '../content/records';
+import type { AddressModel, AddressView } from './records';
+
+/** The server's option lists, as `CommonService` fetches them. */
+export interface AddressLists {
+  getCountry(): Promise<Option[]>;
+  getState(countryId: number | undefined): Promise<Option[]>;
+  getCity(stateId: number | undefined): Promise<Option[]>;
+}
+
+export interface OptionLookup {
+  /** The last entry whose name equals the trimmed name; null when none. */
+  getObjectOfArrByName(list: readonly Option[], name: string | undefined): Option | null;
+}
+
+export interface AddressSettings {
+  readonly placeholderState: string;
+  readonly placeholderCity: string;
+  readonly defaultState: string;
+  readonly defaultCity: string;
+  readonly types: readonly Option[];
+  /** The error of an address whose country the server does not list. */
+  readonly unknownCountry: ErrorObject;
+}
+
+const PLACEHOLDER_ID = -1;
+const NEW_ADDRESS_ID = '-1';
+
+function isChosen(option: Option | null | undefined): option is Option & { id: number } {
+  return option !== null && option !== undefined && Number(option.id) > 0;
+}
+
+/** A chosen option's name; a placeholder or a missing option goes to the server as the empty text. */
+function chosenName(option: Option | null | undefined): string {
+  return isChosen(option) ? option.name : '';
+}
+
+function hasText(value: string | undefined): value is string {
+  return value !== undefined && value !== null && value.trim() !== '';
+}
+
+/** The fields whose old and new values decide whether a stored address was edited. */
+const COMPARED_FIELDS = ['country', 'state', 'city', 'type', 'address', 'block_code', 'zip_code'] as const;
+
+function differs(loaded: AddressModel, edited: AddressModel): boolean {
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+  return COMPARED_FIELDS.some((field) => text(loaded[field]) !== text(edited[field]));
+}
+
+/**
+ * Turns addresses between the server's form (names) and the forms' edit form (options chosen from
+ * the server's country, state and city lists), and marks which edited addresses changed.
+ */
+export class AddressConversions {
+  /** This service's own copy of the country list, kept from its first successful fetch. */
+  private countries: Option[] | undefined;
+
+  constructor(
+    private readonly lists: AddressLists,
+    private readonly lookup: OptionLookup,
+    private readonly settings: AddressSettings,
+  ) {}
+
+  parseAddressModel(view: AddressView): AddressModel {
+    return {
+      country: chosenName(view.country),
+      state: chosenName(view.state),
+      city: chosenName(view.city),
+      address: view.address,
+      block_code: view.block_code,
+      zip_code: view.zip_code,
+      type: chosenName(view.type),
+      id: view.id,
+      has_change: view.has_change,
+      is_delete: view.is_delete,
+    };
+  }
+
+  /** All addresses at once; the views keep the input order, and the first failure fails the whole list. */
+  parseAddressData(model: readonly AddressModel[] | null | undefined): Promise<AddressView[]> {
+    return Promise.all((model ?? []).map((address) => this.toView(address, false)));
+  }
+
+  /** The address editor's conversion: the configured default state stands as its own placeholder. */
+  parseItemAddressData(itemModel: AddressModel): Promise<AddressView> {
+    return this.toView(itemModel, true);
+  }
+
+  compareAddressEdit(
+    arrAddressOld: readonly AddressModel[],
+    arrAddressNew: readonly AddressView[],
+  ): AddressModel[] {
+    return arrAddressNew.map((view) => {
+      const edited = this.parseAddressModel(view);
+      const loaded = arrAddressOld.find((address) => String(address.id) === String(view.id));
+      if (loaded === undefined || view.is_delete === '1' || String(view.id) === NEW_ADDRESS_ID) return edited;
+      return { ...edited, has_change: differs(loaded, edited) ? '1' : '0' };
+    });
+  }
+
+  private async countryList(): Promise<Option[]> {
+    if (this.countries === undefined) this.countries = structuredClone(await this.lists.getCountry());
+    return this.countries;
+  }
+
+  private async toView(model: AddressModel, defaultStateStandsAlone: boolean): Promise<AddressView> {
+    const { settings, lookup } = this;
+    const view: AddressView = {
+      address: model.address,
+      block_code: model.block_code,
+      city: { name: model.city ?? '' },
+      cities: [],
+      country: { name: model.country ?? '' },
+      countries: [],
+      state: { name: model.state ?? '' },
+      states: [],
+      type: lookup.getObjectOfArrByName(settings.types, model.type),
+      types: settings.types,
+      zip_code: model.zip_code,
+      id: model.id,
+      has_change: '0',
+      is_delete: '0',
+    };
+    if (!hasText(model.country)) return view;
+
+    view.countries = [...(await this.countryList())];
+    const country = lookup.getObjectOfArrByName(view.countries, model.country);
+    if (!isChosen(country)) throw settings.unknownCountry;
+    view.country = country;
+
+    view.states = await this.lists.getState(country.id);
+    if (defaultStateStandsAlone && model.state === settings.defaultState) {
+      view.state = { name: settings.defaultState, id: PLACEHOLDER_ID };
+      view.city = { name: settings.defaultCity, id: PLACEHOLDER_ID };
+      return view;
+    }
+    const state = lookup.getObjectOfArrByName(view.states, model.state);
+    if (!isChosen(state)) {
+      view.state = { name: settings.placeholderState, id: PLACEHOLDER_ID };
+      view.city = { name: settings.placeholderCity, id: PLACEHOLDER_ID };
+      return view;
+    }
+    view.state = state;
+    view.cities = await this.lists.getCity(state.id);
+    view.city = lookup.getObjectOfArrByName(view.cities, model.city);
+    return view;
+  }
+}

@@ -1,0 +1,103 @@
+import type { Config } from '../../config';
+import type { ServiceConnection } from './serviceConnection';
+import { parseAboutUs, parseCommonImagesData } from './contentParsers';
+import type { AboutUs, CommonImages, Option, ServerId } from './records';
+
+export type ContentConfig = Pick<Config, 'api_url' | 'params_name' | 'constant'>;
+
+export interface MarkupSanitizer {
+  sanitize(html: string): string;
+}
+
+interface ListReply {
+  readonly countries?: unknown;
+  readonly states?: unknown;
+  readonly cities?: unknown;
+}
+
+/** The named list of a reply; undefined when the reply carries none. */
+function listOf(data: unknown, field: keyof ListReply): Option[] | undefined {
+  const list = typeof data === 'object' && data !== null ? (data as ListReply)[field] : undefined;
+  return Array.isArray(list) ? (list as Option[]) : undefined;
+}
+
+/** The chain's own content: home data, images, about page, the address lists and e-mailed receipts. */
+export class CommonService {
+  /** Filled by the first successful country request and handed out as it is from then on. */
+  private countries: Option[] | undefined;
+
+  constructor(
+    private readonly server: ServiceConnection,
+    private readonly config: ContentConfig,
+    private readonly sanitizer: MarkupSanitizer,
+  ) {}
+
+  getChainHomePage(chainId: string): Promise<unknown> {
+    const { api_url, params_name } = this.config;
+    return this.server.get(api_url.get_chain_home_page_data, [
+      { prm_name: params_name.chain_id, prm_value: chainId },
+    ]);
+  }
+
+  async getCountry(): Promise<Option[]> {
+    if (this.countries !== undefined) return this.countries;
+    const data = await this.server.get(this.config.api_url.get_countries, []);
+    const countries = listOf(data, 'countries');
+    if (countries === undefined) return [];
+    this.countries = countries;
+    return countries;
+  }
+
+  async getState(valCountry: number | undefined): Promise<Option[]> {
+    const { api_url, params_name } = this.config;
+    const data = await this.server.get(api_url.get_state, [
+      { prm_name: params_name.country, prm_value: valCountry },
+      { prm_name: params_name.state, prm_value: 'states' },
+    ]);
+    return listOf(data, 'states') ?? [];
+  }
+
+  async getCity(valState: number | undefined): Promise<Option[]> {
+    const { api_url, params_name } = this.config;
+    const data = await this.server.get(api_url.get_city, [
+      { prm_name: params_name.state, prm_value: valState },
+      { prm_name: params_name.city, prm_value: 'cities' },
+    ]);
+    return listOf(data, 'cities') ?? [];
+  }
+
+  getCommonImages(chainId: string): Promise<unknown> {
+    const { api_url, params_name } = this.config;
+    return this.server.get(api_url.get_common_images_data, [
+      { prm_name: params_name.chain_id, prm_value: chainId },
+    ]);
+  }
+
+  getAboutUS(chainId: string): Promise<unknown> {
+    const { api_url, params_name } = this.config;
+    return this.server.get(api_url.get_about_us, [{ prm_name: params_name.chain_id, prm_value: chainId }]);
+  }
+
+  /** Always for the configured chain; its callers lower the spinner on a failure. */
+  sendEmailReceipt(userId: ServerId, orderId: ServerId, orderTypeId: ServerId): Promise<unknown> {
+    const { api_url, params_name, constant } = this.config;
+    return this.server.post(
+      api_url.send_email_receipt,
+      [
+        { prm_name: params_name.chain_id, prm_value: constant.chain_id },
+        { prm_name: params_name.user_id, prm_value: userId },
+        { prm_name: params_name.order_id, prm_value: orderId },
+        { prm_name: params_name.order_type, prm_value: orderTypeId },
+      ],
+      'silent',
+    );
+  }
+
+  parseCommonImagesData(response: unknown): CommonImages {
+    return parseCommonImagesData(response);
+  }
+
+  parseAboutUs(data: unknown): AboutUs {
+    return parseAboutUs(data, (html) => this.sanitizer.sanitize(html));
+  }
+}
