@@ -1,6 +1,6 @@
 import { constant } from '../../config';
 import type { DocumentStore } from './localDB';
-import { StoredRecord, type Held, type StoreLog } from './storedRecord';
+import { StoredRecord, type Held, type ErrorLog } from './storedRecord';
 
 export interface NotificationEntry {
   message_id: number;
@@ -20,7 +20,7 @@ export interface NotificationsRecord {
 export class GlobalNotifications {
   private readonly slot: StoredRecord<NotificationsRecord>;
 
-  constructor(store: DocumentStore, log: StoreLog = console) {
+  constructor(store: DocumentStore, log: ErrorLog = console) {
     this.slot = new StoredRecord<NotificationsRecord>({
       store,
       log,

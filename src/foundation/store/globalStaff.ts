@@ -1,6 +1,6 @@
 import { constant } from '../../config';
 import type { DocumentStore } from './localDB';
-import { StoredRecord, type Held, type StoreLog } from './storedRecord';
+import { StoredRecord, type Held, type ErrorLog } from './storedRecord';
 
 /** The signed-in staff member of the staff edition. */
 export interface StaffRecord {
@@ -17,7 +17,7 @@ export class GlobalStaff<S extends object = StaffRecord> {
   constructor(
     store: DocumentStore,
     private readonly isCustomerEdition: boolean,
-    log: StoreLog = console,
+    log: ErrorLog = console,
   ) {
     this.slot = new StoredRecord<S>({
       store,

@@ -1,6 +1,6 @@
 import { constant } from '../../config';
 import type { DocumentStore } from './localDB';
-import { StoredRecord, type Held, type StoreLog } from './storedRecord';
+import { StoredRecord, type Held, type ErrorLog } from './storedRecord';
 
 /** The password never reaches the device: the stored copy always has it empty. */
 function withoutPassword<U extends object>(record: Held<U>): Held<U> {
@@ -11,7 +11,7 @@ function withoutPassword<U extends object>(record: Held<U>): Held<U> {
 export class GlobalUser<U extends object = Record<string, unknown>> {
   private readonly slot: StoredRecord<U>;
 
-  constructor(store: DocumentStore, log: StoreLog = console) {
+  constructor(store: DocumentStore, log: ErrorLog = console) {
     this.slot = new StoredRecord<U>({
       store,
       log,

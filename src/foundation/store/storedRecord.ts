@@ -1,7 +1,7 @@
 import type { DocumentFields, DocumentStore, StoredDocument } from './localDB';
 
-/** Where store failures go: they never reach the user. */
-export interface StoreLog {
+/** Where failures that never reach the user are written. */
+export interface ErrorLog {
   error(message: string, cause?: unknown): void;
 }
 
@@ -17,7 +17,7 @@ export type SaveRevision = 'stored' | 'carried';
 export interface StoredRecordOptions<T extends object> {
   store: DocumentStore;
   documentId: string;
-  log: StoreLog;
+  log: ErrorLog;
   saveRevision: SaveRevision;
   /** The copy of the record that is written, for fields that must never reach the device. */
   toDocument?: (record: Held<T>) => Held<T>;

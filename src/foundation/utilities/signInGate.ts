@@ -1,0 +1,25 @@
+import { page_name } from '../../config';
+import { emptyOrNull } from './checks';
+import type { Navigator, ReturnPageHolder, UserReader } from './ports';
+
+/** Remembers where the user was before sign-in, and the start screens' skip. */
+export class SignInGate {
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly scope: ReturnPageHolder,
+    private readonly users: UserReader,
+  ) {}
+
+  /** Remembers the page (without its `previousPage`, taken out of the caller's record) and opens sign-in. */
+  goBackToLogin(stateName: string, params: Record<string, unknown>): void {
+    delete params.previousPage;
+    this.scope.currentPage = { currentName: stateName, params };
+    this.navigator.go(page_name.login);
+  }
+
+  /** The landing screen for a stored customer with an id, sign-in otherwise. */
+  async skip(): Promise<void> {
+    const user = await this.users.getUser();
+    this.navigator.go(user && emptyOrNull(user.user_id) ? page_name.index : page_name.login);
+  }
+}

@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IonicDialogView, IonicNoticeView } from './ionicOverlays';
+
+vi.mock('./ionicOverlays.css', () => ({}));
+
+const SERVER_MESSAGE = '<img src=x onerror=alert(1)>';
+
+beforeEach(() => {
+  // happy-dom cannot parse Ionic's constructed stylesheets and says so on the console; the
+  // markup under test renders all the same.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('Ionic overlays show server messages as text', () => {
+  it('a pop-up shows mark-up literally and only line-break marks as line breaks', async () => {
+    new IonicDialogView().open({
+      title: '<b>Title</b>',
+      message: `${SERVER_MESSAGE} <br /> second line`,
+      buttons: [{ text: '<i>OK</i>' }],
+    });
+    const message = await vi.waitFor(() => {
+      const element = document.querySelector('ion-alert .alert-message');
+      if (!element) throw new Error('The pop-up has not rendered yet.');
+      return element;
+    });
+    expect(message.textContent).toBe(`${SERVER_MESSAGE}\nsecond line`);
+    expect(document.querySelector('ion-alert .alert-title')?.textContent).toBe('<b>Title</b>');
+    expect(document.querySelector('ion-alert .alert-button')?.textContent).toBe('<i>OK</i>');
+    expect(document.querySelector('ion-alert img, ion-alert b, ion-alert i')).toBeNull();
+  });
+
+  it('a notice is handed its message as plain text with line breaks', async () => {
+    await new IonicNoticeView().create(`${SERVER_MESSAGE}<br/>next`, 5000);
+    const toast = document.querySelector('ion-toast');
+    expect(toast?.message).toBe(`${SERVER_MESSAGE}\nnext`);
+    expect(toast?.duration).toBe(5000);
+    expect(document.querySelector('img')).toBeNull();
+  });
+});

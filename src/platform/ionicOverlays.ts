@@ -1,0 +1,68 @@
+import { alertController, toastController } from '@ionic/vue';
+import { splitAtBreaks } from '../i18n/lineBreaks';
+import type { DialogButtonStyle, DialogHandle, DialogRequest, DialogView } from './dialogs';
+import type { Notice, NoticeView } from './notices';
+import './ionicOverlays.css';
+
+// Ionic renders string messages as text (its HTML templates stay disabled); the line-break marks
+// become newlines that the overlays' style shows as line breaks.
+function asLines(text: string): string {
+  return splitAtBreaks(text).join('\n');
+}
+
+const BUTTON_CLASS: Record<DialogButtonStyle, string> = {
+  default: 'app-dialog-button',
+  positive: 'app-dialog-button app-dialog-button-positive',
+  alarm: 'app-dialog-button app-dialog-button-alarm',
+};
+
+export class IonicNoticeView implements NoticeView {
+  async create(text: string, durationMs: number): Promise<Notice> {
+    const toast = await toastController.create({
+      message: asLines(text),
+      duration: durationMs,
+      position: 'bottom',
+      cssClass: 'app-notice',
+    });
+    return {
+      present: () => toast.present(),
+      dismiss: async () => {
+        await toast.dismiss();
+      },
+    };
+  }
+}
+
+export class IonicDialogView implements DialogView {
+  open(request: DialogRequest): DialogHandle {
+    let alert: HTMLIonAlertElement | undefined;
+    let closeAsked = false;
+    const closed = (async () => {
+      alert = await alertController.create({
+        header: request.title,
+        message: asLines(request.message),
+        cssClass: 'app-dialog',
+        backdropDismiss: false,
+        inputs: (request.fields ?? []).map((field) => ({ ...field, type: field.type ?? 'text' })),
+        buttons: request.buttons.map((button, index) => ({
+          text: button.text,
+          role: `button-${index}`,
+          cssClass: BUTTON_CLASS[button.style ?? 'default'],
+          handler: (values: Record<string, string> | undefined) => button.onTap?.(values ?? {}) !== false,
+        })),
+      });
+      if (closeAsked) return undefined;
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      const match = /^button-(\d+)$/.exec(role ?? '');
+      return match ? Number(match[1]) : undefined;
+    })();
+    return {
+      closed,
+      close: () => {
+        closeAsked = true;
+        void alert?.dismiss();
+      },
+    };
+  }
+}
