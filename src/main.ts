@@ -2,10 +2,13 @@ import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import App from './App.vue';
+import { constant } from './config';
 import { english } from './i18n/en';
 import { createTextPlugin } from './i18n/textPlugin';
 import { Translator } from './i18n/translator';
 import { chinese } from './i18n/zh';
+import { HtmlSanitizer } from './services/content/sanitizeHtml';
+import { createViewHelpers } from './shell/viewHelpers';
 
 import '@ionic/vue/css/core.css';
 
@@ -24,4 +27,15 @@ createApp(App)
   .use(router)
   .use(createTextPlugin(translator))
   .provide('english', english)
+  .use(
+    createViewHelpers({
+      sanitizer: new HtmlSanitizer(window),
+      pictures: {
+        any: constant.err_res_img,
+        dish: constant.err_dish_img,
+        avatar: constant.url_avatar_default_sign_up,
+      },
+      document,
+    }),
+  )
   .mount('#app');

@@ -1,39 +1,19 @@
-import { createRequire } from 'node:module';
-import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WindowLike } from 'dompurify';
-import { HTML_ALLOW_LIST, HtmlSanitizer } from './sanitizeHtml';
+import { openChromiumPurify, type ChromiumPurify } from '../../testing/chromiumPurify';
+import { HtmlSanitizer } from './sanitizeHtml';
 
-// The library is only sound on a real browser DOM, so the allow-list is checked in Chromium.
-const purifyScript = createRequire(import.meta.url).resolve('dompurify/dist/purify.min.js');
-
-let browser: Browser;
-let page: Page;
+let chromiumPurify: ChromiumPurify;
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
-  page = await browser.newPage();
-  await page.addScriptTag({ path: purifyScript });
+  chromiumPurify = await openChromiumPurify();
 }, 30000);
 
 afterAll(async () => {
-  await browser?.close();
+  await chromiumPurify?.close();
 });
 
-function sanitizeInBrowser(html: string): Promise<string> {
-  const { ALLOWED_URI_REGEXP, ...rest } = HTML_ALLOW_LIST;
-  return page.evaluate(
-    ({ html, config, uriPattern }) => {
-      const purify = (window as unknown as { DOMPurify: { sanitize(html: string, config: object): string } })
-        .DOMPurify;
-      return purify.sanitize(html, { ...config, ALLOWED_URI_REGEXP: new RegExp(uriPattern, 'i') });
-    },
-    { html, config: rest, uriPattern: ALLOWED_URI_REGEXP?.source ?? '' },
-  );
-}
+const sanitizeInBrowser = (html: string): Promise<string> => chromiumPurify.sanitize(html);
 
 describe('the allow-list for server markup', () => {
   it.each([
