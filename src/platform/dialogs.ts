@@ -6,6 +6,7 @@ export interface DialogField {
   value?: string;
 }
 
+/** `positive` stands out (bold); `alarm` warns (bold red). */
 export type DialogButtonStyle = 'default' | 'positive' | 'alarm';
 
 export interface DialogButton {

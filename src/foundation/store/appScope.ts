@@ -6,8 +6,8 @@ export interface CurrentPage {
 
 /** One walk-through slide of the chain's help pages. */
 export interface HelpPage {
-  title: string;
-  image: string;
+  readonly title: string;
+  readonly image: string;
 }
 
 /**
@@ -32,7 +32,7 @@ export class AppScope<HomeData = unknown, SignUpForm = unknown, AboutUs = unknow
   aboutUs: AboutUs | undefined = undefined;
   /** The chain's common images, set by the splash screen. */
   chain_logo: string | undefined = undefined;
-  help_pages: HelpPage[] | undefined = undefined;
+  help_pages: readonly HelpPage[] | undefined = undefined;
   icon_discover: string | undefined = undefined;
   icon_promotion: string | undefined = undefined;
   icon_favourite: string | undefined = undefined;

@@ -3,13 +3,13 @@ import type { DocumentStore } from './localDB';
 import { StoredRecord, type Held, type ErrorLog } from './storedRecord';
 
 export interface NotificationEntry {
-  message_id: number;
-  message: string;
+  readonly message_id: number;
+  readonly message: string | undefined;
 }
 
-/** The notification list with the server's version of it. */
+/** The notification list with the server's version of it (the client's own list starts at "0"). */
 export interface NotificationsRecord {
-  version_key: string;
+  version_key: string | number | undefined;
   notifications: NotificationEntry[];
 }
 

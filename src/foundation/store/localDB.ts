@@ -1,3 +1,5 @@
+import { constant } from '../../config';
+
 /** The store's own fields: every document read back carries both. */
 export interface DocumentFields {
   _id?: string;
@@ -41,7 +43,7 @@ export class LocalDB implements DocumentStore {
 
   constructor(
     private readonly openDatabase: OpenDatabase,
-    private readonly name: string,
+    private readonly name: string = constant.local_db_name,
   ) {}
 
   /** Opens the store; called once at start, before any other operation. */

@@ -81,8 +81,8 @@ export class Utilities {
 
   // Notices: one at a time; the title and callback of the error notice are never used.
 
-  showAlertError(_title: string, message: string, _callback?: unknown): void {
-    this.jsLongToast(message);
+  showAlertError(_title: string, message: string | undefined, _callback?: unknown): void {
+    this.jsLongToast(message ?? '');
   }
 
   jsLongToast(text: string): void {
