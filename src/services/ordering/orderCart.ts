@@ -1,0 +1,213 @@
+import type { EventBus } from '../../foundation/events';
+import { toMoneyText } from './money';
+import type {
+  CartAddress,
+  CartItem,
+  CartOption,
+  CartOrderType,
+  ChosenCustomization,
+  FreeAddon,
+  OrderCartRecord,
+  RememberedCategoryLevel,
+  ServerId,
+} from './cartRecords';
+import type { Promotion } from './promotion';
+
+export function createEmptyCart(): OrderCartRecord {
+  return {
+    dishes: new Map(),
+    resId: null,
+    resName: null,
+    currency: null,
+    selectedOrderType: '',
+    dateTime: null,
+    address: null,
+    phone: null,
+    grandTotal: null,
+    orderId: null,
+    orderNumber: null,
+    promotion: null,
+    freeAddon: null,
+    tempItem: undefined,
+    currentSubCat: undefined,
+    currentSubSubCat: undefined,
+  };
+}
+
+/** Ids match when their values match; a numeric text matches the number it spells. */
+export function sameId(left: unknown, right: unknown): boolean {
+  if (left === undefined || left === null || right === undefined || right === null) return false;
+  if (String(left) === String(right)) return true;
+  const numeric = (value: unknown) =>
+    typeof value === 'number' || (typeof value === 'string' && value.trim() !== '' && !isNaN(Number(value)));
+  return numeric(left) && numeric(right) && Number(left) === Number(right);
+}
+
+/**
+ * Owns the one order in progress, in memory for the run. `getCart` hands out the record itself, so a
+ * screen holding it sees later changes until a clearing installs a new record.
+ */
+export class OrderCart {
+  private cart: OrderCartRecord = createEmptyCart();
+
+  constructor(
+    private readonly events: Pick<EventBus, 'emit'>,
+    private readonly newGuid: () => string = () => crypto.randomUUID(),
+  ) {}
+
+  init(record?: OrderCartRecord): void {
+    this.cart = record ?? createEmptyCart();
+  }
+
+  getCart(): OrderCartRecord {
+    return this.cart;
+  }
+
+  getItemCount(): number {
+    let count = 0;
+    for (const line of this.cart.dishes.values()) count += Number(line.quantity);
+    return count;
+  }
+
+  getDish(guid: string): CartItem | undefined {
+    return this.cart.dishes.get(guid);
+  }
+
+  getRecommendation(parentGuid: string): CartItem | undefined {
+    let found: CartItem | undefined;
+    for (const line of this.cart.dishes.values()) {
+      if (line.isRecommendation && line.parentId === parentGuid) found = line;
+    }
+    return found;
+  }
+
+  getCusOfDish(line: CartItem | undefined, groupId: ServerId): ChosenCustomization | undefined {
+    return line?.customizations.find((group) => sameId(group.id, groupId));
+  }
+
+  getOptionOfCus(group: ChosenCustomization | undefined, optionId: ServerId): CartOption | undefined {
+    return group?.options.find((option) => sameId(option.id, optionId));
+  }
+
+  addItemToCart(line: CartItem): string {
+    const guid = this.generateGUID();
+    line.guid = guid;
+    this.cart.dishes.set(guid, line);
+    this.cart.currency = line.currency;
+    return guid;
+  }
+
+  /** A GUID already stored keeps its place; another one goes last. */
+  updateItemInCart(line: CartItem, guid: string): void {
+    line.guid = guid;
+    this.cart.dishes.set(guid, line);
+  }
+
+  /** Takes out the recommendation hanging on the GUID if there is one, else the line itself. */
+  removeFromCart(guid: string): void {
+    const key = this.getRecommendation(guid)?.guid ?? guid;
+    const removed = this.cart.dishes.get(key);
+    this.cart.dishes.delete(key);
+    this.events.emit('changeItemInCart', removed);
+  }
+
+  setResId(resId: ServerId | null): void {
+    this.cart.resId = resId;
+  }
+
+  setResName(resName: string | null): void {
+    this.cart.resName = resName;
+  }
+
+  setCurrency(currency: string | null): void {
+    this.cart.currency = currency;
+  }
+
+  setSelectedOrderType(orderType: CartOrderType): void {
+    this.cart.selectedOrderType = orderType;
+  }
+
+  setDateTime(dateTime: string | null): void {
+    this.cart.dateTime = dateTime;
+  }
+
+  setAddress(address: CartAddress | null): void {
+    this.cart.address = address;
+  }
+
+  setPhone(phone: string | null): void {
+    this.cart.phone = phone;
+  }
+
+  setGrandTotal(grandTotal: string | number | null): void {
+    this.cart.grandTotal = grandTotal;
+  }
+
+  setOrderId(orderId: ServerId | null): void {
+    this.cart.orderId = orderId;
+  }
+
+  setOrderNumber(orderNumber: ServerId | null): void {
+    this.cart.orderNumber = orderNumber;
+  }
+
+  setTempItem(line: CartItem | undefined): void {
+    this.cart.tempItem = line;
+  }
+
+  clearTempItem(): void {
+    this.cart.tempItem = undefined;
+  }
+
+  setPromotion(promotion: Promotion): void {
+    this.cart.promotion = promotion;
+  }
+
+  setFreeAddon(freeAddon: FreeAddon[]): void {
+    this.cart.freeAddon = freeAddon;
+  }
+
+  /** Drops the promotion and gives every line back its undiscounted prices. */
+  clearPromotion(): void {
+    this.cart.promotion = null;
+    this.cart.freeAddon = null;
+    for (const line of this.cart.dishes.values()) {
+      line.price = line.selectedSku.price;
+      line.newTotalPrice = line.totalPrice;
+    }
+  }
+
+  updateDishWithPromotion(guid: string, newTotal: number | string): void {
+    const line = this.cart.dishes.get(guid);
+    if (line) line.newTotalPrice = toMoneyText(newTotal);
+  }
+
+  clearAll(): void {
+    this.cart = createEmptyCart();
+  }
+
+  /** A change of order type, outlet or address keeps the order the server already holds. */
+  clearExceptOrderIdAndOrderNumber(): void {
+    const { orderId, orderNumber } = this.cart;
+    this.cart = createEmptyCart();
+    this.cart.orderId = orderId;
+    this.cart.orderNumber = orderNumber;
+  }
+
+  setSubCat(subCategory: RememberedCategoryLevel | undefined | null): void {
+    this.cart.currentSubCat = subCategory ?? undefined;
+  }
+
+  setSubSubCat(subSubCategory: RememberedCategoryLevel | undefined | null): void {
+    this.cart.currentSubSubCat = subSubCategory ?? undefined;
+  }
+
+  clearLastSelection(): void {
+    this.cart.currentSubCat = undefined;
+    this.cart.currentSubSubCat = undefined;
+  }
+
+  generateGUID(): string {
+    return this.newGuid();
+  }
+}

@@ -1,0 +1,167 @@
+import { createApiUrl } from '../../config/apiUrl';
+import type { ParamPair, RawParams, ServerConnection } from '../../foundation/connection/types';
+import { EventBus } from '../../foundation/events';
+import type { DishSelection } from './cartLine';
+import type { CartOption, ServerId } from './cartRecords';
+import { DishLinePricing } from './linePricing';
+import { OrderCart } from './orderCart';
+import { OrderService } from './orderService';
+import type { DeviceInfo, OrderingSettings, OrderingUtilities } from './ports';
+import { PromotionCalculator } from './promotionCalculator';
+
+export const TEST_API_BASE = 'http://stub.test/api/v3/';
+
+export function testSettings(overrides: Partial<OrderingSettings> = {}): OrderingSettings {
+  return { chainKey: 'chain-1', isDinvara: true, urls: createApiUrl(TEST_API_BASE), ...overrides };
+}
+
+export function option(id: ServerId, price: string, quantity: number): CartOption {
+  return { id, name: `option ${id}`, price, orgPrice: price, quantity, isActive: true };
+}
+
+/** A dish page record: SKU 1 at 12.00 with one topping at 1.50, quantity 1, total 13.50. */
+export function dish(overrides: Partial<DishSelection> = {}): DishSelection {
+  return {
+    id: 10,
+    name: 'Laksa',
+    hasPromotion: false,
+    quantity: 1,
+    specialIntrustion: '',
+    currency: 'S$',
+    category: { name: 'Noodles', id: 4 },
+    subCatId: null,
+    isRecommendation: false,
+    cusId: null,
+    parentId: null,
+    totalPrice: 13.5,
+    selectedSku: {
+      skuId: 1,
+      name: 'Regular',
+      orgPrice: '12.00',
+      price: '12.00',
+      basePrice: '12.00',
+      hasRecommendation: false,
+    },
+    customizations: [
+      {
+        id: 100,
+        name: 'Toppings',
+        paidAfter: -1,
+        paidAfterValue: '0.00',
+        paidAfterPrice: 0,
+        options: [option(1001, '1.50', 1), option(1002, '2.00', 0)],
+      },
+    ],
+    ...overrides,
+  };
+}
+
+/** Utilities with fixed device facts and the plain date and number forms the ordering core expects. */
+export function fakeUtilities(device: DeviceInfo | null = null) {
+  const notices: string[] = [];
+  const utilities: OrderingUtilities = {
+    showAlertError: (_title, message) => notices.push(message),
+    getDeviceInfo: () => device,
+    parseNumber: (value) => (typeof value === 'number' && value > 0 && value < 10 ? `0${value}` : value),
+    getDateTimeFromString: (text) => {
+      const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0] = text
+        .split(/[- :]/)
+        .map(Number);
+      return new Date(year, month - 1, day, hour, minute, second);
+    },
+    formatDateTime: (_pattern, value) => value.toISOString(),
+  };
+  return { utilities, notices };
+}
+
+interface SentRequest {
+  verb: 'get' | 'post';
+  url: string;
+  params: RawParams | undefined;
+}
+
+/** A connection that answers from a table of replies by address and records what was sent. */
+export class FakeConnection implements ServerConnection {
+  readonly sent: SentRequest[] = [];
+  private readonly replies = new Map<string, () => Promise<unknown>>();
+
+  answer(url: string, data: unknown): void {
+    this.replies.set(url, () => Promise.resolve(data));
+  }
+
+  refuse(url: string, errorCode: number, message: string): void {
+    this.replies.set(url, () => Promise.reject({ errorCode, message }));
+  }
+
+  get(url: string, params: RawParams | undefined): Promise<unknown> {
+    return this.send('get', url, params);
+  }
+
+  post(url: string, params: RawParams | undefined): Promise<unknown> {
+    return this.send('post', url, params);
+  }
+
+  postWithParams(): Promise<unknown> {
+    throw new Error('not used by the ordering core');
+  }
+
+  put(): Promise<unknown> {
+    throw new Error('not used by the ordering core');
+  }
+
+  getWithRetry(): Promise<unknown> {
+    throw new Error('not used by the ordering core');
+  }
+
+  delete(): Promise<unknown> {
+    throw new Error('not used by the ordering core');
+  }
+
+  /** The members of the last request to `url`, in order. */
+  lastBody(url: string): Record<string, unknown> {
+    const request = [...this.sent].reverse().find((entry) => entry.url === url);
+    if (!request) throw new Error(`Nothing was sent to ${url}`);
+    return Object.fromEntries(
+      (request.params ?? []).map((pair: ParamPair) => [pair.prm_name, pair.prm_value]),
+    );
+  }
+
+  private send(verb: 'get' | 'post', url: string, params: RawParams | undefined): Promise<unknown> {
+    this.sent.push({ verb, url, params });
+    const reply = this.replies.get(url);
+    return reply ? reply() : Promise.reject({ errorCode: 7001, message: 'no reply set' });
+  }
+}
+
+/** A cart, an order service and everything they need, built with fakes. */
+export function orderingRig(
+  options: { device?: DeviceInfo | null; settings?: Partial<OrderingSettings> } = {},
+) {
+  const events = new EventBus();
+  const removed: unknown[] = [];
+  events.on('changeItemInCart', (line) => removed.push(line));
+  let guidCount = 0;
+  const cart = new OrderCart(events, () => `guid-${++guidCount}`);
+  const connection = new FakeConnection();
+  const { utilities, notices } = fakeUtilities(options.device ?? null);
+  const customer = { user_id: 'user-7' as ServerId };
+  const customers = {
+    user: customer as { user_id: ServerId } | null,
+    getUser: () => Promise.resolve(customers.user),
+  };
+  const staff = {
+    member: null as { staff_id: ServerId } | null,
+    getStaff: () => Promise.resolve(staff.member),
+  };
+  const settings = testSettings(options.settings);
+  const orderService = new OrderService({
+    cart,
+    calculator: new PromotionCalculator(new DishLinePricing()),
+    connection,
+    customers,
+    staff,
+    utilities,
+    settings,
+  });
+  return { events, removed, cart, connection, utilities, notices, customers, staff, settings, orderService };
+}
