@@ -1,4 +1,6 @@
+import { accountsModule } from './accounts';
+import { contentModule } from './content';
 import type { HandlerModule } from './types';
 
 /** The handler modules of the sample chain, one per service area; `npm start` and the browser tests serve them. */
-export const handlerModules: readonly HandlerModule[] = [];
+export const handlerModules: readonly HandlerModule[] = [accountsModule, contentModule];

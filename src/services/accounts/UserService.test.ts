@@ -23,7 +23,6 @@ function build(config = customerConfig) {
   const unused = () => Promise.reject(new Error('not used'));
   const addresses = new AddressConversions(
     { getCountry: unused, getState: unused, getCity: unused },
-    { getObjectOfArrByName: () => null },
     {
       placeholderState: 'State',
       placeholderCity: 'City',

@@ -17,7 +17,7 @@ export type AccountsConfig = Pick<Config, 'api_url' | 'params_name' | 'constant'
 /** What the date-of-birth check needs of the utilities and the input rules. */
 export interface BirthdayCheckTools {
   isAfterNow_new(value: unknown): boolean;
-  showAlertError(title: string | undefined, message: string): void;
+  showAlertError(title: string, message: string): void;
   formatDateTime(pattern: string, value: Date): string;
   now(): Date;
 }
@@ -193,7 +193,7 @@ export class UserService {
     const tools = this.birthdayTools;
     if (!tools.isAfterNow_new(date)) return true;
     const today = tools.formatDateTime(this.config.constant.formatDate, tools.now());
-    tools.showAlertError(undefined, `${this.config.constant.language.msg_date_birth_lesser}${today}`);
+    tools.showAlertError('', `${this.config.constant.language.msg_date_birth_lesser}${today}`);
     return false;
   }
 

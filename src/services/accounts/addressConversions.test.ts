@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ErrorObject } from '../../foundation/connection/types';
 import type { Option } from '../content/records';
-import { AddressConversions, type AddressLists, type OptionLookup } from './addressConversions';
+import { AddressConversions, type AddressLists } from './addressConversions';
 import type { AddressModel, AddressView } from './records';
 
 const COUNTRIES: Option[] = [
@@ -28,13 +28,6 @@ const TYPES: readonly Option[] = [
   { id: 2, name: 'Office' },
 ];
 const UNKNOWN_COUNTRY: ErrorObject = { errorCode: 8001, message: 'Please select Country field' };
-
-const lookup: OptionLookup = {
-  getObjectOfArrByName(list, name) {
-    const wanted = (name ?? '').trim();
-    return list.filter((option) => option.name === wanted).at(-1) ?? null;
-  },
-};
 
 /** The server's lists with a log of what was asked, in order. */
 class FakeLists implements AddressLists {
@@ -72,7 +65,7 @@ class FakeLists implements AddressLists {
 }
 
 function build(lists = new FakeLists()) {
-  const conversions = new AddressConversions(lists, lookup, {
+  const conversions = new AddressConversions(lists, {
     placeholderState: 'State',
     placeholderCity: 'City',
     defaultState: 'Singapore',
@@ -139,7 +132,11 @@ describe('parseAddressModel', () => {
     ['a city not found and no type go empty', { city: null, type: null }, { city: '', type: '' }],
     [
       'options that carry only a name go empty',
-      { country: { name: 'Atlantis' }, state: { name: 'North' }, city: { name: 'Capital' } },
+      {
+        country: { id: undefined, name: 'Atlantis' },
+        state: { id: undefined, name: 'North' },
+        city: { id: undefined, name: 'Capital' },
+      },
       { country: '', state: '', city: '' },
     ],
     [
@@ -197,9 +194,9 @@ describe('server form to edit form', () => {
       'no country: names only, empty lists, no request',
       { country: '', state: 'Central', city: 'Bishan' },
       {
-        country: { name: '' },
-        state: { name: 'Central' },
-        city: { name: 'Bishan' },
+        country: { id: undefined, name: '' },
+        state: { id: undefined, name: 'Central' },
+        city: { id: undefined, name: 'Bishan' },
         countries: [],
         states: [],
         cities: [],

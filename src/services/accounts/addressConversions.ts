@@ -1,4 +1,5 @@
 import type { ErrorObject } from '../../foundation/connection/types';
+import { getObjectOfArrByName } from '../../foundation/utilities/lookups';
 import type { Option } from '../content/records';
 import type { AddressModel, AddressView } from './records';
 
@@ -7,11 +8,6 @@ export interface AddressLists {
   getCountry(): Promise<Option[]>;
   getState(countryId: number | undefined): Promise<Option[]>;
   getCity(stateId: number | undefined): Promise<Option[]>;
-}
-
-export interface OptionLookup {
-  /** The last entry whose name equals the trimmed name; null when none. */
-  getObjectOfArrByName(list: readonly Option[], name: string | undefined): Option | null;
 }
 
 export interface AddressSettings {
@@ -58,7 +54,6 @@ export class AddressConversions {
 
   constructor(
     private readonly lists: AddressLists,
-    private readonly lookup: OptionLookup,
     private readonly settings: AddressSettings,
   ) {}
 
@@ -105,17 +100,19 @@ export class AddressConversions {
   }
 
   private async toView(model: AddressModel, defaultStateStandsAlone: boolean): Promise<AddressView> {
-    const { settings, lookup } = this;
+    const { settings } = this;
+    const byName = (list: readonly Option[], name: string | undefined) =>
+      getObjectOfArrByName(list, name ?? '');
     const view: AddressView = {
       address: model.address,
       block_code: model.block_code,
-      city: { name: model.city ?? '' },
+      city: { id: undefined, name: model.city ?? '' },
       cities: [],
-      country: { name: model.country ?? '' },
+      country: { id: undefined, name: model.country ?? '' },
       countries: [],
-      state: { name: model.state ?? '' },
+      state: { id: undefined, name: model.state ?? '' },
       states: [],
-      type: lookup.getObjectOfArrByName(settings.types, model.type),
+      type: byName(settings.types, model.type),
       types: settings.types,
       zip_code: model.zip_code,
       id: model.id,
@@ -125,7 +122,7 @@ export class AddressConversions {
     if (!hasText(model.country)) return view;
 
     view.countries = [...(await this.countryList())];
-    const country = lookup.getObjectOfArrByName(view.countries, model.country);
+    const country = byName(view.countries, model.country);
     if (!isChosen(country)) throw settings.unknownCountry;
     view.country = country;
 
@@ -135,7 +132,7 @@ export class AddressConversions {
       view.city = { name: settings.defaultCity, id: PLACEHOLDER_ID };
       return view;
     }
-    const state = lookup.getObjectOfArrByName(view.states, model.state);
+    const state = byName(view.states, model.state);
     if (!isChosen(state)) {
       view.state = { name: settings.placeholderState, id: PLACEHOLDER_ID };
       view.city = { name: settings.placeholderCity, id: PLACEHOLDER_ID };
@@ -143,7 +140,7 @@ export class AddressConversions {
     }
     view.state = state;
     view.cities = await this.lists.getCity(state.id);
-    view.city = lookup.getObjectOfArrByName(view.cities, model.city);
+    view.city = byName(view.cities, model.city);
     return view;
   }
 }

@@ -3,7 +3,8 @@ export type ServerId = string | number;
 
 /** An entry of the server's country, state and city lists, or of the address types; id -1 marks a placeholder. */
 export interface Option {
-  readonly id?: number;
+  /** Undefined on an option that carries only a name. */
+  readonly id: number | undefined;
   readonly name: string;
 }
 
