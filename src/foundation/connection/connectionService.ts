@@ -1,0 +1,161 @@
+import { api_url, constant, error_code, error_message } from '../../config';
+import type { EventBus } from '../events';
+import type { Transport } from './connection';
+import { ConnectionParseData } from './connectionParseData';
+import { prepareParams } from './params';
+import { prepareUrl } from './pathSegments';
+import { TransferFailure } from './transferFailure';
+import type { ErrorObject, RawParams, ResponseEnvelope, ServerConnection } from './types';
+
+/** The online test the service asks before every attempt. */
+export interface OnlineCheck {
+  isOnline(): Promise<boolean>;
+}
+
+/** Where failed attempts are written for diagnosis; `console` fits. */
+export interface DiagnosticLog {
+  warn(...details: unknown[]): void;
+}
+
+export interface RetryPolicy {
+  /** Re-sends of a failed transfer after the first attempt. */
+  readonly retries: number;
+  /** Addresses sent once only: a lost reply must not place an order twice. */
+  readonly singleAttempt: readonly string[];
+}
+
+export const defaultRetryPolicy: RetryPolicy = {
+  retries: constant.NUMBER_OF_RETRY,
+  singleAttempt: [api_url.make_payment_pick_up_order, api_url.make_payment_delivery_order],
+};
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One call as the attempt loop sends it again and again. */
+interface Call {
+  readonly method: Method;
+  readonly address: string;
+  readonly send: () => Promise<ResponseEnvelope>;
+}
+
+const wrongParams: ErrorObject = { errorCode: error_code.wrong_params, message: error_message.wrong_params };
+const connectionProblem: ErrorObject = {
+  errorCode: error_code.connection,
+  message: error_message.connection,
+};
+
+// "." and ".." would be folded away by URL normalisation, so a value could climb the endpoint path.
+const DOT_SEGMENTS: readonly unknown[] = ['.', '..'];
+
+/** What every call resolves to while the device is offline: nothing, ever. */
+const neverSettles = (): Promise<never> => new Promise<never>(() => {});
+
+/**
+ * The client's only road to the ordering server: offline check, list check, sending, the envelope
+ * check and the re-sending of failed transfers.
+ */
+export class ConnectionService implements ServerConnection {
+  private readonly envelope = new ConnectionParseData();
+
+  constructor(
+    private readonly transport: Transport,
+    private readonly connectivity: OnlineCheck,
+    private readonly events: EventBus,
+    /** Shows a text in the 5000 ms notice. */
+    private readonly notifyLong: (text: string) => void,
+    private readonly log: DiagnosticLog = console,
+    private readonly policy: RetryPolicy = defaultRetryPolicy,
+  ) {}
+
+  get(url: string, params: RawParams | undefined): Promise<unknown> {
+    if (params === undefined) return this.refuseAfterOnlineCheck();
+    const values = prepareParams(params);
+    const template = prepareUrl(url, params);
+    return this.run(
+      { method: 'GET', address: url, send: () => this.transport.get(template, values) },
+      values,
+    );
+  }
+
+  getWithRetry(url: string, params: RawParams | undefined): Promise<unknown> {
+    return this.get(url, params);
+  }
+
+  postWithParams(url: string, pathParams: RawParams, bodyParams: RawParams | undefined): Promise<unknown> {
+    if (bodyParams === undefined) return this.refuseAfterOnlineCheck();
+    const pathValues = prepareParams(pathParams);
+    const template = prepareUrl(url, pathParams);
+    const body = prepareParams(bodyParams);
+    return this.run(
+      { method: 'POST', address: url, send: () => this.transport.postWithParams(template, pathValues, body) },
+      pathValues,
+    );
+  }
+
+  post(url: string, params: RawParams | undefined): Promise<unknown> {
+    return this.withBody('POST', url, params, (body) => this.transport.post(url, body));
+  }
+
+  put(url: string, params: RawParams | undefined): Promise<unknown> {
+    return this.withBody('PUT', url, params, (body) => this.transport.put(url, body));
+  }
+
+  delete(url: string, params: RawParams | undefined): Promise<unknown> {
+    return this.withBody('DELETE', url, params, (body) => this.transport.delete(url, body));
+  }
+
+  private withBody(
+    method: Method,
+    address: string,
+    params: RawParams | undefined,
+    sendBody: (body: Record<string, unknown>) => Promise<ResponseEnvelope>,
+  ): Promise<unknown> {
+    if (params === undefined) return this.refuseAfterOnlineCheck();
+    const body = prepareParams(params);
+    return this.run({ method, address, send: () => sendBody(body) }, {});
+  }
+
+  /** A missing list is refused, but an offline device still gets its notice first. */
+  private async refuseAfterOnlineCheck(): Promise<never> {
+    await this.ensureOnline();
+    throw wrongParams;
+  }
+
+  private async run(call: Call, pathValues: Readonly<Record<string, unknown>>): Promise<unknown> {
+    const attempts = this.policy.singleAttempt.includes(call.address) ? 1 : this.policy.retries + 1;
+    for (let attempt = 1; ; attempt += 1) {
+      await this.ensureOnline();
+      if (attempt === 1 && Object.values(pathValues).some((value) => DOT_SEGMENTS.includes(value))) {
+        throw wrongParams;
+      }
+      let reply: ResponseEnvelope;
+      try {
+        reply = await call.send();
+      } catch (failure) {
+        // Anything else is a fault of the caller (a body JSON cannot hold, say), not of the network.
+        if (!(failure instanceof TransferFailure)) throw failure;
+        this.log.warn(`${call.method} ${call.address} attempt ${attempt} of ${attempts}: ${failure.message}`);
+        if (attempt < attempts) continue;
+        throw connectionProblem;
+      }
+      return this.unwrap(reply);
+    }
+  }
+
+  private async unwrap(reply: ResponseEnvelope): Promise<unknown> {
+    try {
+      return await this.envelope.parseData(reply);
+    } catch (refusal) {
+      this.events.emit('loading:hide');
+      throw refusal;
+    }
+  }
+
+  /** Offline: lower the spinner, show the notice, and leave the call unsettled for good. */
+  private async ensureOnline(): Promise<void> {
+    if (await this.connectivity.isOnline()) return;
+    this.events.emit('loading:hide');
+    this.notifyLong(constant.language.err_msg.no_internet);
+    return neverSettles();
+  }
+}
