@@ -4,7 +4,7 @@ import { createConfig } from '../../config';
 import { EventBus } from '../../foundation/events';
 import { ServiceConnection } from '../content/serviceConnection';
 import { FakeConnection } from '../content/testing/fakeConnection';
-import { AddressConversions } from './addressConversions';
+import { AddressConversions, addressSettings } from './addressConversions';
 import { StaffService } from './StaffService';
 import { UserService, type BirthdayCheckTools, type SignUpForm } from './UserService';
 
@@ -19,18 +19,14 @@ function build(config = customerConfig) {
   const hidden: string[] = [];
   events.on('loading:hide', () => hidden.push('hide'));
   const notices: string[] = [];
-  const server = new ServiceConnection(connection, events, { error: () => undefined });
+  const logged: unknown[] = [];
+  const server = new ServiceConnection(connection, events, {
+    error: (...details) => logged.push(...details),
+  });
   const unused = () => Promise.reject(new Error('not used'));
   const addresses = new AddressConversions(
     { getCountry: unused, getState: unused, getCity: unused },
-    {
-      placeholderState: 'State',
-      placeholderCity: 'City',
-      defaultState: 'Singapore',
-      defaultCity: 'Singapore',
-      types: [],
-      unknownCountry: { errorCode: 8001, message: '' },
-    },
+    addressSettings(config),
   );
   const tools: BirthdayCheckTools = {
     isAfterNow_new: (value) => value instanceof Date && value.getTime() > NOW.getTime(),
@@ -41,7 +37,7 @@ function build(config = customerConfig) {
   };
   const users = new UserService(server, config, addresses, tools);
   const staff = new StaffService(server, config);
-  return { connection, users, staff, hidden, notices };
+  return { connection, users, staff, hidden, notices, logged };
 }
 
 const address = {
@@ -270,6 +266,16 @@ describe('account requests', () => {
     await expect(users.getNotifications('k1', 41, '0')).rejects.toBe(refusal);
     expect(hidden).toEqual(['hide']);
   });
+});
+
+it('writes a failed sign-in down without its password', async () => {
+  const { connection, users, staff, logged } = build();
+  connection.refuse(api_url.sign_in, { errorCode: 1002, message: 'Invalid' });
+  connection.refuse(api_url.staff_sign_in, { errorCode: 1005, message: 'Invalid' });
+  await expect(users.getSignIn('k1', 'mei@example.com', 'pw-never-logged', 'tok')).rejects.toBeDefined();
+  await expect(staff.getStaffSignIn('k1', 'desk@example.com', 'pw-never-logged')).rejects.toBeDefined();
+  expect(logged).not.toHaveLength(0);
+  expect(JSON.stringify(logged)).not.toContain('pw-never-logged');
 });
 
 describe('validationDateBirth', () => {

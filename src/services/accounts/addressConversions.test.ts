@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ErrorObject } from '../../foundation/connection/types';
 import type { Option } from '../content/records';
-import { AddressConversions, type AddressLists } from './addressConversions';
+import { DEFAULT_SETTINGS } from '../../../build/settings';
+import { createConfig } from '../../config';
+import { AddressConversions, addressSettings, type AddressLists } from './addressConversions';
 import type { AddressModel, AddressView } from './records';
 
 const COUNTRIES: Option[] = [
@@ -23,11 +25,9 @@ const CITIES: Record<number, Option[]> = {
   ],
   21: [{ id: 211, name: 'Johor Bahru' }],
 };
-const TYPES: readonly Option[] = [
-  { id: 1, name: 'Home' },
-  { id: 2, name: 'Office' },
-];
-const UNKNOWN_COUNTRY: ErrorObject = { errorCode: 8001, message: 'Please select Country field' };
+const SETTINGS = addressSettings(createConfig(DEFAULT_SETTINGS));
+const TYPES = SETTINGS.types;
+const UNKNOWN_COUNTRY = SETTINGS.unknownCountry;
 
 /** The server's lists with a log of what was asked, in order. */
 class FakeLists implements AddressLists {
@@ -65,14 +65,7 @@ class FakeLists implements AddressLists {
 }
 
 function build(lists = new FakeLists()) {
-  const conversions = new AddressConversions(lists, {
-    placeholderState: 'State',
-    placeholderCity: 'City',
-    defaultState: 'Singapore',
-    defaultCity: 'Singapore',
-    types: TYPES,
-    unknownCountry: UNKNOWN_COUNTRY,
-  });
+  const conversions = new AddressConversions(lists, SETTINGS);
   return { conversions, lists };
 }
 

@@ -1,3 +1,4 @@
+import type { Config } from '../../config';
 import type { ErrorObject } from '../../foundation/connection/types';
 import { getObjectOfArrByName } from '../../foundation/utilities/lookups';
 import type { Option } from '../content/records';
@@ -18,6 +19,21 @@ export interface AddressSettings {
   readonly types: readonly Option[];
   /** The error of an address whose country the server does not list. */
   readonly unknownCountry: ErrorObject;
+}
+
+/** The placeholders, defaults and address types of the configuration. */
+export function addressSettings(
+  config: Pick<Config, 'constant' | 'constCommonObj' | 'error_code'>,
+): AddressSettings {
+  const { constant, constCommonObj, error_code } = config;
+  return {
+    placeholderState: constant.language.plh_state,
+    placeholderCity: constant.language.plh_city,
+    defaultState: constant.state_default,
+    defaultCity: constant.city_default,
+    types: constCommonObj.arr_types,
+    unknownCountry: { errorCode: error_code.validation, message: constant.language.mess_select_Country },
+  };
 }
 
 const PLACEHOLDER_ID = -1;
