@@ -6,6 +6,7 @@ import {
   parseNotificationsData,
   parseProfileUserData,
 } from './accountParsers';
+import { PARSE_FAILURE, wrapped } from '../content/testing/parseFailure';
 
 const serverUser = {
   user_id: 41,
@@ -202,7 +203,7 @@ describe('bad replies', () => {
     ['a notification that is null', () => parseNotificationsData({ notifications: [null] })],
     ['an FAQ list that is a record', () => parseFAQs({ id: 1 })],
     ['an FAQ entry that is missing', () => parseFAQs([null])],
-  ])('%s fails the parse', (_case, parse) => {
-    expect(parse).toThrow();
+  ])('%s gives 7003', (_case, parse) => {
+    expect(wrapped(parse)).toEqual(PARSE_FAILURE);
   });
 });

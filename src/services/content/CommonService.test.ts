@@ -5,6 +5,7 @@ import { EventBus } from '../../foundation/events';
 import { CommonService } from './CommonService';
 import { ServiceConnection } from './serviceConnection';
 import { FakeConnection } from './testing/fakeConnection';
+import { PARSE_FAILURE, wrapped } from './testing/parseFailure';
 
 const config = createConfig(DEFAULT_SETTINGS);
 const { api_url } = config;
@@ -146,8 +147,8 @@ describe('CommonService parsers', () => {
   it.each([
     ['images', (s: CommonService) => s.parseCommonImagesData(undefined)],
     ['about page', (s: CommonService) => s.parseAboutUs(null)],
-  ])('fails the parse of %s without data', (_case, parse) => {
+  ])('gives 7003 for %s without data', (_case, parse) => {
     const { service } = build();
-    expect(() => parse(service)).toThrow();
+    expect(wrapped(() => parse(service))).toEqual(PARSE_FAILURE);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createPageName } from '../../config/pageName';
 import { homeMenuActions, parseChainHomeData } from './homeData';
+import { PARSE_FAILURE, wrapped } from './testing/parseFailure';
 
 const actions = homeMenuActions(createPageName('side-menu'));
 const entry = (menu_name: string) => ({ menu_name, image: `img/${menu_name}.png`, is_hide: 0 });
@@ -64,7 +65,7 @@ describe('parseChainHomeData', () => {
     ['no menu entries', { banner_images: [] }],
     ['menu entries that are not a list', { menu_sequence: 'About' }],
     ['a menu entry that is null', { menu_sequence: [null] }],
-  ])('fails the parse on %s', (_case, reply) => {
-    expect(() => parseChainHomeData(reply, actions)).toThrow();
+  ])('gives 7003 for %s', (_case, reply) => {
+    expect(wrapped(() => parseChainHomeData(reply, actions))).toEqual(PARSE_FAILURE);
   });
 });
