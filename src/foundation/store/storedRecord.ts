@@ -50,9 +50,7 @@ export class StoredRecord<T extends object> {
       if (this.loaded) return;
       const stored = await this.readStored();
       if (!this.loaded) this.hold(stored);
-    })
-      .catch(() => undefined)
-      .then(() => this.record);
+    }).then(() => this.record);
   }
 
   /** Holds the record at once (shared with the caller) and writes it behind. */
@@ -153,9 +151,11 @@ export class StoredRecord<T extends object> {
     this.record = record;
   }
 
+  /** Runs the job after the work already queued; the returned promise never rejects. */
   private enqueue(job: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(job);
-    this.queue = run.catch((error: unknown) => this.options.log.error('Device store work failed.', error));
-    return run;
+    this.queue = this.queue
+      .then(job)
+      .catch((error: unknown) => this.options.log.error('Device store work failed.', error));
+    return this.queue;
   }
 }

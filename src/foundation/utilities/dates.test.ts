@@ -13,7 +13,8 @@ describe.each([
     process.env.TZ = zone;
   });
   afterAll(() => {
-    process.env.TZ = previousZone;
+    if (previousZone === undefined) delete process.env.TZ;
+    else process.env.TZ = previousZone;
   });
 
   it('runs in that zone', () => {
