@@ -305,3 +305,23 @@ describe('getBase64FromImageUrl', () => {
     expect(log.error).toHaveBeenCalled();
   });
 });
+
+describe('parameter building and the parse wrapper', () => {
+  it('are the connection layer’s own', () => {
+    const { utilities } = build();
+    const params = [
+      { prm_name: 'chain_key', prm_value: 'abc' },
+      { prm_name: 'res_id', prm_value: 7 },
+    ];
+    expect(utilities.prepareParams(params)).toEqual({ chain_key: 'abc', res_id: 7 });
+    expect(utilities.prepareUrl('http://host/api/v3/data/dishes', params)).toBe(
+      'http://host/api/v3/data/dishes/:chain_key/:res_id',
+    );
+    const failed = utilities.parseData(() => {
+      throw new Error('bad reply');
+    }, {});
+    expect(utilities.isParseDataSuccess(failed)).toBe(false);
+    expect(failed.obj).toMatchObject({ errorCode: 7003 });
+    expect(utilities.isParseDataSuccess(utilities.parseData((data) => data, 1))).toBe(true);
+  });
+});

@@ -1,4 +1,7 @@
 import type { EventBus } from '../events';
+import { prepareParams } from '../connection/params';
+import { parseData } from '../connection/parseData';
+import { prepareUrl } from '../connection/pathSegments';
 import type { ParseResult } from '../connection/types';
 import type { DeviceFactsSource, DeviceInfo } from '../../platform/deviceFacts';
 import type { DialogHandle, DialogRequest, DialogView } from '../../platform/dialogs';
@@ -70,6 +73,9 @@ export class Utilities {
   readonly parseNumber = checks.parseNumber;
   readonly parseToFloat = checks.parseToFloat;
   readonly isAddressEmpty = checks.isAddressEmpty;
+  readonly prepareParams = prepareParams;
+  readonly prepareUrl = prepareUrl;
+  readonly parseData = parseData;
 
   constructor(private readonly deps: UtilitiesDependencies) {
     this.notices = new NoticeBoard(deps.notices);
