@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page_name } from '../../config';
+import { AppScope } from '../../foundation/store/appScope';
+import { SignInGate } from '../../foundation/utilities/signInGate';
+import { parseCommonImagesData } from '../../services/content/contentParsers';
+import type { ChainHomeData } from '../../services/content/records';
+import { FakeRoot, FakeSpinner, FakeStartUtilities } from '../../testing/startScreens';
+import { HomeDataSource } from './homeData';
+import { StartLoaders } from './loaders';
+import { SPLASH_BACKGROUND, SPLASH_DELAY_MS, SplashCtrl, type FirstRunMarker } from './splashCtrl';
+
+const images = {
+  splash: 'https://cdn.example.com/splash.png',
+  help_pages: [{ title: 'Order ahead', image: 'https://cdn.example.com/help1.png' }],
+  login_page_logo: 'https://cdn.example.com/logo.png',
+  icon_discover: 'https://cdn.example.com/discover.png',
+  icon_promotion: 'https://cdn.example.com/promo.png',
+  icon_favorite: 'https://cdn.example.com/fav.png',
+};
+const REFUSAL = { errorCode: 5000, message: 'Chain not found.' };
+const SOMETHING_WRONG = 'We are sorry for any inconvenience. Something went wrong. Please refresh page.';
+
+type Images = 'fine' | 'refused' | 'unparsable';
+type Stored = 'customer' | 'blank id' | 'none';
+
+function startApp(
+  edition: 'customer' | 'staff',
+  hasRunBefore: boolean,
+  stored: Stored,
+  imagesAnswer: Images,
+  firstRun?: FirstRunMarker,
+) {
+  const root = new FakeRoot();
+  const scope = new AppScope<ChainHomeData>();
+  const storedUser = { customer: { user_id: 42 }, 'blank id': { user_id: ' ' }, none: null }[stored];
+  const gate = new SignInGate({ go: (name) => root.goToPage(name) }, scope, {
+    getUser: async () => storedUser,
+  });
+  const utilities = new FakeStartUtilities(() => gate.skip());
+  const markerWrites: string[] = [];
+  const common = {
+    getCommonImages: vi.fn(async () => {
+      if (imagesAnswer === 'refused') throw REFUSAL;
+      return imagesAnswer === 'fine' ? images : 'not a record';
+    }),
+    getChainHomePage: vi.fn(),
+  };
+  const loaders = new StartLoaders({
+    chainId: 'k1',
+    spinner: new FakeSpinner(),
+    utilities,
+    common,
+    homeData: new HomeDataSource({
+      chainId: 'k1',
+      scope,
+      root,
+      common,
+      parseChainHomeData: () => ({ banner_images: [], menu_sequence: [] }),
+    }),
+  });
+  const splash = new SplashCtrl({
+    isCustomerEdition: edition === 'customer',
+    loginState: page_name.login,
+    walkThroughState: page_name.walk_through,
+    root,
+    utilities,
+    parseCommonImagesData,
+    scope,
+    firstRun: firstRun ?? {
+      hasRunBefore: async () => hasRunBefore,
+      store: () => markerWrites.push('firstRun'),
+    },
+    delay: (ms, then) => setTimeout(then, ms),
+  });
+  return { root, scope, utilities, markerWrites, loaders, splash, common };
+}
+
+describe('the splash', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  describe.each<[string, 'customer' | 'staff', boolean, Stored, Images, string, boolean, string[]]>([
+    ['first run', 'customer', false, 'none', 'fine', page_name.walk_through, true, []],
+    [
+      'first run with a stored customer',
+      'customer',
+      false,
+      'customer',
+      'fine',
+      page_name.walk_through,
+      true,
+      [],
+    ],
+    ['later run, stored customer', 'customer', true, 'customer', 'fine', page_name.index, false, []],
+    ['later run, customer with a blank id', 'customer', true, 'blank id', 'fine', page_name.login, false, []],
+    ['later run, no customer', 'customer', true, 'none', 'fine', page_name.login, false, []],
+    ['staff edition, first run', 'staff', false, 'none', 'fine', page_name.login, false, []],
+    ['staff edition, stored customer', 'staff', true, 'customer', 'fine', page_name.login, false, []],
+    [
+      'images refused, first run',
+      'customer',
+      false,
+      'none',
+      'refused',
+      page_name.walk_through,
+      true,
+      [REFUSAL.message],
+    ],
+    [
+      'images refused, later run',
+      'customer',
+      true,
+      'customer',
+      'refused',
+      page_name.index,
+      false,
+      [REFUSAL.message],
+    ],
+    ['images refused, staff', 'staff', true, 'none', 'refused', page_name.login, false, [REFUSAL.message]],
+    [
+      'images unparsable, first run',
+      'customer',
+      false,
+      'none',
+      'unparsable',
+      page_name.walk_through,
+      true,
+      [SOMETHING_WRONG],
+    ],
+    [
+      'images unparsable, later run',
+      'customer',
+      true,
+      'none',
+      'unparsable',
+      page_name.login,
+      false,
+      [SOMETHING_WRONG],
+    ],
+  ])('%s', (_case, edition, hasRunBefore, stored, imagesAnswer, target, storesMarker, notices) => {
+    it(`moves to ${target} ${SPLASH_DELAY_MS} ms after the images`, async () => {
+      const app = startApp(edition, hasRunBefore, stored, imagesAnswer);
+      app.splash.init(await app.loaders.dataComImg());
+      expect(app.splash.splashData.imgBackground).toBe(SPLASH_BACKGROUND);
+      await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+      expect(app.root.moves).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(app.root.moves).toEqual([[target]]);
+      expect(app.markerWrites).toEqual(storesMarker ? ['firstRun'] : []);
+      expect(app.utilities.notices).toEqual(notices);
+      expect(app.scope.chain_logo).toBe(imagesAnswer === 'fine' ? images.login_page_logo : undefined);
+    });
+  });
+
+  it('hands the chain images to the app-wide values', async () => {
+    const app = startApp('customer', true, 'none', 'fine');
+    app.splash.init(await app.loaders.dataComImg());
+    expect(app.common.getCommonImages).toHaveBeenCalledWith('k1');
+    const { chain_logo, help_pages, icon_discover, icon_promotion, icon_favourite } = app.scope;
+    expect({ chain_logo, help_pages, icon_discover, icon_promotion, icon_favourite }).toEqual({
+      chain_logo: images.login_page_logo,
+      help_pages: images.help_pages,
+      icon_discover: images.icon_discover,
+      icon_promotion: images.icon_promotion,
+      icon_favourite: images.icon_favorite,
+    });
+  });
+
+  it('waits for the first-run answer when it comes after the pause', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    const app = startApp('customer', false, 'none', 'fine', {
+      hasRunBefore: () => new Promise((resolve) => (answer = resolve)),
+      store: () => undefined,
+    });
+    app.splash.init(await app.loaders.dataComImg());
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 3);
+    expect(app.root.moves).toEqual([]);
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.root.moves).toEqual([[page_name.login]]);
+  });
+});
