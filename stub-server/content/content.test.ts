@@ -29,7 +29,7 @@ describe('chain content', () => {
     expect(home.menu_sequence).toHaveLength(12);
   });
 
-  it('serves the images and the about page', async () => {
+  it('serves the images, the about page and the terms', async () => {
     expect(await data(`common/get_common_images/${SAMPLE_CHAIN_KEY}`)).toMatchObject({
       login_page_logo: expect.any(String),
       icon_favorite: expect.any(String),

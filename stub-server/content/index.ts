@@ -6,7 +6,7 @@ type OptionTable = Readonly<Record<string, readonly { id: number; name: string }
 
 /**
  * The sample chain's own content: home data with banners and menu entries, common images, the about
- * page, the country, state and city lists and the e-mailed receipt.
+ * page, the terms, the country, state and city lists and the e-mailed receipt.
  */
 export const contentModule: HandlerModule = () => {
   const content = structuredClone(sample);
@@ -16,6 +16,8 @@ export const contentModule: HandlerModule = () => {
     'GET common/home': forSampleChain(() => ok(content.home)),
     'GET common/get_common_images': forSampleChain(() => ok(content.images)),
     'GET common/get_about_us': forSampleChain(() => ok(content.about)),
+    // common/term_condition/<chain key>/<language code>
+    'GET common/term_condition': forSampleChain(() => ok(content.terms)),
     // data/countries alone lists the countries; data/countries/<id>/states lists a country's states.
     'GET data/countries': ({ segments }) =>
       segments.length === 0

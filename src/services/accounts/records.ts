@@ -68,7 +68,8 @@ export interface User {
   readonly user_id: ServerId | undefined;
   readonly avatar: string | undefined;
   readonly full_name: string;
-  readonly address: AddressModel[];
+  /** The address editor changes the held customer's list before the server answers. */
+  address: AddressModel[];
   readonly phone: string | undefined;
   readonly first_name: string | undefined;
   readonly last_name: string | undefined;
