@@ -38,11 +38,14 @@ interface Call {
   readonly send: () => Promise<ResponseEnvelope>;
 }
 
-const wrongParams: ErrorObject = { errorCode: error_code.wrong_params, message: error_message.wrong_params };
-const connectionProblem: ErrorObject = {
+const wrongParams: ErrorObject = Object.freeze({
+  errorCode: error_code.wrong_params,
+  message: error_message.wrong_params,
+});
+const connectionProblem: ErrorObject = Object.freeze({
   errorCode: error_code.connection,
   message: error_message.connection,
-};
+});
 
 // "." and ".." would be folded away by URL normalisation, so a value could climb the endpoint path.
 const DOT_SEGMENTS: readonly unknown[] = ['.', '..'];

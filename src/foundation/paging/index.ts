@@ -1,0 +1,1 @@
+export { Paging, type PagingLog } from './paging';

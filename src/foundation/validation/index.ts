@@ -1,0 +1,7 @@
+export { EMAIL_PATTERN } from './emailPattern';
+export {
+  Validation,
+  type CheckResult,
+  type RequiredAddressFields,
+  type ValidationDependencies,
+} from './validation';
