@@ -64,18 +64,7 @@ describe('parseLoginUserData', () => {
       pass: '',
     });
     expect(user.address).toHaveLength(2);
-    expect(user.address[0]).toEqual({
-      address: '1 Bishan Road',
-      block_code: 'B1',
-      city: 'Bishan',
-      country: 'Singapore',
-      state: 'Central',
-      type: 'Home',
-      zip_code: '570001',
-      id: '5',
-      has_change: '0',
-      is_delete: '0',
-    });
+    expect(user.address[0]).toEqual({ ...serverUser.address[0], has_change: '0', is_delete: '0' });
     expect(user.address[1]).toMatchObject({ id: '9', has_change: '0', is_delete: '0' });
   });
 

@@ -163,22 +163,7 @@ describe('server form to edit form', () => {
   it('converts a complete address with the lists of its country and state', async () => {
     const { conversions, lists } = build();
     const [row] = await conversions.parseAddressData([model({})]);
-    expect(row).toEqual({
-      address: '1 Bishan Road',
-      block_code: 'B1',
-      city: { id: 121, name: 'Bishan' },
-      cities: CITIES[12],
-      country: { id: 1, name: 'Singapore' },
-      countries: COUNTRIES,
-      state: { id: 12, name: 'Central' },
-      states: STATES[1],
-      type: { id: 1, name: 'Home' },
-      types: TYPES,
-      zip_code: '570001',
-      id: '5',
-      has_change: '0',
-      is_delete: '0',
-    });
+    expect(row).toEqual(view({ cities: CITIES[12], countries: COUNTRIES, states: STATES[1] }));
     expect(lists.asked).toEqual(['countries', 'states 1', 'cities 12']);
   });
 
