@@ -21,7 +21,8 @@ export interface ConnectionOptions {
   readonly timeoutMs: number;
   /** Runs before each request with its address (the spinner hook). */
   readonly onRequest: (url: string) => void;
-  readonly fetch: Fetch;
+  /** The platform's fetch unless a test brings its own. */
+  readonly fetch?: Fetch;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -78,8 +79,10 @@ export class Connection implements Transport {
   }
 
   private async reach(url: string, init: RequestInit, signal: AbortSignal): Promise<Response> {
+    // Called on its own, not as a member of the options: the browser's fetch refuses any other `this`.
+    const fetch = this.options.fetch ?? globalThis.fetch;
     try {
-      return await this.options.fetch(url, init);
+      return await fetch(url, init);
     } catch {
       throw new TransferFailure(signal.aborted ? 'timeout' : 'unreachable');
     }
