@@ -3,7 +3,7 @@ import type { ApiKey } from '../../config/apiUrl';
 import type { ParamPair } from '../../foundation/connection/types';
 import type { CartItem, OrderCartRecord, ServerId } from './cartRecords';
 import { isGiven, isLaterOrderType } from './orderValues';
-import type { DeviceInfo } from './ports';
+import type { DeviceInfo } from '../../platform/deviceFacts';
 
 /** One cart line as the order request carries it. */
 export interface OrderDishEntry {

@@ -1,5 +1,6 @@
 import { constant, error_code, error_message } from '../../config';
 import type { ErrorObject } from '../../foundation/connection/types';
+import type { EventBus } from '../../foundation/events';
 
 /** A value an optional request member is sent for: neither absent, null nor the empty text. */
 export function isGiven(value: unknown): boolean {
@@ -18,4 +19,17 @@ export function wrongParametersError(): ErrorObject {
 
 export function parseFailureError(): ErrorObject {
   return { errorCode: error_code.parse_data, message: error_message.parse_data };
+}
+
+/** Passes a request's result on; a failure first lowers the spinner, then goes on unchanged. */
+export async function hidingSpinnerOnFailure(
+  events: Pick<EventBus, 'emit'>,
+  request: Promise<unknown>,
+): Promise<unknown> {
+  try {
+    return await request;
+  } catch (error) {
+    events.emit('loading:hide');
+    throw error;
+  }
 }

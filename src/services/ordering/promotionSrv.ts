@@ -5,7 +5,7 @@ import type { OrderCartRecord, ServerId } from './cartRecords';
 import type { OrderCart } from './orderCart';
 import type { CustomerSource, OrderingSettings } from './ports';
 import { Promotion, type ServerPromotion } from './promotion';
-import { isGiven, isLaterOrderType, parseFailureError } from './orderValues';
+import { hidingSpinnerOnFailure, isGiven, isLaterOrderType, parseFailureError } from './orderValues';
 import { listOf } from './replyShape';
 
 /** What the promotions need of `OrderService`: running a promotion over the cart's lines. */
@@ -42,11 +42,15 @@ export class PromotionSrv {
     ];
     if (isGiven(orderTypeId)) params.push({ prm_name: params_name.order_type_id, prm_value: orderTypeId });
     if (isGiven(dateTime)) params.push({ prm_name: params_name.local_time, prm_value: dateTime });
-    return this.hidingSpinnerOnFailure(this.connection.post(this.settings.urls.get_promotion_list, params));
+    return hidingSpinnerOnFailure(
+      this.events,
+      this.connection.post(this.settings.urls.get_promotion_list, params),
+    );
   }
 
   getPromotionDetail(promotionId: ServerId, languageCode: string): Promise<unknown> {
-    return this.hidingSpinnerOnFailure(
+    return hidingSpinnerOnFailure(
+      this.events,
       this.connection.get(this.settings.urls.get_promotion_detail, [
         { prm_name: 'promo_id', prm_value: promotionId },
         { prm_name: params_name.language_code, prm_value: languageCode },
@@ -112,14 +116,5 @@ export class PromotionSrv {
       { prm_name: params_name.user_id, prm_value: customer.user_id },
       { prm_name: params_name.promotion_code, prm_value: code },
     ];
-  }
-
-  private async hidingSpinnerOnFailure(request: Promise<unknown>): Promise<unknown> {
-    try {
-      return await request;
-    } catch (error) {
-      this.events.emit('loading:hide');
-      throw error;
-    }
   }
 }

@@ -6,7 +6,10 @@ import type { CartOption, ServerId } from './cartRecords';
 import { DishLinePricing } from './linePricing';
 import { OrderCart } from './orderCart';
 import { OrderService } from './orderService';
-import type { DeviceInfo, OrderingSettings, OrderingUtilities } from './ports';
+import { parseNumber } from '../../foundation/utilities/checks';
+import { formatDateTime, getTimeFromDateTime } from '../../foundation/utilities/dates';
+import type { DeviceInfo } from '../../platform/deviceFacts';
+import type { OrderingSettings, OrderingUtilities } from './ports';
 import { PromotionCalculator } from './promotionCalculator';
 
 export const TEST_API_BASE = 'http://stub.test/api/v3/';
@@ -56,20 +59,15 @@ export function dish(overrides: Partial<DishSelection> = {}): DishSelection {
   };
 }
 
-/** Utilities with fixed device facts and the plain date and number forms the ordering core expects. */
+/** Utilities with fixed device facts, the real date and number forms, and the notices shown. */
 export function fakeUtilities(device: DeviceInfo | null = null) {
   const notices: string[] = [];
   const utilities: OrderingUtilities = {
-    showAlertError: (_title, message) => notices.push(message),
+    showAlertError: (_title, message) => notices.push(message ?? ''),
     getDeviceInfo: () => device,
-    parseNumber: (value) => (typeof value === 'number' && value > 0 && value < 10 ? `0${value}` : value),
-    getDateTimeFromString: (text) => {
-      const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0] = text
-        .split(/[- :]/)
-        .map(Number);
-      return new Date(year, month - 1, day, hour, minute, second);
-    },
-    formatDateTime: (_pattern, value) => value.toISOString(),
+    parseNumber,
+    getDateTimeFromString: getTimeFromDateTime,
+    formatDateTime,
   };
   return { utilities, notices };
 }

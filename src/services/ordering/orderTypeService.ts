@@ -1,0 +1,130 @@
+import { constant, constCommonObj, error_message, params_name } from '../../config';
+import type { OrderTypeTile } from '../../config/constCommonObj';
+import type { ServerConnection } from '../../foundation/connection/types';
+import type { EventBus } from '../../foundation/events';
+import type { Utilities } from '../../foundation/utilities/utilities';
+import type { OrderTypeArgument, RestaurantAvailability } from './availability';
+import { sameId, type OrderCart } from './orderCart';
+import { isLaterOrderType } from './orderValues';
+import type { OrderingSettings } from './ports';
+import { isYes } from './replyAnswer';
+
+/** A form's date and time of day: a date, or a text beginning "yyyy-MM-dd" / holding "HH:mm[:ss]". */
+export type FormDateValue = Date | string | null | undefined;
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
+const TIME_TEXT = /(?:^|T)(\d{1,2}):(\d{2})(?::(\d{2}))?/;
+
+/** The day of `date` at the time of day of `time`, in local time; null when either is missing. */
+export function combineLocalDateTime(date: FormDateValue, time: FormDateValue): Date | null {
+  let day: [number, number, number] | undefined;
+  if (date instanceof Date) day = [date.getFullYear(), date.getMonth(), date.getDate()];
+  else if (typeof date === 'string') {
+    const match = DATE_TEXT.exec(date);
+    if (match) day = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  }
+  let clock: [number, number, number] | undefined;
+  if (time instanceof Date) clock = [time.getHours(), time.getMinutes(), time.getSeconds()];
+  else if (typeof time === 'string') {
+    const match = TIME_TEXT.exec(time);
+    if (match) clock = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
+  }
+  if (!day || !clock) return null;
+  const combined = new Date(...day, ...clock);
+  return Number.isNaN(combined.getTime()) ? null : combined;
+}
+
+/** A single order type id rather than a group text. */
+function isSingleType(orderType: OrderTypeArgument): boolean {
+  return typeof orderType === 'number' || /^\s*\d+\s*$/.test(orderType);
+}
+
+export interface OrderTypeDependencies {
+  readonly cart: OrderCart;
+  readonly availability: Pick<RestaurantAvailability, 'checkRestaurantAvailability'>;
+  readonly connection: ServerConnection;
+  readonly scope: { hackPage: string };
+  readonly events: Pick<EventBus, 'emit'>;
+  readonly utilities: Pick<Utilities, 'showAlertError' | 'formatDateTime'>;
+  readonly settings: OrderingSettings;
+}
+
+/** The order-type tiles and variants of an outlet, and the server checks of a parked line. */
+export class OrderTypeService {
+  constructor(private readonly deps: OrderTypeDependencies) {}
+
+  /** One tile per group, in the order the outlet first names a type of it; dine-in gives none. */
+  parseOrderTypesFromOrderTypeInRes(orderTypeIds: readonly unknown[]): OrderTypeTile[] {
+    const tiles: OrderTypeTile[] = [];
+    for (const id of orderTypeIds) {
+      const subType = constCommonObj.order_types_key.find((entry) => sameId(entry.id, id));
+      const tile = constCommonObj.arr_order_type_default.find((entry) => entry.id === subType?.grpName);
+      if (tile && !tiles.includes(tile)) tiles.push(tile);
+    }
+    return tiles;
+  }
+
+  parsePickupChildFromOrderTypeInRes(orderTypeIds: readonly unknown[]): { isNow: boolean; isLater: boolean } {
+    const offers = (typeId: number) => orderTypeIds.some((id) => sameId(id, typeId));
+    return {
+      isNow: offers(constant.order_type_child_pickup_now),
+      isLater: offers(constant.order_type_child_pickup_later),
+    };
+  }
+
+  /**
+   * Checks a parked line against the outlet and the order type, then calls `next` when the customer may
+   * go on. A stale `hackPage` from an earlier check is dropped first, so only this check's answer
+   * can send the customer to an outlet list. The promise settles when the check has ended.
+   */
+  async checkSupportedOrderType(
+    orderType: OrderTypeArgument,
+    date: FormDateValue,
+    time: FormDateValue,
+    next?: () => unknown,
+  ): Promise<void> {
+    const { cart, availability, connection, scope, events, utilities, settings } = this.deps;
+    scope.hackPage = '';
+    const parked = cart.getCart().tempItem;
+    if (!parked) {
+      await next?.();
+      return;
+    }
+    const guid = parked.guid;
+    const dishParams = [
+      { prm_name: params_name.chain_id, prm_value: settings.chainKey },
+      { prm_name: params_name.restaurant_id, prm_value: cart.getCart().resId },
+      { prm_name: params_name.ordertype_id, prm_value: orderType },
+      { prm_name: params_name.dish_id, prm_value: parked.id },
+    ];
+    events.emit('loading:show');
+    const localTime =
+      isSingleType(orderType) && isLaterOrderType(orderType) ? combineLocalDateTime(date, time) : null;
+    const dateTime = localTime ? utilities.formatDateTime(constant.formatDateTime, localTime) : null;
+
+    await availability.checkRestaurantAvailability(
+      settings.chainKey,
+      cart.getCart().resId,
+      orderType,
+      dateTime,
+      async () => {
+        // The spinner stays up: the outlet list lowers it on entry.
+        if (scope.hackPage) return next?.();
+        let sold: unknown;
+        try {
+          sold = await connection.post(settings.urls.validate_order_type, dishParams);
+        } catch {
+          events.emit('loading:hide');
+          return;
+        }
+        events.emit('loading:hide');
+        if (!isYes(sold)) {
+          utilities.showAlertError('', error_message.order_type);
+          return;
+        }
+        if (isSingleType(orderType) && guid !== undefined) cart.updateItemInCart(parked, guid);
+        return next?.();
+      },
+    );
+  }
+}
