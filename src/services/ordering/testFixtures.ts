@@ -72,6 +72,8 @@ export function fakeUtilities(device: DeviceInfo | null = null) {
   return { utilities, notices };
 }
 
+const notUsed = (): Promise<unknown> => Promise.reject(new Error('not used by the ordering core'));
+
 interface SentRequest {
   verb: 'get' | 'post';
   url: string;
@@ -99,21 +101,10 @@ export class FakeConnection implements ServerConnection {
     return this.send('post', url, params);
   }
 
-  postWithParams(): Promise<unknown> {
-    throw new Error('not used by the ordering core');
-  }
-
-  put(): Promise<unknown> {
-    throw new Error('not used by the ordering core');
-  }
-
-  getWithRetry(): Promise<unknown> {
-    throw new Error('not used by the ordering core');
-  }
-
-  delete(): Promise<unknown> {
-    throw new Error('not used by the ordering core');
-  }
+  postWithParams = notUsed;
+  put = notUsed;
+  getWithRetry = notUsed;
+  delete = notUsed;
 
   /** The members of the last request to `url`, in order. */
   lastBody(url: string): Record<string, unknown> {
@@ -133,7 +124,11 @@ export class FakeConnection implements ServerConnection {
 
 /** A cart, an order service and everything they need, built with fakes. */
 export function orderingRig(
-  options: { device?: DeviceInfo | null; settings?: Partial<OrderingSettings> } = {},
+  options: {
+    device?: DeviceInfo | null;
+    settings?: Partial<OrderingSettings>;
+    connection?: ServerConnection;
+  } = {},
 ) {
   const events = new EventBus();
   const removed: unknown[] = [];
@@ -155,7 +150,7 @@ export function orderingRig(
   const orderService = new OrderService({
     cart,
     calculator: new PromotionCalculator(new DishLinePricing()),
-    connection,
+    connection: options.connection ?? connection,
     customers,
     staff,
     utilities,
