@@ -1,0 +1,249 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { constant, page_name } from '../../config';
+import { NavigationService, type Loader, type LoaderTable } from './NavigationService';
+import { createRoutes } from './routes';
+import { StateIndex } from './stateIndex';
+import { createStateTable } from './stateTable';
+import type { MoveParams } from './types';
+
+const blank = { render: () => null };
+const screens = { planned: blank, plannedForm: blank, cartPanel: blank };
+
+function setUp(loaders: LoaderTable = {}) {
+  const index = new StateIndex(createStateTable(constant.root_state, page_name, screens));
+  const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(index) });
+  const navigation = new NavigationService(router, index, loaders);
+  return { router, navigation };
+}
+
+/** A loader whose answers the test gives, one per call. */
+function controlledLoader() {
+  const calls: { resolve: (value: unknown) => void; reject: (reason: unknown) => void }[] = [];
+  const loader: Loader = () => new Promise((resolve, reject) => calls.push({ resolve, reject }));
+  return { loader, calls };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('moves by state name', () => {
+  it.each<[string, MoveParams, string, Record<string, unknown>]>([
+    [page_name.splash, {}, '/splash', {}],
+    [page_name.login, { skipGoingBack: false, extra: 'x' }, '/login', { skipGoingBack: false }],
+    [
+      page_name.category_show,
+      { openOrderCart: 'true' },
+      '/categories//true',
+      { categoryId: '', openOrderCart: 'true' },
+    ],
+    [
+      page_name.dish_detail,
+      { dishId: 7, subCatId: 3 },
+      '/dish/3/7///',
+      { subCatId: '3', dishId: '7', guid: '', isRecommendation: null, cusId: '', parentId: null },
+    ],
+    [
+      page_name.dish_detail,
+      { dishId: 7, guid: 'g-1', isRecommendation: true, parentId: 'p-9', undeclared: 1 },
+      '/dish//7/g-1/true/',
+      { subCatId: '', dishId: '7', guid: 'g-1', isRecommendation: 'true', cusId: '', parentId: 'p-9' },
+    ],
+    [
+      page_name.res_menu,
+      { payment_expired: true },
+      '/restaurant-menu/true/',
+      { payment_expired: 'true', openOrderCart: '' },
+    ],
+    [
+      page_name.signup,
+      { email: 'a b@c.d', avatar: 'http://x.test/p.png?s=1' },
+      '/signup/a%20b%40c.d//http%3A%2F%2Fx.test%2Fp.png%3Fs%3D1///',
+      {
+        email: 'a b@c.d',
+        social_id: '',
+        avatar: 'http://x.test/p.png?s=1',
+        firstName: '',
+        lastName: '',
+        phone: '',
+      },
+    ],
+    [page_name.delivery_order_now, {}, '/delivery/order/now', { skipGoingBack: true }],
+    [
+      page_name.past_order_detail,
+      { orderNo: 'N1', orderId: 4, orderType: 2 },
+      '/track-order/past/N1/4/2',
+      { orderNo: 'N1', orderId: '4', orderType: '2' },
+    ],
+    [
+      page_name.track_order_detail,
+      { orderNo: 'N1', orderId: 4, orderType: 2 },
+      '/track-order/current/N1/4/2',
+      { orderNo: 'N1', orderId: '4', orderType: '2' },
+    ],
+  ])('%s with %j goes to %s', async (stateName, params, address, seen) => {
+    const { navigation } = setUp();
+    await navigation.go(stateName, params);
+    expect(navigation.shown.value?.address).toBe(address);
+    expect(navigation.shown.value?.stateName).toBe(stateName);
+    expect(navigation.shown.value?.params).toEqual(seen);
+  });
+
+  it('never carries a parameter over from the current screen', async () => {
+    const { navigation } = setUp();
+    await navigation.go(page_name.dish_detail, { dishId: 7, parentId: 'p' });
+    await navigation.go(page_name.dish_detail, { dishId: 8 });
+    expect(navigation.shown.value?.params).toMatchObject({ dishId: '8', parentId: null });
+  });
+
+  it.each(['', 'side-menu.nowhere', page_name.delivery_order, page_name.pickup_order])(
+    'moves nowhere for %j',
+    async (stateName) => {
+      const { navigation } = setUp();
+      await navigation.go(page_name.about);
+      await navigation.go(stateName);
+      expect(navigation.currentStateName).toBe(page_name.about);
+    },
+  );
+
+  it.each(['/nowhere', '/', '/delivery/order'])(
+    'restarts at the splash for the address %s',
+    async (address) => {
+      const { router, navigation } = setUp();
+      await router.push(address);
+      expect(navigation.currentStateName).toBe(page_name.splash);
+    },
+  );
+
+  it('re-enters empty middle segments unchanged on a step back', async () => {
+    const { navigation } = setUp();
+    await navigation.go(page_name.category_show, { openOrderCart: 'true' });
+    await navigation.go(page_name.about);
+    navigation.stepBack();
+    await settle();
+    expect(navigation.shown.value).toMatchObject({
+      stateName: page_name.category_show,
+      address: '/categories//true',
+      params: { categoryId: '', openOrderCart: 'true' },
+    });
+  });
+
+  it('takes outside parameters at their defaults on a step back, as the address holds none', async () => {
+    const { navigation } = setUp();
+    await navigation.go(page_name.dish_recommendations, { dishId: 5, parentId: 'p' });
+    await navigation.go(page_name.about);
+    navigation.stepBack();
+    await settle();
+    expect(navigation.shown.value?.params).toEqual({ dishId: '5', parentId: null });
+  });
+});
+
+describe('loaders', () => {
+  it('hands the values to the screen and runs again on every entry', async () => {
+    let calls = 0;
+    const { navigation } = setUp({ [page_name.about]: { dataAboutUs: async () => ++calls } });
+    await navigation.go(page_name.about);
+    expect(navigation.shown.value?.values[page_name.about]).toEqual({ dataAboutUs: 1 });
+    const firstKey = navigation.viewKey(0);
+    await navigation.go(page_name.about);
+    expect(calls).toBe(2);
+    expect(navigation.viewKey(0)).not.toBe(firstKey);
+  });
+
+  it('gives loaders the parameters the screen will see', async () => {
+    const seen: unknown[] = [];
+    const { navigation } = setUp({
+      [page_name.feedback]: { ordersData: async ({ params }) => seen.push(params) },
+    });
+    await navigation.go(page_name.feedback, { orderCart: 12 });
+    expect(seen).toEqual([{ orderCart: '12', orderName: '' }]);
+  });
+
+  it('keeps the current screen when a loader refuses', async () => {
+    const { navigation } = setUp({ [page_name.faq]: { dataFAQs: () => Promise.reject(new Error('no')) } });
+    await navigation.go(page_name.about);
+    await navigation.go(page_name.faq);
+    expect(navigation.currentStateName).toBe(page_name.about);
+    expect(navigation.viewHistory.map((view) => view.stateName)).toEqual([page_name.about]);
+  });
+
+  it('ignores the late answer of a superseded move', async () => {
+    const faq = controlledLoader();
+    const { navigation } = setUp({ [page_name.faq]: { dataFAQs: faq.loader } });
+    void navigation.go(page_name.faq);
+    await settle();
+    await navigation.go(page_name.about);
+    faq.calls[0]?.resolve('late');
+    await settle();
+    expect(navigation.currentStateName).toBe(page_name.about);
+  });
+
+  it('still moves after a loader that never answers', async () => {
+    const { navigation } = setUp({ [page_name.faq]: { dataFAQs: () => new Promise(() => undefined) } });
+    void navigation.go(page_name.faq);
+    await settle();
+    await navigation.go(page_name.about);
+    expect(navigation.currentStateName).toBe(page_name.about);
+  });
+
+  it('runs the form loader on entering a tab from outside, and only the tab loader between tabs', async () => {
+    const runs: string[] = [];
+    const record = (name: string) => async () => runs.push(name);
+    const { navigation } = setUp({
+      [page_name.delivery_order]: { userData: record('form') },
+      [page_name.delivery_order_now]: { userData: record('now') },
+      [page_name.delivery_order_advanced]: { userData: record('advanced') },
+    });
+    await navigation.go(page_name.delivery_order_now);
+    const formKey = navigation.viewKey(0);
+    await navigation.go(page_name.delivery_order_advanced);
+    expect(runs.sort()).toEqual(['advanced', 'form', 'now']);
+    expect(navigation.viewKey(0)).toBe(formKey);
+    expect(navigation.shown.value?.values).toEqual({
+      [page_name.delivery_order]: { userData: 1 },
+      [page_name.delivery_order_advanced]: { userData: 3 },
+    });
+  });
+
+  it('cancels the move when the form loader refuses', async () => {
+    const { navigation } = setUp({
+      [page_name.pickup_order]: { userData: () => Promise.reject(new Error('gate')) },
+    });
+    await navigation.go(page_name.order_type);
+    await navigation.go(page_name.pickup_order_now);
+    expect(navigation.currentStateName).toBe(page_name.order_type);
+  });
+});
+
+describe('move-start listeners and histories', () => {
+  it('runs listeners before the loaders and lets them cancel', async () => {
+    const order: string[] = [];
+    const { navigation } = setUp({ [page_name.faq]: { dataFAQs: async () => order.push('loader') } });
+    navigation.onMoveStart((move) => {
+      order.push(`${move.from}>${move.to}`);
+      return move.to !== page_name.login;
+    });
+    await navigation.go(page_name.faq);
+    await navigation.go(page_name.login);
+    expect(order).toEqual([`null>${page_name.faq}`, 'loader', `${page_name.faq}>${page_name.login}`]);
+    expect(navigation.currentStateName).toBe(page_name.faq);
+  });
+
+  it('keeps the view history and lets the landing clear it', async () => {
+    const { navigation } = setUp();
+    await navigation.go(page_name.splash);
+    await navigation.go(page_name.index);
+    await navigation.go(page_name.about);
+    navigation.stepBack();
+    await settle();
+    expect(navigation.viewHistory.map((view) => view.stateName)).toEqual([page_name.splash, page_name.index]);
+    navigation.clearViewHistory();
+    expect(navigation.viewHistory.map((view) => view.stateName)).toEqual([page_name.index]);
+    expect(navigation.stepBack()).toBe(true);
+  });
+
+  it('has nowhere to step back from the first screen', async () => {
+    const { navigation } = setUp();
+    await navigation.go(page_name.splash);
+    expect(navigation.stepBack()).toBe(false);
+  });
+});

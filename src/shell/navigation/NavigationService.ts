@@ -1,0 +1,249 @@
+import { shallowRef, type ShallowRef } from 'vue';
+import type { RouteLocationNormalized, Router } from 'vue-router';
+import { buildAddress, outsideParams, screenParams, type IndexedState, type StateIndex } from './stateIndex';
+import { FALLBACK_ADDRESS } from './stateTable';
+import type { MoveParams, ScreenParams } from './types';
+
+/** What a loader is given: the state it loads for and the parameters its screen will see. */
+export interface LoaderContext {
+  readonly stateName: string;
+  readonly params: ScreenParams;
+}
+
+/** Fetches what a screen needs before it is built; a rejection cancels the move. */
+export type Loader = (context: LoaderContext) => Promise<unknown>;
+
+/** The loaders of each state, by the name under which the screen receives the value. */
+export type LoaderTable = Readonly<Record<string, Readonly<Record<string, Loader>>>>;
+
+/** The start of a move, as the move-start listeners see it. */
+export interface MoveStart {
+  /** The state shown when the move started; null before the first screen. */
+  readonly from: string | null;
+  readonly to: string;
+}
+
+/** Runs at the start of every move, before the loaders; answering false cancels the move. */
+export type MoveStartListener = (move: MoveStart) => boolean;
+
+/** A screen of the view history. */
+export interface ViewEntry {
+  readonly stateName: string;
+  readonly params: ScreenParams;
+}
+
+/** The screen shown now, with what its loaders handed over. */
+export interface ShownScreen extends ViewEntry {
+  readonly address: string;
+  /** Loader values per state of the lineage (a tab's form keeps its own), by loader name. */
+  readonly values: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+  /** One key per view depth; a new key rebuilds the view at that depth. */
+  readonly viewKeys: readonly number[];
+}
+
+type MoveKind = 'forward' | 'historyBack' | 'address';
+
+interface RequestedMove {
+  readonly fullPath: string;
+  readonly kind: MoveKind;
+  readonly outside: MoveParams;
+}
+
+interface PreparedMove {
+  readonly moveId: number;
+  readonly fullPath: string;
+  readonly kind: MoveKind;
+  readonly state: IndexedState;
+  readonly params: ScreenParams;
+  readonly entering: ReadonlySet<string>;
+  readonly values: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+}
+
+interface TravelState {
+  readonly moveParams?: MoveParams;
+}
+
+/**
+ * Moves between the states of the route table. A move names its target state; every declared
+ * parameter is given, empty or at its default, never carried over from the current screen. The
+ * loaders of the target and of its forms not shown yet run in the router's global guard, so they
+ * also run when only parameters change; a refusal cancels the move, and a newer move supersedes
+ * a pending one (the router drops the older navigation, and its late answers are ignored here).
+ * The address history and the view history are kept here, not by the screen toolkit.
+ */
+export class NavigationService {
+  readonly shown: ShallowRef<ShownScreen | null> = shallowRef(null);
+  private readonly addresses: string[] = [];
+  private readonly views: ViewEntry[] = [];
+  private readonly moveStartListeners: MoveStartListener[] = [];
+  private requested: RequestedMove | null = null;
+  private prepared: PreparedMove | null = null;
+  private latestMove = 0;
+
+  constructor(
+    private readonly router: Router,
+    private readonly states: StateIndex,
+    private readonly loaders: LoaderTable,
+  ) {
+    router.beforeEach((to) => this.guard(to));
+    router.afterEach((to, _from, failure) => {
+      if (!failure) this.commit(to);
+    });
+  }
+
+  /** The state shown now, or null before the first screen. */
+  get currentStateName(): string | null {
+    return this.shown.value?.stateName ?? null;
+  }
+
+  /** The parameters of the screen shown now. */
+  get currentParams(): ScreenParams {
+    return this.shown.value?.params ?? {};
+  }
+
+  /** True for the states the back bookkeeping marks (sign-in and the order-form tabs). */
+  isMarked(stateName: string | null): boolean {
+    return this.states.isMarked(stateName);
+  }
+
+  /** Moves to a state; an unknown or abstract name moves nowhere. Settles once the move ends. */
+  go(stateName: string, params: MoveParams = {}): Promise<void> {
+    const state = this.states.target(stateName);
+    if (!state) return Promise.resolve();
+    const outside = outsideParams(state, params);
+    return this.push(buildAddress(state, params), 'forward', outside);
+  }
+
+  /** One step back in the address history; false when there is no earlier address. */
+  stepBack(): boolean {
+    const previous = this.addresses[this.addresses.length - 2];
+    if (previous === undefined) return false;
+    void this.push(previous, 'historyBack', {});
+    return true;
+  }
+
+  onMoveStart(listener: MoveStartListener): void {
+    this.moveStartListeners.push(listener);
+  }
+
+  /** The screens shown, oldest first, the current one last. */
+  get viewHistory(): readonly ViewEntry[] {
+    return this.views;
+  }
+
+  /** Forgets every earlier screen of the view history; the address history stays. */
+  clearViewHistory(): void {
+    this.views.splice(0, this.views.length - 1);
+  }
+
+  /** The key of the view at a depth: it changes whenever the move enters the state shown there. */
+  viewKey(depth: number): number {
+    return this.shown.value?.viewKeys[depth] ?? 0;
+  }
+
+  private async push(address: string, kind: MoveKind, outside: MoveParams): Promise<void> {
+    const fullPath = this.router.resolve(address).fullPath;
+    this.requested = { fullPath, kind, outside };
+    const state: TravelState = { moveParams: outside };
+    // `force`: entering the screen shown now builds it again and runs its loaders again.
+    await this.router.push({ path: address, force: true, state: { ...state } });
+  }
+
+  private claim(to: RouteLocationNormalized): RequestedMove {
+    const requested = this.requested;
+    if (requested && requested.fullPath === to.fullPath) {
+      this.requested = null;
+      return requested;
+    }
+    // A move by address (start, the browser's own history): outside parameters from its entry.
+    const history = this.router.options.history;
+    const travelled = history.location === to.fullPath ? (history.state as TravelState | null) : null;
+    return { fullPath: to.fullPath, kind: 'address', outside: travelled?.moveParams ?? {} };
+  }
+
+  private async guard(to: RouteLocationNormalized): Promise<boolean | string> {
+    const state = to.meta.state ? this.states.get(to.meta.state) : undefined;
+    if (!state || state.declaration.abstract) return FALLBACK_ADDRESS;
+    const move = this.claim(to);
+    const moveId = ++this.latestMove;
+    const from = this.currentStateName;
+    for (const listener of this.moveStartListeners) {
+      if (!listener({ from, to: state.declaration.name })) return false;
+    }
+    const params = screenParams(state, to.params, move.outside);
+    const entering = this.entering(state);
+    let values: PreparedMove['values'];
+    try {
+      values = await this.runLoaders(entering, params);
+    } catch {
+      return false;
+    }
+    if (moveId !== this.latestMove) return false;
+    this.prepared = { moveId, fullPath: to.fullPath, kind: move.kind, state, params, entering, values };
+    return true;
+  }
+
+  /** The target and those of its forms that are not shown yet. */
+  private entering(state: IndexedState): ReadonlySet<string> {
+    const shownLineage = this.currentLineage();
+    return new Set(
+      state.lineage.filter((name, depth) => name === state.declaration.name || shownLineage[depth] !== name),
+    );
+  }
+
+  private currentLineage(): readonly string[] {
+    const current = this.currentStateName;
+    return (current && this.states.get(current)?.lineage) || [];
+  }
+
+  private async runLoaders(
+    entering: ReadonlySet<string>,
+    params: ScreenParams,
+  ): Promise<Record<string, Record<string, unknown>>> {
+    const runs = [...entering].flatMap((stateName) =>
+      Object.entries(this.loaders[stateName] ?? {}).map(async ([loaderName, loader]) => ({
+        stateName,
+        loaderName,
+        value: await loader({ stateName, params }),
+      })),
+    );
+    const values: Record<string, Record<string, unknown>> = {};
+    for (const { stateName, loaderName, value } of await Promise.all(runs)) {
+      (values[stateName] ??= {})[loaderName] = value;
+    }
+    return values;
+  }
+
+  private commit(to: RouteLocationNormalized): void {
+    const move = this.prepared;
+    if (!move || move.fullPath !== to.fullPath) return;
+    this.prepared = null;
+    const previous = this.shown.value;
+    const { state, entering } = move;
+    const keptValues: Record<string, Readonly<Record<string, unknown>>> = {};
+    const viewKeys = state.lineage.map((name, depth) => {
+      if (entering.has(name)) {
+        keptValues[name] = move.values[name] ?? {};
+        return move.moveId;
+      }
+      keptValues[name] = previous?.values[name] ?? {};
+      return previous?.viewKeys[depth] ?? 0;
+    });
+    const entry: ViewEntry = { stateName: state.declaration.name, params: move.params };
+    this.recordHistories(move, entry, entering.size < state.lineage.length);
+    this.shown.value = { ...entry, address: to.fullPath, values: keptValues, viewKeys };
+  }
+
+  private recordHistories(move: PreparedMove, entry: ViewEntry, formKept: boolean): void {
+    if (move.kind === 'historyBack') {
+      this.addresses.pop();
+      this.views.pop();
+      if (this.views[this.views.length - 1]?.stateName !== entry.stateName) this.views.push(entry);
+      return;
+    }
+    this.addresses.push(move.fullPath);
+    // A tab change inside the shown form replaces the form's entry instead of adding one.
+    if (formKept) this.views.pop();
+    this.views.push(entry);
+  }
+}

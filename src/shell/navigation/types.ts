@@ -1,0 +1,34 @@
+import type { Component } from 'vue';
+
+/** A value a move may give for one parameter. Address parameters travel as text. */
+export type ParamValue = string | number | boolean | null;
+
+/** The parameters a move gives, by name. */
+export type MoveParams = Readonly<Record<string, ParamValue | undefined>>;
+
+/** The parameters a screen sees: every declared one, given, empty or at its default. */
+export type ScreenParams = Readonly<Record<string, ParamValue>>;
+
+/** The named view areas: the frame's main area and cart panel, and the order forms' tab areas. */
+export type ViewName = 'menuContent' | 'rightMenu' | 'orderNow' | 'advancedOrder' | 'orderLater';
+
+/** A screen component, loaded lazily so that every screen is its own chunk. */
+export type ScreenComponent = Component | (() => Promise<Component | { default: Component }>);
+
+/** One state of the route table. */
+export interface StateDeclaration {
+  /** Full state name: the root state, a dot and the screen's key (tabs add their form's key). */
+  readonly name: string;
+  /** The state's own address part; a tab's address follows its form's. `:name` segments are parameters. */
+  readonly url: string;
+  /** The enclosing form of a tab state. */
+  readonly parent?: string;
+  /** Only frames its children; never the target of a move. */
+  readonly abstract?: boolean;
+  /** Defaults of address parameters (a parameter without one is empty when not given). */
+  readonly addressDefaults?: Readonly<Record<string, ParamValue>>;
+  /** Parameters outside the address with their defaults; they travel in the move's history state. */
+  readonly outside?: Readonly<Record<string, ParamValue>>;
+  /** The views the state fills. */
+  readonly views: Readonly<Partial<Record<ViewName, ScreenComponent>>>;
+}

@@ -1,0 +1,78 @@
+import type { ParseResult, RawParams } from '../foundation/connection/types';
+
+/*
+ * What the shell needs of its neighbours (stores, utilities, connection, services), as narrow
+ * interfaces: the real classes fit them structurally and are handed in by the container.
+ */
+
+/** The phone's own notices. */
+export interface PhoneNotice {
+  show(text: string, duration: 'short' | 'long', position: 'top' | 'bottom'): Promise<void>;
+}
+
+/** The network state of the phone. */
+export interface NetworkState {
+  isOnline(): Promise<boolean>;
+}
+
+/** A customer record as far as the shell reads it. */
+export interface CustomerRecord {
+  readonly user_id?: unknown;
+}
+
+export interface CustomerStore {
+  getUser(): Promise<CustomerRecord | null>;
+  removeUser(): void | Promise<void>;
+}
+
+export interface StaffStore {
+  getStaff(): Promise<object | null>;
+  removeStaff(): void | Promise<void>;
+}
+
+export interface NotificationStore {
+  clearAllNotifications(): void | Promise<void>;
+}
+
+export interface DocumentReader {
+  init(): void;
+  get(id: string): Promise<unknown>;
+}
+
+export interface SelectedOutlet {
+  getResName(): string;
+  getResId(): string;
+}
+
+export interface CartStore {
+  init(): void;
+  getItemCount(): number;
+  clearAll(): void;
+}
+
+export type ConfirmCallback = (ok: boolean) => void;
+
+/** The utilities the shell uses: notices, questions, position, device facts, the sign-in gate. */
+export interface ShellUtilities {
+  showAlertError(title: string, message: string): void;
+  showConfirm(title: string, message: string, callback?: ConfirmCallback): void;
+  getCurrentPositionWithoutErrorPopup(): Promise<unknown>;
+  initDeviceInfo(): void;
+  goBackToLogin(stateName: string, params: Record<string, unknown>): void;
+  parseData<T>(parser: (data: unknown) => T, data: unknown): ParseResult<T>;
+  isParseDataSuccess(result: ParseResult<unknown>): boolean;
+}
+
+export interface ServerPost {
+  post(url: string, params: RawParams | undefined): Promise<unknown>;
+}
+
+export interface LikeService {
+  favouriteItem(
+    chainId: string,
+    resId: string,
+    userId: unknown,
+    dishId: unknown,
+    isFavourite: boolean,
+  ): Promise<unknown>;
+}
