@@ -59,9 +59,11 @@ export interface ShellUtilities {
   getCurrentPositionWithoutErrorPopup(): Promise<unknown>;
   initDeviceInfo(): void;
   goBackToLogin(stateName: string, params: Record<string, unknown>): void;
-  parseData<T>(parser: (data: unknown) => T, data: unknown): ParseResult<T>;
   isParseDataSuccess(result: ParseResult<unknown>): boolean;
 }
+
+/** The parse wrapper: a parser's failure becomes the 7003 error record. */
+export type ParseWrapper = <T>(parser: (data: unknown) => T, data: unknown) => ParseResult<T>;
 
 export interface ServerPost {
   post(url: string, params: RawParams | undefined): Promise<unknown>;

@@ -13,6 +13,7 @@ import type {
   DocumentReader,
   LikeService,
   NotificationStore,
+  ParseWrapper,
   SelectedOutlet,
   ServerPost,
   ShellUtilities,
@@ -63,6 +64,7 @@ export interface GlobalCtrlDependencies {
   readonly notifications: NotificationStore;
   readonly restaurant: SelectedOutlet;
   readonly utilities: ShellUtilities;
+  readonly parseData: ParseWrapper;
   readonly connection: ServerPost;
   readonly likes: LikeService;
   readonly camera: CameraPort;
@@ -221,7 +223,7 @@ export class GlobalCtrl {
   }
 
   parseData<T>(parser: (data: unknown) => T, data: unknown): ParseResult<T> {
-    return this.deps.utilities.parseData(parser, data);
+    return this.deps.parseData(parser, data);
   }
 
   isParseDataSuccess(result: ParseResult<unknown>): boolean {

@@ -58,13 +58,15 @@ export class StartUp {
 
   private async onPlatformReady(): Promise<void> {
     const { device, spinner, events, backButton, push, platformName, applyDeviceLanguage } = this.deps;
+    // Read first, so that push registration starts right after the network check, before any exit.
+    const platform = await platformName().catch(() => '');
     await this.tolerate(device.hideKeyboardAccessoryBar());
     await this.tolerate(device.useDefaultStatusBar());
     spinner.listenTo(events);
     // Consumes the key and does nothing: overlays and menus above it still close on Back.
     backButton.register(BACK_PRIORITY.swallow, () => undefined);
     this.networkCheck = this.checkNetwork();
-    push.initPushwoosh(await platformName().catch(() => ''));
+    push.initPushwoosh(platform);
     await this.tolerate(device.hideNativeSplash());
     await this.tolerate(applyDeviceLanguage());
   }

@@ -1,0 +1,139 @@
+import { vi } from 'vitest';
+import { shallowRef } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { api_url, constant, page_name, params_name } from '../config';
+import { EventBus } from '../foundation/events';
+import type { BackButton } from '../platform/backButton';
+import { NavigationService, type LoaderTable } from '../shell/navigation/NavigationService';
+import { createRoutes } from '../shell/navigation/routes';
+import { StateIndex } from '../shell/navigation/stateIndex';
+import { createStateTable } from '../shell/navigation/stateTable';
+import type { ConfirmCallback, CustomerRecord } from '../shell/neighbours';
+import { ClockSrv } from '../shell/push/ClockSrv';
+import { GlobalCtrl, type GlobalCtrlDependencies } from '../shell/root/GlobalCtrl';
+
+const blank = { render: () => null };
+
+/** The real navigation over an in-memory router, with the given loaders. */
+export function memoryNavigation(loaders: LoaderTable = {}): NavigationService {
+  const index = new StateIndex(
+    createStateTable(constant.root_state, page_name, { planned: blank, plannedForm: blank, cartPanel: blank }),
+  );
+  const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(index) });
+  return new NavigationService(router, index, loaders);
+}
+
+/** Records the Back actions and presses the key as the toolkit does: the highest priority runs. */
+export class FakeBackButton implements BackButton {
+  readonly actions: { priority: number; action: () => void }[] = [];
+
+  register(priority: number, action: () => void): () => void {
+    const entry = { priority, action };
+    this.actions.push(entry);
+    return () => this.actions.splice(this.actions.indexOf(entry), 1);
+  }
+
+  press(): void {
+    const top = [...this.actions].sort((a, b) => b.priority - a.priority)[0];
+    top?.action();
+  }
+}
+
+/** Questions answered in turn from a queue of answers; the texts asked are kept. */
+export class FakeQuestions {
+  readonly asked: { title: string; message: string }[] = [];
+  readonly answers: boolean[] = [];
+  private pending: ConfirmCallback[] = [];
+
+  showConfirm = (title: string, message: string, callback?: ConfirmCallback): void => {
+    this.asked.push({ title, message });
+    const answer = this.answers.shift();
+    if (answer === undefined) this.pending.push(callback ?? (() => undefined));
+    else callback?.(answer);
+  };
+
+  answer(ok: boolean): void {
+    this.pending.shift()?.(ok);
+  }
+}
+
+export interface RootFixtureOptions {
+  readonly loaders?: LoaderTable;
+  readonly customer?: CustomerRecord | null;
+  readonly staff?: object | null;
+  readonly cartCount?: number;
+  readonly outletName?: string;
+  readonly customerEdition?: boolean;
+  readonly hasRunBefore?: boolean;
+}
+
+/** A root controller over the real navigation, with fakes for everything else. */
+export function rootFixture(options: RootFixtureOptions = {}) {
+  const navigation = memoryNavigation(options.loaders);
+  const events = new EventBus();
+  const questions = new FakeQuestions();
+  const scope = { currentPage: undefined as unknown, isFirstRun: undefined as boolean | undefined };
+  let customer = options.customer ?? null;
+  let staffMember = options.staff ?? null;
+  let cartCount = options.cartCount ?? 0;
+  const backButton = new FakeBackButton();
+  const fakes = {
+    localDb: {
+      init: vi.fn(),
+      get: vi.fn(() => (options.hasRunBefore ? Promise.resolve({}) : Promise.reject(new Error('missing')))),
+    },
+    cart: { init: vi.fn(), getItemCount: () => cartCount, clearAll: vi.fn(() => (cartCount = 0)) },
+    users: {
+      getUser: vi.fn(async () => customer),
+      removeUser: vi.fn(() => {
+        customer = null;
+      }),
+    },
+    staff: {
+      getStaff: vi.fn(async () => staffMember),
+      removeStaff: vi.fn(() => {
+        staffMember = null;
+      }),
+    },
+    notifications: { clearAllNotifications: vi.fn() },
+    restaurant: { getResName: () => options.outletName ?? '', getResId: () => '31' },
+    utilities: {
+      showAlertError: vi.fn(),
+      showConfirm: questions.showConfirm,
+      getCurrentPositionWithoutErrorPopup: vi.fn(async () => ({ lat: null, long: null })),
+      initDeviceInfo: vi.fn(),
+      goBackToLogin: vi.fn((stateName: string, params: Record<string, unknown>) => {
+        scope.currentPage = { currentName: stateName, params };
+        void navigation.go(page_name.login);
+      }),
+      isParseDataSuccess: (result: { result: boolean }) => result.result,
+    },
+    connection: { post: vi.fn(() => Promise.resolve({})) },
+    likes: { favouriteItem: vi.fn(() => Promise.resolve({})) },
+    camera: { takePicture: vi.fn(() => Promise.resolve('QUJD')) },
+    links: { open: vi.fn() },
+    pushTags: { setPushWooshTag: vi.fn(() => Promise.resolve()) },
+    sidePanel: { isOpen: shallowRef(false), openRight: vi.fn(async () => undefined), closeRight: vi.fn(async () => undefined) },
+  };
+  const dependencies: GlobalCtrlDependencies = {
+    ...fakes,
+    config: {
+      constant: { ...constant, is_dinvara: options.customerEdition ?? true },
+      page_name,
+      api_url,
+      params_name,
+    },
+    navigator: navigation,
+    scope,
+    parseData: (parser, data) => ({ result: true, obj: parser(data) }),
+    events,
+    clock: new ClockSrv(),
+    backButton,
+    windowWidth: 400,
+  };
+  const globalCtrl = new GlobalCtrl(dependencies);
+  return { globalCtrl, navigation, events, questions, scope, backButton, ...fakes };
+}
+
+/** Lets the router and the fakes' promises settle. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
