@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { english } from '../src/i18n/en';
+import { createPageName } from '../src/config/pageName';
 import { unrenderedIonicElements, useApp } from './harness';
 
 // The first screen's title; change it here when the start screen changes.
-const firstScreenText = english.title_landing;
+const firstScreenText = createPageName('side-menu').splash;
 
 describe.each(['customer', 'staff'] as const)('the %s edition', (edition) => {
   const app = useApp(edition);

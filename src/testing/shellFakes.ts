@@ -17,7 +17,11 @@ const blank = { render: () => null };
 /** The real navigation over an in-memory router, with the given loaders. */
 export function memoryNavigation(loaders: LoaderTable = {}): NavigationService {
   const index = new StateIndex(
-    createStateTable(constant.root_state, page_name, { planned: blank, plannedForm: blank, cartPanel: blank }),
+    createStateTable(constant.root_state, page_name, {
+      planned: blank,
+      plannedForm: blank,
+      cartPanel: blank,
+    }),
   );
   const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(index) });
   return new NavigationService(router, index, loaders);
@@ -113,7 +117,11 @@ export function rootFixture(options: RootFixtureOptions = {}) {
     camera: { takePicture: vi.fn(() => Promise.resolve('QUJD')) },
     links: { open: vi.fn() },
     pushTags: { setPushWooshTag: vi.fn(() => Promise.resolve()) },
-    sidePanel: { isOpen: shallowRef(false), openRight: vi.fn(async () => undefined), closeRight: vi.fn(async () => undefined) },
+    sidePanel: {
+      isOpen: shallowRef(false),
+      openRight: vi.fn(async () => undefined),
+      closeRight: vi.fn(async () => undefined),
+    },
   };
   const dependencies: GlobalCtrlDependencies = {
     ...fakes,

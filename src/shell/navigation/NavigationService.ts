@@ -1,5 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue';
-import type { RouteLocationNormalized, Router } from 'vue-router';
+import type { HistoryState, RouteLocationNormalized, Router } from 'vue-router';
+
+type HistoryStateValue = HistoryState[string];
 import { buildAddress, outsideParams, screenParams, type IndexedState, type StateIndex } from './stateIndex';
 import { FALLBACK_ADDRESS } from './stateTable';
 import type { MoveParams, ScreenParams } from './types';
@@ -61,6 +63,17 @@ interface PreparedMove {
 
 interface TravelState {
   readonly moveParams?: MoveParams;
+}
+
+/** The outside parameters the browser's history entry can hold: plain values only. */
+function keepable(params: MoveParams): Record<string, HistoryStateValue> {
+  const kept: Record<string, HistoryStateValue> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) {
+      kept[name] = value as HistoryStateValue;
+    }
+  }
+  return kept;
 }
 
 /**
@@ -144,9 +157,8 @@ export class NavigationService {
   private async push(address: string, kind: MoveKind, outside: MoveParams): Promise<void> {
     const fullPath = this.router.resolve(address).fullPath;
     this.requested = { fullPath, kind, outside };
-    const state: TravelState = { moveParams: outside };
     // `force`: entering the screen shown now builds it again and runs its loaders again.
-    await this.router.push({ path: address, force: true, state: { ...state } });
+    await this.router.push({ path: address, force: true, state: { moveParams: keepable(outside) } });
   }
 
   private claim(to: RouteLocationNormalized): RequestedMove {

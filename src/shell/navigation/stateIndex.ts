@@ -1,4 +1,4 @@
-import type { MoveParams, ParamValue, ScreenParams, StateDeclaration } from './types';
+import type { MoveParams, ScreenParams, StateDeclaration } from './types';
 
 /** A state with what the moves need of it, derived once from its declaration. */
 export interface IndexedState {
@@ -63,8 +63,8 @@ export function buildAddress(state: IndexedState, params: MoveParams): string {
 }
 
 /** The outside-address parameters of a move: given or at their defaults; undeclared ones dropped. */
-export function outsideParams(state: IndexedState, params: MoveParams): Record<string, ParamValue> {
-  const result: Record<string, ParamValue> = {};
+export function outsideParams(state: IndexedState, params: MoveParams): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
   for (const [name, fallback] of Object.entries(state.declaration.outside ?? {})) {
     const given = params[name];
     result[name] = given === undefined ? fallback : given;
@@ -81,7 +81,7 @@ export function screenParams(
   addressValues: Readonly<Record<string, string | string[]>>,
   travelled: MoveParams,
 ): ScreenParams {
-  const result: Record<string, ParamValue> = {};
+  const result: Record<string, unknown> = {};
   for (const name of state.addressParams) {
     const raw = addressValues[name];
     const text = Array.isArray(raw) ? raw.join('/') : (raw ?? '');
@@ -91,6 +91,6 @@ export function screenParams(
   return { ...result, ...outsideParams(state, travelled) };
 }
 
-function textOf(value: ParamValue | undefined): string {
+function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }

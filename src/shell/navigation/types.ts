@@ -3,11 +3,14 @@ import type { Component } from 'vue';
 /** A value a move may give for one parameter. Address parameters travel as text. */
 export type ParamValue = string | number | boolean | null;
 
-/** The parameters a move gives, by name. */
-export type MoveParams = Readonly<Record<string, ParamValue | undefined>>;
+/** The parameters a move gives, by name; address parameters go as text, outside ones as given. */
+export type MoveParams = Readonly<Record<string, unknown>>;
 
-/** The parameters a screen sees: every declared one, given, empty or at its default. */
-export type ScreenParams = Readonly<Record<string, ParamValue>>;
+/**
+ * The parameters a screen sees: every declared one, given, empty or at its default. Address
+ * parameters are texts (or their declared default); outside ones are what the move carried.
+ */
+export type ScreenParams = Readonly<Record<string, unknown>>;
 
 /** The named view areas: the frame's main area and cart panel, and the order forms' tab areas. */
 export type ViewName = 'menuContent' | 'rightMenu' | 'orderNow' | 'advancedOrder' | 'orderLater';

@@ -302,10 +302,7 @@ export class GlobalCtrl {
 
   goToDishDetailPage(dish: DishCard, subCatId?: unknown): void {
     if (!dish.isActive) return;
-    this.goToPageWithParams(this.page_name.dish_detail, {
-      dishId: dish.id as string | number,
-      subCatId: subCatId as string | number | undefined,
-    });
+    this.goToPageWithParams(this.page_name.dish_detail, { dishId: dish.id, subCatId });
   }
 
   async goToTrackOrderPage(): Promise<void> {

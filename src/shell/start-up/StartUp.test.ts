@@ -22,11 +22,6 @@ function startUp(options: { online?: boolean; canExit?: boolean; platform?: stri
   const backButton = new FakeBackButton();
   const exitApp = vi.fn(later('exit'));
   const run = new StartUp({
-    configuration: {
-      installRequestHook: step('request hook'),
-      loadRouteTable: step('route table'),
-      registerTexts: step('texts'),
-    },
     socialSignIn: { init: step('social kit'), login: vi.fn(), me: vi.fn(), pictureUrl: vi.fn() },
     facebookAppId: '6409827716592048',
     buildRootPage: step('root page'),
@@ -70,10 +65,10 @@ function startUp(options: { online?: boolean; canExit?: boolean; platform?: stri
 describe('start-up', () => {
   it('runs its steps in order, the platform-ready work once the phone is ready', async () => {
     const fixture = startUp();
-    expect(fixture.order).toEqual(['request hook', 'route table', 'texts', 'social kit', 'root page']);
+    expect(fixture.order).toEqual(['social kit', 'root page']);
     fixture.ready();
     await fixture.done;
-    expect(fixture.order.slice(5)).toEqual([
+    expect(fixture.order.slice(2)).toEqual([
       'keyboard',
       'status bar',
       'spinner listeners',

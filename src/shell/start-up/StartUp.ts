@@ -6,15 +6,11 @@ import type { NetworkState, PhoneNotice } from '../neighbours';
 import type { PushRegistration } from '../push/PushRegistration';
 import type { Spinner } from '../spinner/Spinner';
 
-/** The module configuration, each step independent of the others. */
-export interface ModuleConfiguration {
-  installRequestHook(): void;
-  loadRouteTable(): void;
-  registerTexts(): void;
-}
-
+/**
+ * The start work after the module configuration (the request hook, the route table and the text
+ * tables, which the container puts in place while it builds the single instances).
+ */
 export interface StartUpDependencies {
-  readonly configuration: ModuleConfiguration;
   readonly socialSignIn: SocialSignIn;
   readonly facebookAppId: string;
   /** Builds the root page with the root controller and lets the router start at the fallback. */
@@ -43,10 +39,7 @@ export class StartUp {
 
   /** Settles when the platform-ready work is done. */
   run(): Promise<void> {
-    const { configuration, socialSignIn, facebookAppId, readiness, buildRootPage } = this.deps;
-    configuration.installRequestHook();
-    configuration.loadRouteTable();
-    configuration.registerTexts();
+    const { socialSignIn, facebookAppId, readiness, buildRootPage } = this.deps;
     socialSignIn.init(facebookAppId, { status: true, cookie: true, xfbml: true });
     const platformReady = readiness.ready().then(() => this.onPlatformReady());
     buildRootPage();

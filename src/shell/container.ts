@@ -1,0 +1,178 @@
+import { IonicVue } from '@ionic/vue';
+import { createApp } from 'vue';
+import { createRouter, createWebHashHistory } from 'vue-router';
+import App from '../App.vue';
+import { api_url, constant, createConfig, page_name, params_name } from '../config';
+import { buildSettings } from '../config/settings';
+import {
+  Connection,
+  ConnectionService,
+  ConnectivityMonitor,
+  loadingInterceptor,
+  parseData,
+} from '../foundation/connection';
+import { EventBus } from '../foundation/events';
+import { AppScope } from '../foundation/store/appScope';
+import { GlobalNotifications } from '../foundation/store/globalNotifications';
+import { GlobalRestaurant } from '../foundation/store/globalRestaurant';
+import { GlobalStaff } from '../foundation/store/globalStaff';
+import { GlobalUser } from '../foundation/store/globalUser';
+import { LocalDB } from '../foundation/store/localDB';
+import { Utilities } from '../foundation/utilities/utilities';
+import { english } from '../i18n/en';
+import { createTextPlugin } from '../i18n/textPlugin';
+import { Translator } from '../i18n/translator';
+import { chinese } from '../i18n/zh';
+import { IonicBackButton } from '../platform/backButton';
+import { CapacitorCamera } from '../platform/camera';
+import { CapacitorDeviceControls, DocumentReadiness } from '../platform/deviceControls';
+import { CapacitorDeviceFacts } from '../platform/deviceFacts';
+import { CapacitorDeviceLanguage } from '../platform/deviceLanguage';
+import { BrowserExternalLinks } from '../platform/externalLinks';
+import { IonicDialogView, IonicNoticeView } from '../platform/ionicOverlays';
+import { CapacitorNativeToast } from '../platform/nativeToast';
+import { CapacitorNetworkStatus } from '../platform/network';
+import { CanvasPictureEncoder } from '../platform/pictures';
+import { CapacitorPositionSource } from '../platform/position';
+import { BrowserPushPlugin } from '../platform/push';
+import { BrowserSocialSignIn, scenarioFromWindow } from '../platform/socialSignIn';
+import { WindowSystemAlert } from '../platform/systemAlert';
+import type { Staff, User } from '../services/accounts/records';
+import { OrderCart } from '../services/ordering/orderCart';
+import { NavigationService } from './navigation/NavigationService';
+import { createRoutes } from './navigation/routes';
+import { StateIndex } from './navigation/stateIndex';
+import { createStateTable, type ScreenSet } from './navigation/stateTable';
+import type { MoveParams } from './navigation/types';
+import type { LikeService } from './neighbours';
+import { ClockSrv } from './push/ClockSrv';
+import { PushRegistration } from './push/PushRegistration';
+import { openLazyDatabase } from './lazyDatabase';
+import { GlobalCtrl } from './root/GlobalCtrl';
+import { IonicSidePanel } from './root/SidePanel';
+import { provideShell } from './shellContext';
+import { Spinner } from './spinner/Spinner';
+import { StartUp } from './start-up/StartUp';
+
+const SCREENS: ScreenSet = {
+  planned: () => import('../screens/PlannedScreen.vue'),
+  plannedForm: () => import('../screens/PlannedForm.vue'),
+  cartPanel: () => import('../screens/PlannedCartPanel.vue'),
+};
+
+// The like request belongs to the catalogue service; until it is wired, likes get no answer,
+// as if the device were offline.
+const likesNotWiredYet: LikeService = { favouriteItem: () => new Promise(() => undefined) };
+
+/**
+ * The composition root: builds every single instance once, in the start-up order, and hands them
+ * to the screens. Nothing here is kept at module level; each call builds a new app.
+ */
+export function startApplication(mountPoint: string): Promise<void> {
+  const config = createConfig(buildSettings);
+
+  // Module configuration: the request hook, the route table, the UI text tables.
+  const events = new EventBus();
+  const spinner = new Spinner();
+  const nativeToast = new CapacitorNativeToast();
+  const connectivity = new ConnectivityMonitor(new CapacitorNetworkStatus());
+  const transport = new Connection({
+    timeoutMs: constant.NETRWORK_TIMEOUT,
+    onRequest: loadingInterceptor(events, constant.api_url),
+    fetch: (url, init) => fetch(url, init),
+  });
+  const states = new StateIndex(createStateTable(constant.root_state, page_name, SCREENS));
+  const router = createRouter({ history: createWebHashHistory(), routes: createRoutes(states) });
+  const translator = new Translator({ en: english, zh: chinese });
+
+  // Stores and utilities.
+  const scope = new AppScope();
+  const localDb = new LocalDB(openLazyDatabase);
+  const users = new GlobalUser<User>(localDb);
+  const staff = new GlobalStaff<Staff>(localDb, constant.is_dinvara);
+  const notifications = new GlobalNotifications(localDb);
+  const restaurant = new GlobalRestaurant();
+  const cart = new OrderCart(events);
+  const moves = { go: (stateName: string, params?: MoveParams) => navigation.go(stateName, params) };
+  const deviceFacts = new CapacitorDeviceFacts();
+  const utilities = new Utilities({
+    notices: new IonicNoticeView(),
+    dialogs: new IonicDialogView(),
+    nativeToast,
+    positions: new CapacitorPositionSource(),
+    deviceFacts,
+    pictures: new CanvasPictureEncoder(),
+    overlay: spinner,
+    events,
+    navigator: moves,
+    scope,
+    users,
+    cart,
+  });
+  const connection = new ConnectionService(transport, connectivity, events, (text) =>
+    utilities.jsLongToast(text),
+  );
+
+  const navigation = new NavigationService(router, states, {});
+  const sidePanel = new IonicSidePanel();
+  const backButton = new IonicBackButton();
+  const device = new CapacitorDeviceControls();
+  const push = new PushRegistration(
+    new BrowserPushPlugin(),
+    constant,
+    scope,
+    nativeToast,
+    new WindowSystemAlert(),
+  );
+  const socialSignIn = new BrowserSocialSignIn(scenarioFromWindow);
+  const deviceLanguage = new CapacitorDeviceLanguage();
+
+  const startUp = new StartUp({
+    socialSignIn,
+    facebookAppId: constant.facebook_app_id,
+    buildRootPage: () => {
+      const globalCtrl = new GlobalCtrl({
+        config: { constant: config.constant, page_name, api_url, params_name },
+        navigator: navigation,
+        scope,
+        localDb,
+        cart,
+        users,
+        staff,
+        notifications,
+        restaurant,
+        utilities,
+        parseData,
+        connection,
+        likes: likesNotWiredYet,
+        camera: new CapacitorCamera(),
+        links: new BrowserExternalLinks(),
+        events,
+        clock: new ClockSrv(),
+        pushTags: push,
+        backButton,
+        sidePanel,
+        windowWidth: window.innerWidth,
+      });
+      const app = createApp(App);
+      provideShell(app, { globalCtrl, navigation, spinner, sidePanel, events });
+      app
+        .use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false })
+        .use(createTextPlugin(translator))
+        .use(router)
+        .mount(mountPoint);
+    },
+    readiness: new DocumentReadiness(),
+    device,
+    spinner,
+    events,
+    backButton,
+    network: connectivity,
+    phoneNotice: nativeToast,
+    noInternetText: english.err_msg.no_internet_will_exit,
+    push,
+    platformName: async () => (await deviceFacts.read()).platform,
+    applyDeviceLanguage: async () => translator.useLanguage(await deviceLanguage.preferred()),
+  });
+  return startUp.run();
+}
