@@ -16,6 +16,8 @@ export default defineConfigWithVueTs(
       'no-eval': 'error',
       'no-new-func': 'error',
       'vue/no-v-html': 'error',
+      // Ionic's elements are web components: `slot` on their children is the platform's own slot.
+      'vue/no-deprecated-slot-attribute': ['error', { ignoreParents: ['/^ion-/'] }],
     },
   },
   skipFormatting,

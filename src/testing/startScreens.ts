@@ -1,13 +1,13 @@
 import { error_code, error_message } from '../config';
 import type { ErrorObject, ParseResult } from '../foundation/connection/types';
 import type { PopupCallback } from '../foundation/utilities/popups';
-import type { HomeActionOperations, RootOperations, Spinner, StartUtilities } from '../shell/start/ports';
+import type { RootOperations, Spinner, StartUtilities } from '../shell/start/ports';
 
 /** One move as the fakes record it: the state name and, for moves with parameters, those. */
 export type RecordedMove = readonly [string] | readonly [string, Record<string, unknown>];
 
 /** The root controller's moves, notices and parse wrapper, recorded. */
-export class FakeRoot implements RootOperations, HomeActionOperations {
+export class FakeRoot implements RootOperations {
   readonly moves: RecordedMove[] = [];
   readonly errors: ErrorObject[] = [];
   readonly calls: string[] = [];
@@ -22,14 +22,6 @@ export class FakeRoot implements RootOperations, HomeActionOperations {
 
   goBack(): void {
     this.calls.push('goBack');
-  }
-
-  goToTrackOrderPage(): void {
-    this.calls.push('goToTrackOrderPage');
-  }
-
-  logOut(): void {
-    this.calls.push('logOut');
   }
 
   errorHandler(error: ErrorObject): void {

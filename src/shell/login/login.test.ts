@@ -71,7 +71,7 @@ function build(
     login: async () => {
       if (options.socialLogin === 'fail') throw new Error('declined');
     },
-    profile: async () => {
+    me: async () => {
       const profile = options.profile ?? {
         id: 'fb-9',
         first_name: 'Ann',
@@ -98,7 +98,6 @@ function build(
     popups: {
       showPopup: (request) => dialogs.open(request),
       showShortNotice: (text) => shortNotices.push(text),
-      showConfirm: () => undefined,
     },
     spinner,
     users: { init: (user) => stored.users.push(user) },

@@ -150,7 +150,7 @@ export class LoginCtrl {
     }
     let profile;
     try {
-      profile = await social.profile(SOCIAL_PROFILE_FIELDS);
+      profile = await social.me(SOCIAL_PROFILE_FIELDS);
     } catch {
       this.showMessage(texts.loginFbProfile);
       return;

@@ -1,4 +1,3 @@
-import type { PopupCallback } from '../../foundation/utilities/popups';
 import type { DialogHandle, DialogRequest } from '../../platform/dialogs';
 
 /** A rule's answer: `message` is empty when the rule passes. */
@@ -25,7 +24,7 @@ export interface SocialProfile {
 export interface SocialSignIn {
   login(permissions: string): Promise<void>;
   /** The graph path "/me" with the given fields. */
-  profile(fields: string): Promise<SocialProfile>;
+  me(fields: string): Promise<SocialProfile>;
   /** The address of the account's picture of the given size, without redirect. */
   pictureUrl(width: number, height: number): Promise<string>;
 }
@@ -52,5 +51,4 @@ export interface SignInPopups {
   showPopup(request: DialogRequest): DialogHandle;
   /** The phone's own short notice at the bottom of the screen. */
   showShortNotice(text: string): void;
-  showConfirm(title: string, message: string, callback?: PopupCallback): void;
 }

@@ -11,14 +11,6 @@ export interface RootOperations {
   parseData<T>(parser: (data: unknown) => T, data: unknown): ParseResult<T>;
 }
 
-/** The operations that the home entries' tap actions name. */
-export interface HomeActionOperations {
-  goToPage(stateName: string): void;
-  goToPageWithParams(stateName: string, params: Record<string, unknown>): void;
-  goToTrackOrderPage(): void;
-  logOut(): void;
-}
-
 /** The utilities these screens use: notices, the question pop-up, the sign-in gate and the start skip. */
 export interface StartUtilities {
   showAlertError(title: string, message: string): void;

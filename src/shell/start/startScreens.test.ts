@@ -3,7 +3,7 @@ import { page_name } from '../../config';
 import { english } from '../../i18n/en';
 import type { ChainHomeData, HelpPage, HomeMenuEntry } from '../../services/content/records';
 import { FakeRoot, FakeSpinner, FakeStartUtilities } from '../../testing/startScreens';
-import { landingTiles, runHomeAction } from './homeActions';
+import { landingTiles } from './landingTiles';
 import { HomeDataSource } from './homeData';
 import { HomeMenuCtrl } from './homeMenuCtrl';
 import { LandingCtrl } from './landingCtrl';
@@ -167,25 +167,6 @@ describe('landing tiles', () => {
   ])('%i entries: %i large, wide %s, %i in the row', (count, large, wide, row) => {
     const tiles = landingTiles(entries(count));
     expect([tiles.large.length, tiles.wide?.caption, tiles.row.length]).toEqual([large, wide, row]);
-  });
-});
-
-describe('home entry actions', () => {
-  it.each<[string, HomeMenuEntry['fn_click'], unknown[], string[]]>([
-    ['a move', { operation: 'goToPage', stateName: page_name.about }, [[page_name.about]], []],
-    ['"Queue Status", which moves nowhere', { operation: 'goToPage', stateName: '' }, [], []],
-    [
-      'a move with parameters',
-      { operation: 'goToPageWithParams', stateName: page_name.res_menu, params: {} },
-      [[page_name.res_menu, {}]],
-      [],
-    ],
-    ['the order list', { operation: 'goToTrackOrderPage' }, [], ['goToTrackOrderPage']],
-    ['sign-out', { operation: 'logOut' }, [], ['logOut']],
-  ])('runs %s', (_case, action, moves, calls) => {
-    const root = new FakeRoot();
-    runHomeAction(action, root);
-    expect([root.moves, root.calls]).toEqual([moves, calls]);
   });
 });
 

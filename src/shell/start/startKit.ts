@@ -1,0 +1,181 @@
+import { inject, type InjectionKey } from 'vue';
+import type { Config } from '../../config';
+import type { AppScope } from '../../foundation/store/appScope';
+import type { ChainHomeData, CommonImages, HomeMenuAction } from '../../services/content/records';
+import { LoginCtrl } from '../login/loginCtrl';
+import { loginStates, loginTexts } from '../login/loginTexts';
+import type { SignInPopups, SignInRules, SignInServices, SocialSignIn } from '../login/ports';
+import { HomeDataSource } from './homeData';
+import { HomeMenuCtrl } from './homeMenuCtrl';
+import { LandingCtrl, type LandingUser } from './landingCtrl';
+import { StartLoaders } from './loaders';
+import type { Delay, RootOperations, Spinner, StartUtilities } from './ports';
+import { SplashCtrl, type FirstRunMarker } from './splashCtrl';
+import { WalkThroughCtrl } from './walkThroughCtrl';
+
+/** The root controller's operations and values the start and sign-in screens use. */
+export interface StartRoot extends RootOperations {
+  runTapAction(action: HomeMenuAction): void;
+  openWeb(address: string): void;
+  getFlagOfFirstRun(): Promise<boolean>;
+  toogleRightMenu(): void;
+}
+
+/** The navigation as far as these screens read it. */
+export interface StartNavigation {
+  readonly viewHistory: readonly { readonly stateName: string }[];
+  clearViewHistory(): void;
+}
+
+/** What the container hands to the start and sign-in screens. */
+export interface StartKitNeeds {
+  readonly config: Pick<Config, 'constant' | 'page_name' | 'error_code' | 'error_message'>;
+  readonly scope: AppScope<ChainHomeData>;
+  readonly root: StartRoot;
+  readonly navigation: StartNavigation;
+  /** What the loaders of the screen being built handed over, by loader name. */
+  readonly loaderValue: (name: string) => unknown;
+  readonly spinner: Spinner;
+  readonly utilities: StartUtilities & Pick<SignInPopups, 'showPopup'>;
+  /** The phone's own short notice (an in-app one where the phone's is not available). */
+  readonly showShortNotice: (text: string) => void;
+  readonly common: {
+    getCommonImages(chainId: string): Promise<unknown>;
+    getChainHomePage(chainId: string): Promise<unknown>;
+    parseCommonImagesData(data: unknown): CommonImages;
+  };
+  readonly parseChainHomeData: (data: unknown) => ChainHomeData;
+  readonly signIn: SignInServices;
+  readonly rules: SignInRules;
+  readonly social: SocialSignIn;
+  readonly users: { getUser(): Promise<LandingUser | null>; init(user: object): void };
+  readonly staff: { init(staff: object): void };
+  readonly notifications: {
+    getNotifications(): Promise<{ readonly notifications: readonly unknown[] } | null>;
+  };
+  readonly restaurant: { clear(): void };
+  readonly cart: { clearAll(): void };
+  readonly deviceStore: { put(document: { _id: string; value: boolean }): Promise<unknown> };
+  readonly backButton: { register(priority: number, action: () => void): () => void };
+  /** The priority of a screen's own Back action. */
+  readonly screenBackPriority: number;
+  /** The maker's about page behind the home menu's link. */
+  readonly makerAboutUrl: string;
+  readonly delay?: Delay;
+}
+
+const defaultDelay: Delay = (ms, then) => void setTimeout(then, ms);
+
+/** Builds the controllers of the start and sign-in screens, and their loaders, from the app's parts. */
+export class StartKit {
+  readonly loaders: StartLoaders;
+  private readonly homeData: HomeDataSource;
+
+  constructor(readonly needs: StartKitNeeds) {
+    const { config, scope, root, common, parseChainHomeData, spinner, utilities } = needs;
+    const chainId = config.constant.chain_id;
+    this.homeData = new HomeDataSource({ chainId, scope, root, common, parseChainHomeData });
+    this.loaders = new StartLoaders({ chainId, spinner, utilities, common, homeData: this.homeData });
+  }
+
+  splash(): SplashCtrl {
+    const { config, root, utilities, common, scope, delay } = this.needs;
+    return new SplashCtrl({
+      isCustomerEdition: config.constant.is_dinvara,
+      loginState: config.page_name.login,
+      walkThroughState: config.page_name.walk_through,
+      root,
+      utilities,
+      parseCommonImagesData: (data) => common.parseCommonImagesData(data),
+      scope,
+      firstRun: this.firstRunMarker(),
+      delay: delay ?? defaultDelay,
+    });
+  }
+
+  walkThrough(): WalkThroughCtrl {
+    const { config, scope, root, navigation } = this.needs;
+    const page = config.page_name;
+    return new WalkThroughCtrl({
+      helpPages: scope.help_pages,
+      history: { previousStateName: () => navigation.viewHistory.at(-2)?.stateName },
+      root,
+      states: { splash: page.splash, login: page.login, homeMenu: page.home_menu, landing: page.index },
+    });
+  }
+
+  landing(): LandingCtrl {
+    const { config, restaurant, cart, users, navigation, utilities } = this.needs;
+    return new LandingCtrl({
+      restaurant,
+      cart,
+      users,
+      history: { clear: () => navigation.clearViewHistory() },
+      utilities,
+      texts: config.constant.language,
+      profileState: config.page_name.profile,
+      defaultAvatar: config.constant.url_avatar_default_sign_up,
+    });
+  }
+
+  homeMenu(): HomeMenuCtrl {
+    const { notifications, root, spinner, config } = this.needs;
+    return new HomeMenuCtrl({
+      homeData: this.homeData,
+      notifications,
+      root,
+      spinner,
+      notificationCaption: config.constant.notification,
+    });
+  }
+
+  login(): LoginCtrl {
+    const { config, scope, root, rules, signIn, social, utilities, showShortNotice, spinner, users, staff } =
+      this.needs;
+    return new LoginCtrl({
+      chainId: config.constant.chain_id,
+      scope,
+      root,
+      rules,
+      services: signIn,
+      social,
+      popups: {
+        showPopup: (request) => utilities.showPopup(request),
+        showShortNotice,
+      },
+      spinner,
+      users,
+      staff,
+      closeCartPanel: () => root.toogleRightMenu(),
+      texts: loginTexts(config),
+      states: loginStates(config),
+    });
+  }
+
+  /** The first-run answer the root controller looked up at start, or the lookup itself while it is pending. */
+  private firstRunMarker(): FirstRunMarker {
+    const { scope, root, deviceStore, config } = this.needs;
+    return {
+      hasRunBefore: () =>
+        scope.isFirstRun === undefined ? root.getFlagOfFirstRun() : Promise.resolve(scope.isFirstRun),
+      store: () => {
+        deviceStore.put({ _id: config.constant.local_db_first_run, value: true }).catch(() => undefined);
+      },
+    };
+  }
+}
+
+const START_KIT: InjectionKey<StartKit> = Symbol('startKit');
+
+export function provideStartKit(
+  provide: (key: InjectionKey<StartKit>, kit: StartKit) => void,
+  kit: StartKit,
+): void {
+  provide(START_KIT, kit);
+}
+
+export function useStartKit(): StartKit {
+  const kit = inject(START_KIT);
+  if (!kit) throw new Error('The start screens are not provided.');
+  return kit;
+}
