@@ -8,7 +8,9 @@ import { FakeRoot, FakeSpinner } from '../../testing/startScreens';
 import { emailInputValue } from './emailInput';
 import { LoginCtrl } from './loginCtrl';
 import { loginStates, loginTexts } from './loginTexts';
-import type { CheckResult, SignInRules, SignInServices, SocialProfile, SocialSignIn } from './ports';
+import type { CheckResult } from '../../foundation/validation/validation';
+import { Validation } from '../../foundation/validation/validation';
+import type { SignInRules, SignInServices, SocialProfile, SocialSignIn } from './ports';
 
 const config = createConfig(DEFAULT_SETTINGS);
 const { page_name } = config;
@@ -35,6 +37,7 @@ function build(
     picture?: string | 'fail';
     socialReply?: unknown;
     newPassword?: () => Promise<unknown>;
+    rules?: SignInRules;
   } = {},
 ) {
   const root = new FakeRoot();
@@ -92,7 +95,7 @@ function build(
     chainId: 'k1',
     scope,
     root,
-    rules,
+    rules: options.rules ?? rules,
     services,
     social,
     popups: {
@@ -214,6 +217,48 @@ describe('e-mail sign-in', () => {
     expect(app.root.errors.map((error) => error.errorCode)).toEqual([7003]);
     expect(app.spinner.seen).toEqual(['hide']);
     expect([app.root.moves, app.stored.users]).toEqual([[], []]);
+  });
+});
+
+describe('the sign-in form checks', () => {
+  const EMPTY_EMAIL = 'Please input correct format for email';
+  const MALFORMED_EMAIL = 'Please input correct email format.Ex: john.smith@example.com';
+  const EMPTY_PASS = 'Please input your pass';
+  const SHORT_8 = 'Password must contain at least 8 characters!';
+  const SHORT_4 = 'Password must contain at least 4 characters!';
+
+  describe.each([
+    ['customer', true, 'signInClick'],
+    ['staff', false, 'staffSignInClick'],
+  ] as const)('the %s form', (_edition, isDinvara, click) => {
+    const cases: [string, string, string, string | null][] = [
+      ['both empty', '', '', `${EMPTY_EMAIL} <br /> ${EMPTY_PASS}`],
+      ['blank password', 'mei.tan@example.com', '     ', EMPTY_PASS],
+      ['a plain word as e-mail', 'plainword', 'tasty-noodles-8', EMPTY_EMAIL],
+      ['an address the rule refuses', 'mei@example', 'tasty-noodles-8', MALFORMED_EMAIL],
+      ['malformed e-mail and empty password', 'mei@example', '', `${MALFORMED_EMAIL} <br /> ${EMPTY_PASS}`],
+      ['7 characters', 'mei.tan@example.com', 'abcdefg', isDinvara ? SHORT_8 : null],
+      ['8 characters', 'mei.tan@example.com', 'abcdefgh', null],
+      ['4 characters', 'mei.tan@example.com', 'abcd', isDinvara ? SHORT_8 : null],
+      ['3 characters', 'mei.tan@example.com', 'abc', isDinvara ? SHORT_8 : SHORT_4],
+      ['8 characters inside blanks', ' mei.tan@example.com ', '  abcdefgh  ', null],
+    ];
+
+    it.each(cases)('%s', async (_case, emailText, pass, message) => {
+      const app = build({ rules: new Validation({ showAlertError: () => undefined, isDinvara }) });
+      const form = isDinvara ? app.ctrl.user : app.ctrl.staff;
+      form.emailText = emailText;
+      form.pass = pass;
+      await app.ctrl[click]();
+      expect(form.pass).toBe('');
+      if (message === null) {
+        expect(app.root.errors).toEqual([]);
+        expect(app.requests).toHaveLength(1);
+      } else {
+        expect(app.root.errors).toEqual([{ errorCode: 8001, message }]);
+        expect(app.requests).toEqual([]);
+      }
+    });
   });
 });
 

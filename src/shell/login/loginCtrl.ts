@@ -2,7 +2,8 @@ import { computed, reactive } from 'vue';
 import { isErrorObject, type ErrorObject } from '../../foundation/connection/types';
 import type { CurrentPage } from '../../foundation/store/appScope';
 import { emailInputValue } from './emailInput';
-import type { CheckResult, SignInPopups, SignInRules, SignInServices, SocialSignIn } from './ports';
+import type { CheckResult } from '../../foundation/validation/validation';
+import type { SignInPopups, SignInRules, SignInServices, SocialSignIn } from './ports';
 import { failureMessage, type RootOperations, type Spinner } from '../start/ports';
 
 /** A sign-in form: the text typed into its e-mail field, and its password. */

@@ -1,15 +1,11 @@
 import type { DialogHandle, DialogRequest } from '../../platform/dialogs';
 
-/** A rule's answer: `message` is empty when the rule passes. */
-export interface CheckResult {
-  readonly result: boolean;
-  readonly message: string;
-}
+import type { CheckResult } from '../../foundation/validation/validation';
 
 /** The input rules of the sign-in forms. */
 export interface SignInRules {
-  validationEmail(value: unknown): CheckResult;
-  validationPassword(value: unknown): CheckResult;
+  validationEmail(value: string): CheckResult;
+  validationPassword(value: string): CheckResult;
 }
 
 /** The profile the social sign-in reads of the account. */
