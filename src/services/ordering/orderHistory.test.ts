@@ -5,7 +5,6 @@ import { createApiUrl } from '../../config/apiUrl';
 import { Connection, ConnectionService, ConnectivityMonitor } from '../../foundation/connection';
 import { EventBus } from '../../foundation/events';
 import type { ItemOrder } from './feedback';
-import { PaymentMethodList } from './paymentMethods';
 import { dish, orderingRig } from './testFixtures';
 
 let stub: StubServer;
@@ -33,7 +32,7 @@ function historyRig() {
   );
   const rig = orderingRig({ connection, settings: { chainKey: CHAIN, urls } });
   rig.customers.user = { user_id: '101' };
-  return { ...rig, realConnection: connection, urls };
+  return { ...rig, urls };
 }
 
 describe('the order list and detail', () => {
@@ -135,9 +134,8 @@ describe('the order list and detail', () => {
 
 describe('payment methods', () => {
   it('asks for the cart’s order type and reads the methods in reply order', async () => {
-    const { realConnection, cart, events, settings } = historyRig();
+    const { paymentMethods: payments, cart } = historyRig();
     cart.setSelectedOrderType(4);
-    const payments = new PaymentMethodList(realConnection, cart, events, settings);
     const reply = (await payments.getResPaymentMethod('12')) as { payments: unknown };
     expect(stub.log.at(-1)?.path).toBe(`payments/list/${CHAIN}/12/4`);
     expect(payments.parseDataPaymentMethod(reply.payments)).toEqual([
@@ -153,11 +151,10 @@ describe('payment methods', () => {
   });
 
   it('lowers the spinner before it rejects', async () => {
-    const { realConnection, cart, events, settings } = historyRig();
+    const { paymentMethods: payments, events } = historyRig();
     const hidden: string[] = [];
     events.on('loading:hide', () => hidden.push('hide'));
     stub.setFault('GET payments/list', { kind: 'refuse', code: 2200, message: 'No payments.' });
-    const payments = new PaymentMethodList(realConnection, cart, events, settings);
     await expect(payments.getResPaymentMethod('12')).rejects.toEqual({
       errorCode: 2200,
       message: 'No payments.',

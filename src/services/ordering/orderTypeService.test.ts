@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalRestaurant } from '../../foundation/store/globalRestaurant';
-import { RestaurantAvailability } from './availability';
-import { combineLocalDateTime, OrderTypeService } from './orderTypeService';
+import { combineLocalDateTime } from './orderTypeService';
 import { dish, orderingRig } from './testFixtures';
 
 /** A cart at outlet 12 with lines 10 and 20, and line 30 parked; both checks answer yes unless told. */
@@ -9,14 +7,11 @@ function checkRig(
   options: { parked?: boolean; available?: unknown; sold?: unknown; hackPage?: string } = {},
 ) {
   const rig = orderingRig();
-  const restaurant = new GlobalRestaurant();
-  restaurant.setResId('12');
-  const scope = { hackPage: options.hackPage ?? '' };
+  rig.restaurant.setResId('12');
+  rig.scope.hackPage = options.hackPage ?? '';
   const spinner: string[] = [];
   rig.events.on('loading:show', () => spinner.push('show'));
   rig.events.on('loading:hide', () => spinner.push('hide'));
-  const availability = new RestaurantAvailability({ ...rig, restaurant, scope });
-  const service = new OrderTypeService({ ...rig, availability, scope });
   rig.cart.setResId(12);
   rig.orderService.addToCart(dish({ id: 10 }));
   rig.orderService.addToCart(dish({ id: 20 }));
@@ -33,10 +28,8 @@ function checkRig(
   const sentTo = () => rig.connection.sent.map((request) => request.url);
   return {
     ...rig,
-    restaurant,
-    scope,
     spinner,
-    service,
+    service: rig.orderTypeService,
     parkedGuid,
     next,
     continued: () => continued,

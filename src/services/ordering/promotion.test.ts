@@ -4,7 +4,6 @@ import { buildCartLine } from './cartLine';
 import { DishLinePricing } from './linePricing';
 import { Promotion, type ServerPromotion } from './promotion';
 import { PromotionCalculator } from './promotionCalculator';
-import { PromotionSrv } from './promotionSrv';
 import { dish, option, orderingRig } from './testFixtures';
 
 function promotion(server: ServerPromotion): Promotion {
@@ -210,14 +209,7 @@ describe('the promotion record', () => {
 /** A cart of lines 10 (dish 10, SKU 12.00 + 1.50, 2 portions) and 20 (dish 20, category 5), with a code check. */
 function promotionRig(orderType: number | string = 2) {
   const rig = orderingRig();
-  const srv = new PromotionSrv(
-    rig.connection,
-    rig.cart,
-    rig.orderService,
-    rig.customers,
-    rig.events,
-    rig.settings,
-  );
+  const srv = rig.promotionSrv;
   rig.cart.setSelectedOrderType(orderType);
   rig.cart.setResId(12);
   rig.cart.setDateTime('2026-12-26 18:30:00 +0800');

@@ -3,14 +3,13 @@ import type { ParamPair, RawParams, ServerConnection } from '../../foundation/co
 import { EventBus } from '../../foundation/events';
 import type { DishSelection } from './cartLine';
 import type { CartOption, ServerId } from './cartRecords';
-import { DishLinePricing } from './linePricing';
 import { OrderCart } from './orderCart';
-import { OrderService } from './orderService';
+import { GlobalRestaurant } from '../../foundation/store/globalRestaurant';
+import { createOrderingCore } from './index';
 import { parseNumber } from '../../foundation/utilities/checks';
 import { formatDateTime, getTimeFromDateTime } from '../../foundation/utilities/dates';
 import type { DeviceInfo } from '../../platform/deviceFacts';
 import type { OrderingSettings, OrderingUtilities } from './ports';
-import { PromotionCalculator } from './promotionCalculator';
 
 export const TEST_API_BASE = 'http://stub.test/api/v3/';
 
@@ -127,6 +126,7 @@ export function orderingRig(
   options: {
     device?: DeviceInfo | null;
     settings?: Partial<OrderingSettings>;
+    /** Every service talks through it; the fake connection otherwise. */
     connection?: ServerConnection;
   } = {},
 ) {
@@ -137,24 +137,40 @@ export function orderingRig(
   const cart = new OrderCart(events, () => `guid-${++guidCount}`);
   const connection = new FakeConnection();
   const { utilities, notices } = fakeUtilities(options.device ?? null);
-  const customer = { user_id: 'user-7' as ServerId };
   const customers = {
-    user: customer as { user_id: ServerId } | null,
+    user: { user_id: 'user-7' } as { user_id: ServerId } | null,
     getUser: () => Promise.resolve(customers.user),
   };
   const staff = {
     member: null as { staff_id: ServerId } | null,
     getStaff: () => Promise.resolve(staff.member),
   };
+  const restaurant = new GlobalRestaurant();
+  const scope = { hackPage: '' };
   const settings = testSettings(options.settings);
-  const orderService = new OrderService({
+  const core = createOrderingCore({
     cart,
-    calculator: new PromotionCalculator(new DishLinePricing()),
     connection: options.connection ?? connection,
+    events,
+    utilities,
     customers,
     staff,
-    utilities,
+    restaurant,
+    scope,
     settings,
   });
-  return { events, removed, cart, connection, utilities, notices, customers, staff, settings, orderService };
+  return {
+    ...core,
+    events,
+    removed,
+    cart,
+    connection,
+    utilities,
+    notices,
+    customers,
+    staff,
+    restaurant,
+    scope,
+    settings,
+  };
 }

@@ -1,0 +1,91 @@
+import type { ServerConnection } from '../../foundation/connection/types';
+import type { EventBus } from '../../foundation/events';
+import { RestaurantAvailability } from './availability';
+import { DishLinePricing, type LinePricing } from './linePricing';
+import type { OrderCart } from './orderCart';
+import { OrderService } from './orderService';
+import { OrderTypeService } from './orderTypeService';
+import { PaymentMethodList } from './paymentMethods';
+import type { CustomerSource, OrderingSettings, OrderingUtilities, StaffSource } from './ports';
+import { PromotionCalculator } from './promotionCalculator';
+import { PromotionSrv } from './promotionSrv';
+import { RecommendationService } from './recommendationService';
+
+export { OrderCart, createEmptyCart, sameId } from './orderCart';
+export { OrderService } from './orderService';
+export { PromotionSrv } from './promotionSrv';
+export { PromotionCalculator } from './promotionCalculator';
+export { Promotion } from './promotion';
+export { RecommendationService } from './recommendationService';
+export { OrderTypeService, combineLocalDateTime } from './orderTypeService';
+export { RestaurantAvailability } from './availability';
+export { PaymentMethodList, type PaymentMethod } from './paymentMethods';
+export { DishLinePricing, type LinePricing, type PricedSelection } from './linePricing';
+export { Order, Bill, type OrderList } from './orderHistory';
+export type { ConfirmDetail } from './confirmDetail';
+export type { ItemOrder, FeedbackOrderEntry } from './feedback';
+export type { DishSelection } from './cartLine';
+export type * from './cartRecords';
+export type { OrderingSettings, CustomerSource, StaffSource } from './ports';
+
+export interface OrderingCoreDependencies {
+  /** Built first: `Utilities` reads it for the applied-promotion check. */
+  readonly cart: OrderCart;
+  readonly connection: ServerConnection;
+  readonly events: EventBus;
+  readonly utilities: OrderingUtilities;
+  readonly customers: CustomerSource;
+  readonly staff: StaffSource;
+  readonly restaurant: { clear(): void };
+  /** The app-wide scope holding `hackPage`. */
+  readonly scope: { hackPage: string };
+  readonly settings: OrderingSettings;
+  /** The dish pricing's line total; the catalogue's pricing serves once it is there. */
+  readonly pricing?: LinePricing;
+}
+
+/**
+ * The single instances of the ordering core. `availability` and `paymentMethods` are the ordering
+ * parts of `RestaurantService`, which combines them with the catalogue's own operations.
+ */
+export function createOrderingCore(deps: OrderingCoreDependencies) {
+  const { cart, connection, events, utilities, customers, staff, restaurant, scope, settings } = deps;
+  const promotionCalculator = new PromotionCalculator(deps.pricing ?? new DishLinePricing());
+  const orderService = new OrderService({
+    cart,
+    calculator: promotionCalculator,
+    connection,
+    customers,
+    staff,
+    utilities,
+    settings,
+  });
+  const availability = new RestaurantAvailability({
+    connection,
+    cart,
+    restaurant,
+    scope,
+    events,
+    utilities,
+    settings,
+  });
+  return {
+    orderService,
+    promotionCalculator,
+    promotionSrv: new PromotionSrv(connection, cart, orderService, customers, events, settings),
+    recommendationService: new RecommendationService(cart, orderService),
+    orderTypeService: new OrderTypeService({
+      cart,
+      availability,
+      connection,
+      scope,
+      events,
+      utilities,
+      settings,
+    }),
+    availability,
+    paymentMethods: new PaymentMethodList(connection, cart, events, settings),
+  };
+}
+
+export type OrderingCore = ReturnType<typeof createOrderingCore>;
