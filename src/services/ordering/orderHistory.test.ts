@@ -2,10 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../build/settings';
 import { createStubServer, type StubServer } from '../../../stub-server/server';
 import { createApiUrl } from '../../config/apiUrl';
-import { Connection, ConnectionService, ConnectivityMonitor } from '../../foundation/connection';
-import { EventBus } from '../../foundation/events';
 import type { ItemOrder } from './feedback';
-import { dish, orderingRig } from './testFixtures';
+import { connectionTo, dish, orderingRig } from './testFixtures';
 
 let stub: StubServer;
 
@@ -23,14 +21,7 @@ const CHAIN = DEFAULT_SETTINGS.chainKey;
 
 function historyRig() {
   const urls = createApiUrl(stub.apiUrl);
-  const connection = new ConnectionService(
-    new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: (url, init) => fetch(url, init) }),
-    new ConnectivityMonitor(undefined),
-    new EventBus(),
-    () => {},
-    { warn: () => {} },
-  );
-  const rig = orderingRig({ connection, settings: { chainKey: CHAIN, urls } });
+  const rig = orderingRig({ connection: connectionTo(urls), settings: { chainKey: CHAIN, urls } });
   rig.customers.user = { user_id: '101' };
   return { ...rig, urls };
 }

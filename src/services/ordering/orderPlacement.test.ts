@@ -2,17 +2,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../build/settings';
 import { createStubServer, type StubServer } from '../../../stub-server/server';
 import { createApiUrl } from '../../config/apiUrl';
-import {
-  Connection,
-  ConnectionService,
-  ConnectivityMonitor,
-  defaultRetryPolicy,
-} from '../../foundation/connection';
-import { EventBus } from '../../foundation/events';
 import type { DeviceInfo } from '../../platform/deviceFacts';
 import type { CartAddress } from './cartRecords';
 import { Promotion } from './promotion';
-import { dish, option, orderingRig } from './testFixtures';
+import { connectionTo, dish, option, orderingRig } from './testFixtures';
 
 let stub: StubServer;
 
@@ -40,21 +33,6 @@ const ADDRESS: CartAddress = {
   is_delete: '0',
 };
 
-/** The real connection layer against the stub, placing sent once as in the app. */
-function realConnection(urls: ReturnType<typeof createApiUrl>) {
-  return new ConnectionService(
-    new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: (url, init) => fetch(url, init) }),
-    new ConnectivityMonitor(undefined),
-    new EventBus(),
-    () => {},
-    { warn: () => {} },
-    {
-      ...defaultRetryPolicy,
-      singleAttempt: [urls.make_payment_pick_up_order, urls.make_payment_delivery_order],
-    },
-  );
-}
-
 /**
  * Customer 101 at outlet 12 with three lines: a laksa with two groups of two picks, a satay without
  * options and a recommended teh tarik.
@@ -65,7 +43,7 @@ function placementRig(
   const urls = createApiUrl(stub.apiUrl);
   const rig = orderingRig({
     device: options.device === undefined ? DEVICE : options.device,
-    connection: realConnection(urls),
+    connection: connectionTo(urls),
     settings: { chainKey: DEFAULT_SETTINGS.chainKey, isDinvara: !options.staff, urls },
   });
   rig.customers.user = { user_id: '101' };

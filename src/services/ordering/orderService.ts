@@ -21,7 +21,7 @@ import {
 } from './orderRequest';
 import { wrongParametersError } from './orderValues';
 import type { CustomerSource, OrderingSettings, OrderingUtilities, StaffSource } from './ports';
-import { isPriceCutPromotion, type PromotionCalculator } from './promotionCalculator';
+import { isFreeItemPromotion, isPriceCutPromotion, type PromotionCalculator } from './promotionCalculator';
 import type { Promotion } from './promotion';
 
 export interface OrderServiceDependencies {
@@ -102,7 +102,7 @@ export class OrderService {
   // Promotion passes
 
   applyPromotionToCart(promotion: Promotion, cart: OrderCartRecord): void {
-    if (!isPriceCutPromotion(promotion)) {
+    if (isFreeItemPromotion(promotion)) {
       this.cart.setFreeAddon([{ name: promotion.freeItem.name }]);
       return;
     }

@@ -269,6 +269,14 @@ describe('applying a code to the cart', () => {
     expect(cart.getCart().freeAddon).toEqual([{ name: undefined }]);
   });
 
+  it('leaves the prices and the add-ons of a promotion of another type as they are', async () => {
+    const { srv, cart, totals, checkAnswers } = promotionRig();
+    checkAnswers({ promo_code: 'ODD', discount_type: 4, discount_value: 10, apply_all_category: true });
+    await srv.applyPromotion({ code: 'ODD' });
+    expect(totals()).toEqual(['27.00', '13.50']);
+    expect(cart.getCart()).toMatchObject({ freeAddon: null, promotion: { code: 'ODD' } });
+  });
+
   it('clears the promotion: every line gets its own prices back', async () => {
     const { srv, cart, totals, checkAnswers } = promotionRig();
     checkAnswers({ promo_code: 'TEN', discount_type: 1, discount_value: 10, apply_all_category: true });

@@ -1,4 +1,10 @@
-import { createApiUrl } from '../../config/apiUrl';
+import { createApiUrl, type ApiUrl } from '../../config/apiUrl';
+import {
+  Connection,
+  ConnectionService,
+  ConnectivityMonitor,
+  defaultRetryPolicy,
+} from '../../foundation/connection';
 import type { ParamPair, RawParams, ServerConnection } from '../../foundation/connection/types';
 import { EventBus } from '../../foundation/events';
 import type { DishSelection } from './cartLine';
@@ -119,6 +125,21 @@ export class FakeConnection implements ServerConnection {
     const reply = this.replies.get(url);
     return reply ? reply() : Promise.reject({ errorCode: 7001, message: 'no reply set' });
   }
+}
+
+/** The real connection layer to a server at `urls`, placing sent once as in the app; quiet. */
+export function connectionTo(urls: ApiUrl): ServerConnection {
+  return new ConnectionService(
+    new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: (url, init) => fetch(url, init) }),
+    new ConnectivityMonitor(undefined),
+    new EventBus(),
+    () => {},
+    { warn: () => {} },
+    {
+      ...defaultRetryPolicy,
+      singleAttempt: [urls.make_payment_pick_up_order, urls.make_payment_delivery_order],
+    },
+  );
 }
 
 /** A cart, an order service and everything they need, built with fakes. */
