@@ -1,0 +1,94 @@
+import { catalogueModule } from '../../../../stub-server/catalogue';
+import { SAMPLE_CHAIN_KEY } from '../../../../stub-server/accounts/requestFields';
+import type { StubRequest } from '../../../../stub-server/types';
+import { createConfig, type Config } from '../../../config';
+import { DEFAULT_SETTINGS } from '../../../../build/settings';
+import type { ServerConnection } from '../../../foundation/connection/types';
+import { EventBus, type AppEventName } from '../../../foundation/events';
+import { GlobalRestaurant } from '../../../foundation/store/globalRestaurant';
+import { OrderCart } from '../../../services/ordering/orderCart';
+import { HalvineBillingSrv } from '../billing';
+import { RestaurantService } from '../restaurantService';
+
+export { SAMPLE_CHAIN_KEY };
+
+/** The sample chain's first outlet, which sells the whole menu in S$. */
+export const SAMPLE_OUTLET = '201';
+
+/** Marks what went through the sanitiser, so tests see that server markup is never passed on raw. */
+export const markSanitized = (html: string): string => `[clean]${html}`;
+
+const sendsNothing = (): Promise<unknown> => Promise.reject(new Error('This test sends no request.'));
+const unusedConnection: ServerConnection = {
+  get: sendsNothing,
+  postWithParams: sendsNothing,
+  post: sendsNothing,
+  put: sendsNothing,
+  getWithRetry: sendsNothing,
+  delete: sendsNothing,
+};
+
+export interface CatalogueKitOptions {
+  readonly connection?: ServerConnection;
+  readonly config?: Config;
+}
+
+/** A catalogue service over a real cart and outlet store, with the screen parameters and notices in reach. */
+export function buildCatalogue(options: CatalogueKitOptions = {}) {
+  const events = new EventBus();
+  const emitted: AppEventName[] = [];
+  events.on('loading:hide', () => emitted.push('loading:hide'));
+  const cart = new OrderCart(events);
+  const restaurant = new GlobalRestaurant();
+  restaurant.setResId(SAMPLE_OUTLET);
+  restaurant.getChoosenCat().id = '11';
+  restaurant.getChoosenCat().name = 'Noodles';
+  const screenParams = new Map<'guid' | 'subCatId', string>();
+  const notices: string[] = [];
+  const service = new RestaurantService({
+    connection: options.connection ?? unusedConnection,
+    events,
+    cart,
+    restaurant,
+    screen: { get: (name) => screenParams.get(name) },
+    billing: new HalvineBillingSrv({ jsShortToast: (text) => notices.push(text) }),
+    sanitizer: { sanitize: markSanitized },
+    config: options.config ?? createConfig(DEFAULT_SETTINGS),
+  });
+  return { service, cart, restaurant, screenParams, notices, emitted };
+}
+
+const stubTable = catalogueModule({ onState: () => {} });
+
+/**
+ * The reply data the sample chain's stub gives for a request, taken in-process: the parsers are
+ * tested on exactly what the stub serves over HTTP.
+ */
+export async function sampleReply(
+  method: StubRequest['method'],
+  endpoint: string,
+  segments: readonly string[],
+  body?: unknown,
+): Promise<unknown> {
+  const key = `${method} ${endpoint}`;
+  const handler = stubTable[key];
+  if (handler === undefined) throw new Error(`No stub handler ${key}`);
+  const reply = await handler({ method, endpoint, segments, body });
+  if (!reply.ok) throw new Error(`The stub refused ${key}: ${reply.message}`);
+  return reply.data;
+}
+
+/** The sample dish reply as the dish page's loader hands it over. */
+export async function sampleDish(dishId: number, userId = '101'): Promise<Record<string, unknown>> {
+  const data = await sampleReply(
+    'POST',
+    'data/dish',
+    [SAMPLE_CHAIN_KEY, SAMPLE_OUTLET, String(dishId), 'en'],
+    {
+      ordertype_ids: '',
+      is_recommendations: 0,
+      user_id: userId,
+    },
+  );
+  return { ...(data as Record<string, unknown>), isRecommendation: null, parentId: null, cusId: null };
+}
