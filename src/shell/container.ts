@@ -38,7 +38,12 @@ import { BrowserPushPlugin } from '../platform/push';
 import { BrowserSocialSignIn, scenarioFromWindow } from '../platform/socialSignIn';
 import { WindowSystemAlert } from '../platform/systemAlert';
 import type { Staff, User } from '../services/accounts/records';
+import { createAccountServices } from '../services/accounts/createAccountServices';
+import { HtmlSanitizer } from '../services/content/sanitizeHtml';
+import { createOrderingCore } from '../services/ordering';
 import { OrderCart } from '../services/ordering/orderCart';
+import { Validation } from '../foundation/validation';
+import { accountLoaders, combineLoaders, orderingLoaders, startLoaders } from './navigation/loaders';
 import { NavigationService } from './navigation/NavigationService';
 import { createRoutes } from './navigation/routes';
 import { StateIndex } from './navigation/stateIndex';
@@ -63,6 +68,11 @@ const SCREENS: ScreenSet = {
 // The like request belongs to the catalogue service; until it is wired, likes get no answer,
 // as if the device were offline.
 const likesNotWiredYet: LikeService = { favouriteItem: () => new Promise(() => undefined) };
+
+/** The ordering core reads only records that carry their id; a record without one counts as none. */
+function withField<T extends object, K extends keyof T>(record: T | null, field: K) {
+  return record && record[field] !== undefined ? (record as T & Record<K, NonNullable<T[K]>>) : null;
+}
 
 /**
  * The composition root: builds every single instance once, in the start-up order, and hands them
@@ -113,8 +123,66 @@ export function startApplication(mountPoint: string): Promise<void> {
     utilities.jsLongToast(text),
   );
 
-  const navigation = new NavigationService(router, states, {});
+  const validation = new Validation({
+    showAlertError: (title, message) => utilities.showAlertError(title, message),
+  });
+  const accounts = createAccountServices({
+    connection,
+    events,
+    log: console,
+    config,
+    sanitizer: new HtmlSanitizer(window),
+    birthdayTools: {
+      isAfterNow_new: (value) => validation.isAfterNow_new(value),
+      showAlertError: (title, message) => utilities.showAlertError(title, message),
+      formatDateTime: (pattern, value) => String(utilities.formatDateTime(pattern, value)),
+      now: () => new Date(),
+    },
+  });
+  const ordering = createOrderingCore({
+    cart,
+    connection,
+    events,
+    utilities,
+    customers: { getUser: async () => withField(await users.getUser(), 'user_id') },
+    staff: { getStaff: async () => withField(await staff.getStaff(), 'staff_id') },
+    restaurant,
+    scope,
+    settings: { chainKey: constant.chain_id, isDinvara: constant.is_dinvara, urls: api_url },
+  });
   const sidePanel = new IonicSidePanel();
+
+  const loaderTools = { events, utilities, parseData, users, texts: english };
+  const loaders = combineLoaders(
+    startLoaders({
+      tools: loaderTools,
+      page: page_name,
+      settings: constant,
+      content: accounts.commonService,
+      parseChainHomeData: (data) => accounts.userService.parseChainHomeData(data),
+      scope,
+    }),
+    orderingLoaders({
+      tools: loaderTools,
+      page: page_name,
+      settings: constant,
+      orders: ordering.orderService,
+      payments: ordering.paymentMethods,
+      promotions: ordering.promotionSrv,
+      cart,
+      outlet: restaurant,
+      navigator: moves,
+    }),
+    accountLoaders({
+      tools: loaderTools,
+      page: page_name,
+      settings: constant,
+      accounts: accounts.userService,
+      about: accounts.commonService,
+      storedNotifications: notifications,
+    }),
+  );
+  const navigation = new NavigationService(router, states, loaders);
   const backButton = new IonicBackButton();
   const device = new CapacitorDeviceControls();
   const push = new PushRegistration(

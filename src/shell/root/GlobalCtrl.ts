@@ -20,6 +20,7 @@ import type {
   StaffStore,
 } from '../neighbours';
 import type { ClockSrv } from '../push/ClockSrv';
+import { hasCustomerId, messageOf } from '../records';
 import type { SidePanel } from './SidePanel';
 
 /** The moves the root controller makes and the histories it reads. */
@@ -82,11 +83,6 @@ const PICTURE_QUALITY = 75;
 const PICTURE_FAILED = 'error take pic';
 const ENTER = 13;
 const SPACE = 32;
-
-export function hasCustomerId(user: CustomerRecord | null | undefined): boolean {
-  const id = user?.user_id;
-  return id !== undefined && id !== null && String(id).trim() !== '';
-}
 
 /**
  * The root screen controller: created once at start and alive for the whole run. Every screen
@@ -292,7 +288,7 @@ export class GlobalCtrl {
     } catch (error) {
       dish.isLiked = wasLiked;
       events.emit('loading:hide');
-      this.errorHandler(messageOf(error));
+      this.errorHandler({ message: messageOf(error) });
       return;
     }
     dish.favCounter = Number(dish.favCounter ?? 0) + (wasLiked ? -1 : 1);
@@ -408,9 +404,4 @@ export class GlobalCtrl {
 
 function keyCodeOf(event: KeyboardEvent): number {
   return event.keyCode || event.which;
-}
-
-function messageOf(error: unknown): Pick<ErrorObject, 'message'> {
-  const message = (error as Partial<ErrorObject> | null)?.message;
-  return { message: typeof message === 'string' ? message : '' };
 }

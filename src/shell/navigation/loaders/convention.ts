@@ -1,0 +1,129 @@
+import type { EventBus } from '../../../foundation/events';
+import type { ConfirmCallback, CustomerRecord, ParseWrapper } from '../../neighbours';
+import { hasCustomerId, messageOf } from '../../records';
+import type { Loader, LoaderContext } from '../NavigationService';
+import type { ScreenParams } from '../types';
+
+/** What every loader uses: the spinner events, notices, the sign-in question and gate, parsing. */
+export interface LoaderTools {
+  readonly events: EventBus;
+  readonly utilities: {
+    showAlertError(title: string, message: string): void;
+    showConfirm(title: string, message: string, callback?: ConfirmCallback): void;
+    goBackToLogin(stateName: string, params: Record<string, unknown>): void;
+  };
+  readonly parseData: ParseWrapper;
+  readonly users: { getUser(): Promise<CustomerRecord | null> };
+  /** The sign-in question's title and its texts. */
+  readonly texts: {
+    readonly msg_login_required: string;
+    readonly msg_do_you_want_login: string;
+    readonly msg_login_to_continute: string;
+    readonly msg_login_to_order: string;
+  };
+}
+
+/** One run of a loader: its move's parameters and the held customer. */
+export interface LoaderRun extends LoaderContext {
+  /** The held customer with an id, or null for a guest. */
+  readonly customer: CustomerRecord | null;
+  /** The customer's id, or the empty text for a guest. */
+  readonly userId: unknown;
+}
+
+/** Without a customer: ask (when a question is given) to sign in and return to `returnTo`; refuse. */
+export interface SignInGate {
+  readonly question?: string;
+  readonly returnTo?: string;
+}
+
+export interface ConventionOptions {
+  /** The one service call. */
+  call(run: LoaderRun): Promise<unknown>;
+  /** The screen needs a signed-in customer. */
+  readonly gate?: SignInGate;
+  /** Raise the spinner before the call (default true). */
+  readonly raiseSpinner?: boolean;
+  /** Lower the spinner on success (default true); some screens lower it on entry instead. */
+  readonly lowerOnSuccess?: boolean | ((run: LoaderRun) => boolean);
+  /** Show the failure's message as the error notice (default true). */
+  readonly notifyFailure?: boolean;
+  /** What the screen gets of the reply's data (default: the data as it came). */
+  value?(data: unknown, run: LoaderRun): unknown;
+  /** A parse operation run inside the parse wrapper; its failure refuses like a failed call. */
+  readonly parse?: (data: unknown) => unknown;
+  /** Runs on success after the spinner came down; answering false refuses the move. */
+  onSuccess?(value: unknown, run: LoaderRun): boolean | void;
+  /** Runs on a failure after the spinner came down, before the notice. */
+  onFailure?(run: LoaderRun): void;
+}
+
+/** The refusal of a loader whose move does not happen for a reason other than a failure. */
+export class MoveNotMade extends Error {}
+
+/** The held customer, when one with an id is held. */
+export async function signedInCustomer(tools: LoaderTools): Promise<CustomerRecord | null> {
+  const user = await tools.users.getUser().catch(() => null);
+  return hasCustomerId(user) ? user : null;
+}
+
+/** Applies a sign-in gate: asks when it has a question, and always refuses the move. */
+export function refuseForSignIn(tools: LoaderTools, gate: SignInGate, stateName: string): never {
+  const { question, returnTo = stateName } = gate;
+  if (question) {
+    tools.utilities.showConfirm(tools.texts.msg_login_required, question, (ok) => {
+      if (ok) tools.utilities.goBackToLogin(returnTo, {});
+    });
+  }
+  throw new MoveNotMade('Sign-in needed.');
+}
+
+export async function loaderRun(tools: LoaderTools, context: LoaderContext): Promise<LoaderRun> {
+  const customer = await signedInCustomer(tools);
+  return { ...context, customer, userId: customer?.user_id ?? '' };
+}
+
+/**
+ * The loader convention: gate, raise the spinner, call, then either lower it and resolve with
+ * the data (a field of it, or its parsed record) or lower it, show the failure and refuse.
+ */
+export function conventionLoader(tools: LoaderTools, options: ConventionOptions): Loader {
+  const { events, utilities, parseData } = tools;
+  return async (context) => {
+    const run = await loaderRun(tools, context);
+    if (options.gate && !run.customer) refuseForSignIn(tools, options.gate, context.stateName);
+    const fail = (error: unknown): never => {
+      events.emit('loading:hide');
+      options.onFailure?.(run);
+      if (options.notifyFailure ?? true) utilities.showAlertError('', messageOf(error));
+      throw error;
+    };
+    if (options.raiseSpinner ?? true) events.emit('loading:show');
+    let value: unknown;
+    try {
+      const data = await options.call(run);
+      value = options.value ? options.value(data, run) : data;
+    } catch (error) {
+      return fail(error);
+    }
+    if (options.parse) {
+      const parsed = parseData(options.parse, value);
+      if (!parsed.result) return fail(parsed.obj);
+      value = parsed.obj;
+    }
+    const lower = options.lowerOnSuccess ?? true;
+    if (typeof lower === 'function' ? lower(run) : lower) events.emit('loading:hide');
+    if (options.onSuccess?.(value, run) === false) throw new MoveNotMade('Moved elsewhere.');
+    return value;
+  };
+}
+
+/** A field of a reply record, or nothing when the reply is no record. */
+export function fieldOf(data: unknown, field: string): unknown {
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[field] : undefined;
+}
+
+/** Address parameters compared as the text "true": any other value counts as false. */
+export function isTrueText(params: ScreenParams, name: string): boolean {
+  return params[name] === 'true';
+}
