@@ -39,7 +39,6 @@ import { BrowserSocialSignIn, scenarioFromWindow } from '../platform/socialSignI
 import { WindowSystemAlert } from '../platform/systemAlert';
 import type { Staff, User } from '../services/accounts/records';
 import { createAccountServices } from '../services/accounts/createAccountServices';
-import { HtmlSanitizer } from '../services/content/sanitizeHtml';
 import { createOrderingCore } from '../services/ordering';
 import { OrderCart } from '../services/ordering/orderCart';
 import { Validation } from '../foundation/validation';
@@ -52,6 +51,7 @@ import type { MoveParams } from './navigation/types';
 import type { LikeService } from './neighbours';
 import { ClockSrv } from './push/ClockSrv';
 import { PushRegistration } from './push/PushRegistration';
+import { DeferredSanitizer } from './deferredSanitizer';
 import { openLazyDatabase } from './lazyDatabase';
 import { GlobalCtrl } from './root/GlobalCtrl';
 import { IonicSidePanel } from './root/SidePanel';
@@ -131,7 +131,10 @@ export function startApplication(mountPoint: string): Promise<void> {
     events,
     log: console,
     config,
-    sanitizer: new HtmlSanitizer(window),
+    sanitizer: new DeferredSanitizer(async () => {
+      const { HtmlSanitizer } = await import('../services/content/sanitizeHtml');
+      return new HtmlSanitizer(window);
+    }),
     birthdayTools: {
       isAfterNow_new: (value) => validation.isAfterNow_new(value),
       showAlertError: (title, message) => utilities.showAlertError(title, message),
