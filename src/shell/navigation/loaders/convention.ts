@@ -42,6 +42,8 @@ export interface ConventionOptions {
   call(run: LoaderRun): Promise<unknown>;
   /** The screen needs a signed-in customer. */
   readonly gate?: SignInGate;
+  /** The call sends the customer's id (the empty text for a guest); gated loaders read it anyway. */
+  readonly readsCustomer?: boolean;
   /** Raise the spinner before the call (default true). */
   readonly raiseSpinner?: boolean;
   /** Lower the spinner on success (default true); some screens lower it on entry instead. */
@@ -78,8 +80,12 @@ export function refuseForSignIn(tools: LoaderTools, gate: SignInGate, stateName:
   throw new MoveNotMade('Sign-in needed.');
 }
 
-export async function loaderRun(tools: LoaderTools, context: LoaderContext): Promise<LoaderRun> {
-  const customer = await signedInCustomer(tools);
+export async function loaderRun(
+  tools: LoaderTools,
+  context: LoaderContext,
+  readsCustomer = true,
+): Promise<LoaderRun> {
+  const customer = readsCustomer ? await signedInCustomer(tools) : null;
   return { ...context, customer, userId: customer?.user_id ?? '' };
 }
 
@@ -90,7 +96,7 @@ export async function loaderRun(tools: LoaderTools, context: LoaderContext): Pro
 export function conventionLoader(tools: LoaderTools, options: ConventionOptions): Loader {
   const { events, utilities, parseData } = tools;
   return async (context) => {
-    const run = await loaderRun(tools, context);
+    const run = await loaderRun(tools, context, options.readsCustomer || options.gate !== undefined);
     if (options.gate && !run.customer) refuseForSignIn(tools, options.gate, context.stateName);
     const fail = (error: unknown): never => {
       events.emit('loading:hide');

@@ -109,6 +109,7 @@ export function orderingLoaders(deps: OrderingLoaderDependencies): LoaderTable {
     },
     [page.promotion_list]: {
       data: loader({
+        readsCustomer: true,
         call: ({ userId }) => {
           const { selectedOrderType, dateTime } = cart.getCart();
           return deps.promotions.getPromotionList(

@@ -141,6 +141,7 @@ export function restaurantLoaders(deps: RestaurantLoaderDependencies): LoaderTab
     },
     [page.restaurant_discover_show]: {
       dishList: loader({
+        readsCustomer: true,
         call: ({ userId }) =>
           catalogue.getDishByTag(
             chain,
@@ -200,6 +201,7 @@ export function restaurantLoaders(deps: RestaurantLoaderDependencies): LoaderTab
     },
     [page.dish_detail]: {
       dish: loader({
+        readsCustomer: true,
         call: ({ params, userId }) =>
           catalogue.getDishInfo(params.dishId, params.isRecommendation, userId, params.cusId),
         value: (data, { params }) => withParams(data, params, ['isRecommendation', 'parentId', 'cusId']),
@@ -208,6 +210,7 @@ export function restaurantLoaders(deps: RestaurantLoaderDependencies): LoaderTab
     },
     [page.dish_recommendations]: {
       recommendations: loader({
+        readsCustomer: true,
         call: ({ params, userId }) => catalogue.getRecommendations(params.dishId, userId),
         value: (data, { params }) => withParams(data, params, ['parentId']),
         onSuccess: (value) => {
@@ -222,6 +225,7 @@ export function restaurantLoaders(deps: RestaurantLoaderDependencies): LoaderTab
     },
     [page.category_show]: {
       category: loader({
+        readsCustomer: true,
         call: ({ userId }) =>
           catalogue.getCategoryAndItsData(
             chain,
