@@ -23,7 +23,7 @@ import { english } from '../i18n/en';
 import { createTextPlugin } from '../i18n/textPlugin';
 import { Translator } from '../i18n/translator';
 import { chinese } from '../i18n/zh';
-import { IonicBackButton } from '../platform/backButton';
+import { IonicBackButton, IonicOpenPopups } from '../platform/backButton';
 import { CapacitorCamera } from '../platform/camera';
 import { CapacitorDeviceControls, DocumentReadiness } from '../platform/deviceControls';
 import { CapacitorDeviceFacts } from '../platform/deviceFacts';
@@ -238,6 +238,7 @@ export function startApplication(mountPoint: string): Promise<void> {
     spinner,
     events,
     backButton,
+    popups: new IonicOpenPopups(),
     network: connectivity,
     phoneNotice: nativeToast,
     noInternetText: english.err_msg.no_internet_will_exit,

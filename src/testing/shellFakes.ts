@@ -3,7 +3,7 @@ import { shallowRef } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { api_url, constant, page_name, params_name } from '../config';
 import { EventBus } from '../foundation/events';
-import type { BackButton } from '../platform/backButton';
+import type { BackAction, BackButton } from '../platform/backButton';
 import { NavigationService, type LoaderTable } from '../shell/navigation/NavigationService';
 import { createRoutes } from '../shell/navigation/routes';
 import { StateIndex } from '../shell/navigation/stateIndex';
@@ -29,17 +29,21 @@ export function memoryNavigation(loaders: LoaderTable = {}): NavigationService {
 
 /** Records the Back actions and presses the key as the toolkit does: the highest priority runs. */
 export class FakeBackButton implements BackButton {
-  readonly actions: { priority: number; action: () => void }[] = [];
+  readonly actions: { priority: number; action: BackAction }[] = [];
 
-  register(priority: number, action: () => void): () => void {
+  register(priority: number, action: BackAction): () => void {
     const entry = { priority, action };
     this.actions.push(entry);
     return () => this.actions.splice(this.actions.indexOf(entry), 1);
   }
 
-  press(): void {
-    const top = [...this.actions].sort((a, b) => b.priority - a.priority)[0];
-    top?.action();
+  /** Runs the highest action; each `next` hands the key to the next lower one. */
+  async press(): Promise<void> {
+    const ordered = [...this.actions].sort((a, b) => b.priority - a.priority);
+    const run = async (index: number): Promise<void> => {
+      await ordered[index]?.action(() => void run(index + 1));
+    };
+    await run(0);
   }
 }
 

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../foundation/events';
-import { BACK_PRIORITY } from '../../platform/backButton';
+import { BACK_PRIORITY, type BackAction } from '../../platform/backButton';
 import { FakeBackButton } from '../../testing/shellFakes';
 import { Spinner } from '../spinner/Spinner';
 import { StartUp } from './StartUp';
 
 const EXIT_TEXT = 'There is no Internet connection. Application will exit now.';
 
-function startUp(options: { online?: boolean; canExit?: boolean; platform?: string } = {}) {
+function startUp(options: { online?: boolean; canExit?: boolean; platform?: string; popups?: number } = {}) {
+  const openPopups = { count: options.popups ?? 0 };
   const order: string[] = [];
   const step = (name: string) => () => {
     order.push(name);
@@ -41,9 +42,16 @@ function startUp(options: { online?: boolean; canExit?: boolean; platform?: stri
     } as Spinner,
     events,
     backButton: {
-      register: (priority: number, action: () => void) => {
+      register: (priority: number, action: BackAction) => {
         order.push(`back ${priority}`);
         return backButton.register(priority, action);
+      },
+    },
+    popups: {
+      closeTop: async () => {
+        if (openPopups.count === 0) return false;
+        openPopups.count -= 1;
+        return true;
       },
     },
     network: {
@@ -59,7 +67,7 @@ function startUp(options: { online?: boolean; canExit?: boolean; platform?: stri
     applyDeviceLanguage: later('device language'),
   });
   const done = run.run();
-  return { order, ready: () => ready(), done, run, events, spinner, backButton, exitApp };
+  return { order, ready: () => ready(), done, run, events, spinner, backButton, exitApp, openPopups };
 }
 
 describe('start-up', () => {
@@ -72,6 +80,7 @@ describe('start-up', () => {
       'keyboard',
       'status bar',
       'spinner listeners',
+      `back ${BACK_PRIORITY.popup}`,
       `back ${BACK_PRIORITY.swallow}`,
       'network check',
       'push android',
@@ -96,7 +105,19 @@ describe('start-up', () => {
     fixture.backButton.register(BACK_PRIORITY.screen, screenBack);
     fixture.ready();
     await fixture.done;
-    fixture.backButton.press();
+    await fixture.backButton.press();
+    expect(screenBack).not.toHaveBeenCalled();
+  });
+
+  it('closes an open pop-up on Back, and only swallows the key once none is open', async () => {
+    const fixture = startUp({ popups: 1 });
+    const screenBack = vi.fn();
+    fixture.backButton.register(BACK_PRIORITY.screen, screenBack);
+    fixture.ready();
+    await fixture.done;
+    await fixture.backButton.press();
+    expect(fixture.openPopups.count).toBe(0);
+    await fixture.backButton.press();
     expect(screenBack).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import type { EventBus } from '../../foundation/events';
-import { BACK_PRIORITY, type BackButton } from '../../platform/backButton';
+import { BACK_PRIORITY, type BackButton, type OpenPopups } from '../../platform/backButton';
 import type { DeviceControls, PlatformReadiness } from '../../platform/deviceControls';
 import type { SocialSignIn } from '../../platform/socialSignIn';
 import type { NetworkState, PhoneNotice } from '../neighbours';
@@ -20,6 +20,7 @@ export interface StartUpDependencies {
   readonly spinner: Spinner;
   readonly events: EventBus;
   readonly backButton: BackButton;
+  readonly popups: OpenPopups;
   readonly network: NetworkState;
   readonly phoneNotice: PhoneNotice;
   readonly noInternetText: string;
@@ -56,6 +57,10 @@ export class StartUp {
     await this.tolerate(device.hideKeyboardAccessoryBar());
     await this.tolerate(device.useDefaultStatusBar());
     spinner.listenTo(events);
+    // Pop-ups close on Back as if cancelled, also those that a tap beside them does not close.
+    backButton.register(BACK_PRIORITY.popup, async (next) => {
+      if (!(await this.deps.popups.closeTop().catch(() => false))) next();
+    });
     // Consumes the key and does nothing: overlays and menus above it still close on Back.
     backButton.register(BACK_PRIORITY.swallow, () => undefined);
     this.networkCheck = this.checkNetwork();
