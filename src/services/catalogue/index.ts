@@ -5,7 +5,7 @@ import { RestaurantService } from './restaurantService';
 export { HalvineBillingSrv, type ShortNotice } from './billing';
 export { mailtoAddress, telAddress } from './contactLinks';
 export type { CatalogueConfig, CurrentScreenParams, RestaurantServiceDependencies } from './ports';
-export { RestaurantService, type Coordinate, type PricedDish } from './restaurantService';
+export { RestaurantService, type Coordinate } from './restaurantService';
 export type * from './records';
 
 export type CatalogueDependencies = Omit<RestaurantServiceDependencies, 'billing'> & {

@@ -186,6 +186,20 @@ describe('catalogue requests over HTTP', () => {
     expect(wire().map(([, , body]) => JSON.parse(body ?? '').ordertype_ids)).toEqual([3, 3]);
   });
 
+  it('hands the payment methods and the outlet check to the ordering core', async () => {
+    const { service, cart, scope } = catalogue();
+    cart.setSelectedOrderType(2);
+    const { payments } = (await service.getResPaymentMethod('201')) as { payments: unknown };
+    expect(service.parseDataPaymentMethod(payments).length).toBeGreaterThan(0);
+    let continued = false;
+    await service.checkRestaurantAvailability(CHAIN, '201', 2, null, () => (continued = true));
+    expect([continued, scope.hackPage]).toEqual([true, '']);
+    expect(wire().map(([method, path]) => [method, path])).toEqual([
+      ['GET', `payments/list/${CHAIN}/201/2`],
+      ['POST', 'data/check_restaurant_availability'],
+    ]);
+  });
+
   it('refuses a delivery search for any other order type without sending it', async () => {
     const { service } = catalogue();
     await expect(service.getRestaurantsOfDelivery(CHAIN, 2, '11', TIME, 'en')).rejects.toEqual({

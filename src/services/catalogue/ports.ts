@@ -3,7 +3,9 @@ import type { ServerConnection } from '../../foundation/connection/types';
 import type { EventBus } from '../../foundation/events';
 import type { GlobalRestaurant } from '../../foundation/store/globalRestaurant';
 import type { MarkupSanitizer } from '../content/CommonService';
+import type { RestaurantAvailability } from '../ordering/availability';
 import type { OrderCart } from '../ordering/orderCart';
+import type { PaymentMethodList } from '../ordering/paymentMethods';
 import type { HalvineBillingSrv } from './billing';
 
 /** The parameters of the screen being shown; the navigation layer answers it. */
@@ -26,4 +28,7 @@ export interface RestaurantServiceDependencies {
   readonly billing: HalvineBillingSrv;
   readonly sanitizer: MarkupSanitizer;
   readonly config: CatalogueConfig;
+  /** The ordering core's parts of this service: the outlet check and the payment methods. */
+  readonly availability: Pick<RestaurantAvailability, 'checkRestaurantAvailability'>;
+  readonly paymentMethods: Pick<PaymentMethodList, 'getResPaymentMethod' | 'parseDataPaymentMethod'>;
 }

@@ -1,6 +1,8 @@
 import type { ErrorObject, ParamPair, RawParams } from '../../foundation/connection/types';
 import type { CartItem } from '../ordering/cartRecords';
+import type { RestaurantAvailability } from '../ordering/availability';
 import type { PricedSelection } from '../ordering/linePricing';
+import type { PaymentMethod } from '../ordering/paymentMethods';
 import { sameId } from '../ordering/orderCart';
 import type { LabelledGroup } from './billing';
 import { getSkuHasMinPriceDishDetail, parseDataDishInfo } from './dishParser';
@@ -37,12 +39,6 @@ import type {
 /** A device coordinate; null when no position is available. */
 export type Coordinate = number | null | undefined;
 
-/** What the price operations read of a dish page record or a cart line. */
-export type PricedDish = PricedSelection & {
-  readonly currency: string;
-  readonly customizations: Array<PricedSelection['customizations'][number] & LabelledGroup>;
-};
-
 const pair = (prm_name: string, prm_value: unknown): ParamPair => ({ prm_name, prm_value });
 
 /** A coordinate of exactly 0 counts as unknown, like a missing one. */
@@ -52,8 +48,9 @@ function knownCoordinate(value: Coordinate): value is number {
 
 /**
  * The catalogue: an outlet's menu, category pages, dishes with their sizes and prices,
- * recommendations, discovery, favourites and likes, and the outlet lists. It holds no state: the
- * parsers read the cart, the selected outlet and the screen parameters when they run.
+ * recommendations, discovery, favourites and likes, the outlet lists, and (from the ordering core)
+ * the payment methods and the outlet check. It holds no state: the parsers read the cart, the
+ * selected outlet and the screen parameters when they run.
  */
 export class RestaurantService {
   constructor(private readonly deps: RestaurantServiceDependencies) {}
@@ -101,12 +98,12 @@ export class RestaurantService {
 
   // Dish and recommendations
 
-  /** `cusId` links a recommended add-on; for a plain dish it is undefined and its key is left out. */
+  /** `cusId` links a recommended add-on; without one its key is left out of the body. */
   getDishInfo(
     dishId: ServerId,
     isRecommendation: boolean,
     userId: ServerId,
-    cusId: ServerId | undefined,
+    cusId: ServerId | null | undefined,
   ): Promise<unknown> {
     const { api_url, params_name: p } = this.deps.config;
     return this.hidingSpinnerOnFailure(
@@ -114,7 +111,7 @@ export class RestaurantService {
         pair(p.ordertype_ids, this.deps.cart.getCart().selectedOrderType),
         pair(p.is_recommendations, isRecommendation ? 1 : 0),
         pair(p.user_id, userId),
-        pair(p.cus_id, cusId),
+        pair(p.cus_id, cusId ?? undefined),
       ]),
     );
   }
@@ -265,6 +262,10 @@ export class RestaurantService {
     );
   }
 
+  getResPaymentMethod(resId: ServerId | null): Promise<unknown> {
+    return this.deps.paymentMethods.getResPaymentMethod(resId);
+  }
+
   // Favourites and likes
 
   getFavourites(
@@ -352,6 +353,10 @@ export class RestaurantService {
     return parseDataResInfo(data, this.sanitize);
   }
 
+  parseDataPaymentMethod(payments: unknown): PaymentMethod[] {
+    return this.deps.paymentMethods.parseDataPaymentMethod(payments);
+  }
+
   parseFavouritesData(dishes: unknown): FavouriteDish[] {
     return parseFavouritesData(dishes);
   }
@@ -362,7 +367,10 @@ export class RestaurantService {
     return getSkuHasMinPriceDishDetail(dish, this.editedLine());
   }
 
-  getCustomizationName<D extends PricedDish>(dish: D): D['customizations'] {
+  getCustomizationName<G extends LabelledGroup>(dish: {
+    readonly customizations: G[];
+    readonly currency: string;
+  }): G[] {
     return this.deps.billing.getCustomizationName(dish.customizations, dish.currency);
   }
 
@@ -381,6 +389,13 @@ export class RestaurantService {
       if (sameId(line.id, dishId)) quantity += Number(line.quantity);
     }
     return quantity;
+  }
+
+  /** Runs `next` after either answer; a refusal empties the cart and forgets the outlet. */
+  checkRestaurantAvailability(
+    ...args: Parameters<RestaurantAvailability['checkRestaurantAvailability']>
+  ): Promise<void> {
+    return this.deps.availability.checkRestaurantAvailability(...args);
   }
 
   private readonly quantityInCart = (dishId: unknown): number => this.getDishQuantityInCart(dishId);

@@ -6,7 +6,9 @@ import { DEFAULT_SETTINGS } from '../../../../build/settings';
 import type { ServerConnection } from '../../../foundation/connection/types';
 import { EventBus, type AppEventName } from '../../../foundation/events';
 import { GlobalRestaurant } from '../../../foundation/store/globalRestaurant';
-import { OrderCart } from '../../../services/ordering/orderCart';
+import { RestaurantAvailability } from '../../ordering/availability';
+import { OrderCart } from '../../ordering/orderCart';
+import { PaymentMethodList } from '../../ordering/paymentMethods';
 import { HalvineBillingSrv } from '../billing';
 import { RestaurantService } from '../restaurantService';
 
@@ -45,17 +47,31 @@ export function buildCatalogue(options: CatalogueKitOptions = {}) {
   restaurant.getChoosenCat().name = 'Noodles';
   const screenParams = new Map<'guid' | 'subCatId', string>();
   const notices: string[] = [];
+  const config = options.config ?? createConfig(DEFAULT_SETTINGS);
+  const connection = options.connection ?? unusedConnection;
+  const settings = { chainKey: config.constant.chain_id, isDinvara: true, urls: config.api_url };
+  const scope = { hackPage: '' };
   const service = new RestaurantService({
-    connection: options.connection ?? unusedConnection,
+    connection,
     events,
     cart,
     restaurant,
     screen: { get: (name) => screenParams.get(name) },
     billing: new HalvineBillingSrv({ jsShortToast: (text) => notices.push(text) }),
     sanitizer: { sanitize: markSanitized },
-    config: options.config ?? createConfig(DEFAULT_SETTINGS),
+    config,
+    availability: new RestaurantAvailability({
+      connection,
+      cart,
+      restaurant,
+      scope,
+      events,
+      utilities: { showAlertError: (_title, text) => notices.push(text ?? '') },
+      settings,
+    }),
+    paymentMethods: new PaymentMethodList(connection, cart, events, settings),
   });
-  return { service, cart, restaurant, screenParams, notices, emitted };
+  return { service, cart, restaurant, screenParams, notices, emitted, scope };
 }
 
 const stubTable = catalogueModule({ onState: () => {} });
