@@ -14,6 +14,14 @@ const pressHardwareBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const spinnerOverlay = (page: Page) => page.locator('.spinner-overlay');
 
+/** The frame's right menu, as the toolkit's element offers it. */
+interface MenuElement {
+  open(): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+}
+const cartMenuIsOpen = (page: Page) =>
+  page.evaluate(() => (document.querySelector('ion-menu') as unknown as MenuElement | null)?.isOpen());
+
 describe('navigation', () => {
   const app = useApp('customer');
 
@@ -86,7 +94,7 @@ describe('side-menu frame', () => {
   const app = useApp('customer');
   const openCartPanel = (page: Page) =>
     page.evaluate(async () => {
-      await document.querySelector('ion-menu')?.open();
+      await (document.querySelector('ion-menu') as unknown as MenuElement | null)?.open();
     });
 
   it('opens the cart panel at 85 % of the window, without a badge for an empty cart, and closes on a tap on the overlay', async () => {
@@ -104,7 +112,7 @@ describe('side-menu frame', () => {
     expect(await page.locator('.main-area.blurred').count()).toBe(1);
     await overlay.click({ position: { x: 10, y: 300 } });
     await overlay.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(false);
+    expect(await cartMenuIsOpen(page)).toBe(false);
   });
 
   it('does not open the panel by dragging', async () => {
@@ -116,7 +124,7 @@ describe('side-menu frame', () => {
     await page.mouse.move(40, 400, { steps: 10 });
     await page.mouse.up();
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(false);
+    expect(await cartMenuIsOpen(page)).toBe(false);
   });
 
   it('closes an open pop-up and the panel on the hardware Back key, but never moves between screens', async () => {
