@@ -236,7 +236,7 @@ export const catalogueModule: HandlerModule = (context) => {
       }),
     ),
     'GET data/tags': forSampleChain(() => reply({ tags: chain.tags })),
-    // A chain-wide search when no outlet is named; otherwise the outlet's dishes.
+    // With no outlet named, the finds of the first two outlets (each in its own currency); else the outlet's.
     'POST data/search/dish': forSampleChain((_request, body) => {
       if (!hasMembers(body, 'res_id', 'ordertype_ids', 'tags', 'keyword', 'language_code', 'user_id')) {
         return MISSING_FIELDS;
