@@ -73,6 +73,8 @@ export interface RootFixtureOptions {
   readonly outletName?: string;
   readonly customerEdition?: boolean;
   readonly hasRunBefore?: boolean;
+  /** Real stores in place of the fakes, for tests of what ends up stored. */
+  readonly stores?: Pick<GlobalCtrlDependencies, 'users' | 'notifications'>;
 }
 
 /** A root controller over the real navigation, with fakes for everything else. */
@@ -129,6 +131,7 @@ export function rootFixture(options: RootFixtureOptions = {}) {
   };
   const dependencies: GlobalCtrlDependencies = {
     ...fakes,
+    ...options.stores,
     config: {
       constant: { ...constant, is_dinvara: options.customerEdition ?? true },
       page_name,

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api_url, page_name } from '../../config';
 import { rootFixture, settle, type RootFixtureOptions } from '../../testing/shellFakes';
 import { BACK_PRIORITY } from '../../platform/backButton';
+import { openMemoryDatabase, uniqueDatabaseName } from '../../testing/deviceStore';
+import { GlobalNotifications } from '../../foundation/store/globalNotifications';
+import { GlobalUser } from '../../foundation/store/globalUser';
+import { LocalDB } from '../../foundation/store/localDB';
 import type { DishCard } from './GlobalCtrl';
 
 type Step = readonly ['go', string] | readonly ['goBack'] | readonly ['goPreviousHistory'];
@@ -274,6 +278,26 @@ describe('sign-in check and sign-outs', () => {
     expect(fixture.utilities.goBackToLogin).toHaveBeenCalledWith(index, {});
     expect(fixture.users.removeUser.mock.invocationCallOrder[0]).toBeLessThan(
       fixture.utilities.goBackToLogin.mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it('leaves nobody stored when the customer signs out right after signing in', async () => {
+    const name = uniqueDatabaseName();
+    const store = new LocalDB(openMemoryDatabase, name);
+    store.init();
+    const users = new GlobalUser(store);
+    const fixture = rootFixture({ stores: { users, notifications: new GlobalNotifications(store) } });
+    users.init({ user_id: 'u-9', email: 'ann@example.com' });
+    await fixture.globalCtrl.logOut();
+    // Let the store finish whatever it queued; a save that outlived the sign-out would show now.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const restarted = new LocalDB(openMemoryDatabase, name);
+    restarted.init();
+    expect(await new GlobalUser(restarted).getUser()).toBeNull();
+    expect(await users.getUser()).toBeNull();
+    expect(fixture.connection.post).toHaveBeenCalledWith(
+      api_url.logout,
+      expect.arrayContaining([{ prm_name: 'user_id', prm_value: 'u-9' }]),
     );
   });
 
