@@ -39,16 +39,22 @@ import { BrowserSocialSignIn, scenarioFromWindow } from '../platform/socialSignI
 import { WindowSystemAlert } from '../platform/systemAlert';
 import type { Staff, User } from '../services/accounts/records';
 import { createAccountServices } from '../services/accounts/createAccountServices';
+import { createCatalogue } from '../services/catalogue';
 import { createOrderingCore } from '../services/ordering';
 import { OrderCart } from '../services/ordering/orderCart';
 import { Validation } from '../foundation/validation';
-import { accountLoaders, combineLoaders, orderingLoaders, startLoaders } from './navigation/loaders';
+import {
+  accountLoaders,
+  combineLoaders,
+  orderingLoaders,
+  restaurantLoaders,
+  startLoaders,
+} from './navigation/loaders';
 import { NavigationService } from './navigation/NavigationService';
 import { createRoutes } from './navigation/routes';
 import { StateIndex } from './navigation/stateIndex';
 import { createStateTable, type ScreenSet } from './navigation/stateTable';
 import type { MoveParams } from './navigation/types';
-import type { LikeService } from './neighbours';
 import { ClockSrv } from './push/ClockSrv';
 import { PushRegistration } from './push/PushRegistration';
 import { DeferredSanitizer } from './deferredSanitizer';
@@ -65,9 +71,10 @@ const SCREENS: ScreenSet = {
   cartPanel: () => import('../screens/PlannedCartPanel.vue'),
 };
 
-// The like request belongs to the catalogue service; until it is wired, likes get no answer,
-// as if the device were offline.
-const likesNotWiredYet: LikeService = { favouriteItem: () => new Promise(() => undefined) };
+/** A screen parameter as the dish parsers read it: its text, or undefined when it is none. */
+function textParam(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
 
 /** The ordering core reads only records that carry their id; a record without one counts as none. */
 function withField<T extends object, K extends keyof T>(record: T | null, field: K) {
@@ -123,6 +130,10 @@ export function startApplication(mountPoint: string): Promise<void> {
     utilities.jsLongToast(text),
   );
 
+  const sanitizer = new DeferredSanitizer(async () => {
+    const { HtmlSanitizer } = await import('../services/content/sanitizeHtml');
+    return new HtmlSanitizer(window);
+  });
   const validation = new Validation({
     showAlertError: (title, message) => utilities.showAlertError(title, message),
   });
@@ -131,10 +142,7 @@ export function startApplication(mountPoint: string): Promise<void> {
     events,
     log: console,
     config,
-    sanitizer: new DeferredSanitizer(async () => {
-      const { HtmlSanitizer } = await import('../services/content/sanitizeHtml');
-      return new HtmlSanitizer(window);
-    }),
+    sanitizer,
     birthdayTools: {
       isAfterNow_new: (value) => validation.isAfterNow_new(value),
       showAlertError: (title, message) => utilities.showAlertError(title, message),
@@ -152,11 +160,37 @@ export function startApplication(mountPoint: string): Promise<void> {
     restaurant,
     scope,
     settings: { chainKey: constant.chain_id, isDinvara: constant.is_dinvara, urls: api_url },
+    // The catalogue prices the lines; it is built next, as it needs parts of the ordering core.
+    pricing: { getDishTotalPrice: (selection) => catalogue.restaurantService.getDishTotalPrice(selection) },
+  });
+  const catalogue = createCatalogue({
+    connection,
+    events,
+    cart,
+    restaurant,
+    screen: { get: (name) => textParam(navigation.currentParams[name]) },
+    sanitizer,
+    config,
+    availability: ordering.availability,
+    paymentMethods: ordering.paymentMethods,
+    notice: utilities,
   });
   const sidePanel = new IonicSidePanel();
 
   const loaderTools = { events, utilities, parseData, users, texts: english };
   const loaders = combineLoaders(
+    restaurantLoaders({
+      tools: loaderTools,
+      page: page_name,
+      settings: constant,
+      catalogue: catalogue.restaurantService,
+      cart,
+      outlet: restaurant,
+      utilities,
+      sidePanel,
+      nextAfterRecommendations: ordering.recommendationService,
+      navigator: moves,
+    }),
     startLoaders({
       tools: loaderTools,
       page: page_name,
@@ -170,7 +204,7 @@ export function startApplication(mountPoint: string): Promise<void> {
       page: page_name,
       settings: constant,
       orders: ordering.orderService,
-      payments: ordering.paymentMethods,
+      payments: catalogue.restaurantService,
       promotions: ordering.promotionSrv,
       cart,
       outlet: restaurant,
@@ -215,7 +249,7 @@ export function startApplication(mountPoint: string): Promise<void> {
         utilities,
         parseData,
         connection,
-        likes: likesNotWiredYet,
+        likes: catalogue.restaurantService,
         camera: new CapacitorCamera(),
         links: new BrowserExternalLinks(),
         events,

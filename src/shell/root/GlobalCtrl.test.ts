@@ -285,7 +285,7 @@ describe('sign-in check and sign-outs', () => {
     const name = uniqueDatabaseName();
     const store = new LocalDB(openMemoryDatabase, name);
     store.init();
-    const users = new GlobalUser(store);
+    const users = new GlobalUser<{ user_id: string; email: string }>(store);
     const fixture = rootFixture({ stores: { users, notifications: new GlobalNotifications(store) } });
     users.init({ user_id: 'u-9', email: 'ann@example.com' });
     await fixture.globalCtrl.logOut();

@@ -204,8 +204,8 @@ describe('loader convention: success', () => {
       'dish',
       { dishId: '4', isRecommendation: 'true', cusId: 'c', parentId: 'p' },
       (f) => f.services.catalogue.getDishInfo,
-      ['4', 'true', 'u-1', 'c'],
-      { ...REPLY, isRecommendation: 'true', parentId: 'p', cusId: 'c' },
+      ['4', true, 'u-1', 'c'],
+      { ...REPLY, isRecommendation: true, parentId: 'p', cusId: 'c' },
       ['show', 'hide'],
     ],
     [
@@ -547,11 +547,21 @@ describe('variants', () => {
     expect(f.sidePanel.openRight).toHaveBeenCalledTimes(opens);
   });
 
-  it('closes the cart panel when a dish is loaded', async () => {
-    const f = fixture();
-    await f.run(page_name.dish_detail, 'dish', { dishId: '4' });
-    expect(f.sidePanel.closeRight).toHaveBeenCalled();
-  });
+  it.each([
+    ['false', false],
+    ['', false],
+    [null, false],
+    ['true', true],
+  ])(
+    'loads a dish with isRecommendation %j as %s and closes the cart panel',
+    async (flag, isRecommendation) => {
+      const f = fixture();
+      const value = await f.run(page_name.dish_detail, 'dish', { dishId: '4', isRecommendation: flag });
+      expect(f.services.catalogue.getDishInfo).toHaveBeenCalledWith('4', isRecommendation, 'u-1', undefined);
+      expect(value).toMatchObject({ isRecommendation });
+      expect(f.sidePanel.closeRight).toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['7', { id: 7, name: 'seven' }],

@@ -202,9 +202,13 @@ export function restaurantLoaders(deps: RestaurantLoaderDependencies): LoaderTab
     [page.dish_detail]: {
       dish: loader({
         readsCustomer: true,
+        // The address carries the flag as text: only "true" marks a recommendation.
         call: ({ params, userId }) =>
-          catalogue.getDishInfo(params.dishId, params.isRecommendation, userId, params.cusId),
-        value: (data, { params }) => withParams(data, params, ['isRecommendation', 'parentId', 'cusId']),
+          catalogue.getDishInfo(params.dishId, isTrueText(params, 'isRecommendation'), userId, params.cusId),
+        value: (data, { params }) => ({
+          ...withParams(data, params, ['parentId', 'cusId']),
+          isRecommendation: isTrueText(params, 'isRecommendation'),
+        }),
         onSuccess: closePanel,
       }),
     },
