@@ -98,8 +98,8 @@ describe('side-menu frame', () => {
     });
 
   it('opens the cart panel at 85 % of the window, without a badge for an empty cart, and closes on a tap on the overlay', async () => {
-    const page = await app.open('/restaurant-menu//');
-    await screen(page, page_name.res_menu).waitFor();
+    const page = await app.open('/orders/order_type');
+    await screen(page, page_name.order_type).waitFor();
     await openCartPanel(page);
     const overlay = page.getByTestId('side-menu-overlay');
     await overlay.waitFor();
@@ -116,8 +116,8 @@ describe('side-menu frame', () => {
   });
 
   it('does not open the panel by dragging', async () => {
-    const page = await app.open('/restaurant-menu//');
-    await screen(page, page_name.res_menu).waitFor();
+    const page = await app.open('/orders/order_type');
+    await screen(page, page_name.order_type).waitFor();
     const { width } = page.viewportSize() ?? { width: 390 };
     await page.mouse.move(width - 2, 400);
     await page.mouse.down();
