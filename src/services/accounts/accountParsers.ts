@@ -1,4 +1,4 @@
-import { optionalList, ReplyShapeError, requireRecord } from '../content/replyShape';
+import { listOf, ReplyShapeError, requireRecord } from '../replyFields';
 import type {
   AddressModel,
   Faq,
@@ -57,7 +57,7 @@ function toAddressModel(entry: ServerAddress): AddressModel {
 
 export function parseLoginUserData(data: unknown): User {
   const reply = requireRecord<ServerUserRecord>(data, 'User record');
-  const addresses = optionalList<ServerAddress | null>(reply.address, 'User addresses') ?? [];
+  const addresses = listOf<ServerAddress | null>(reply.address, 'User addresses');
   return {
     user_id: reply.user_id,
     avatar: reply.avatar,
@@ -103,7 +103,7 @@ function readMessageId(value: unknown): number {
 
 export function parseNotificationsData(data: unknown): Notifications {
   const reply = requireRecord<ServerNotifications>(data, 'Notifications');
-  const entries = optionalList<unknown>(reply.notifications, 'Notification list') ?? [];
+  const entries = listOf(reply.notifications, 'Notification list');
   const notifications = entries.map((entry): NotificationEntry => {
     const { message_id, message } = requireRecord<ServerNotificationEntry>(entry, 'Notification');
     return { message_id: readMessageId(message_id), message };
@@ -112,7 +112,7 @@ export function parseNotificationsData(data: unknown): Notifications {
 }
 
 export function parseFAQs(data: unknown): Faq[] {
-  const entries = optionalList<unknown>(data, 'FAQ list') ?? [];
+  const entries = listOf(data, 'FAQ list');
   return entries.map((entry) => {
     const { id, question, answer } = requireRecord<Partial<Faq>>(entry, 'FAQ entry');
     return { id, question, answer };

@@ -8,7 +8,7 @@ import {
   requiredRecords,
   textOf,
   type ReplyRecord,
-} from './replyFields';
+} from '../replyFields';
 import type { DishItem } from './records';
 
 /** How often a dish was liked and ordered, from the first entry of its analytics list. */

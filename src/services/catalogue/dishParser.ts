@@ -11,7 +11,7 @@ import {
   requireRecord,
   textOf,
   type ReplyRecord,
-} from './replyFields';
+} from '../replyFields';
 import type { Customization, CustomizationOption, DishDetail, Sku } from './records';
 
 /** What the dish record is read against: the cart line being edited and the browsing choices. */

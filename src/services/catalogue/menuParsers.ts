@@ -18,7 +18,7 @@ import {
   requireRecord,
   textOf,
   type ReplyRecord,
-} from './replyFields';
+} from '../replyFields';
 import type {
   CategoryPage,
   DishSearchItem,
@@ -35,8 +35,7 @@ export type Sanitize = (html: string) => string;
 
 /** The outlet's menu tiles; anything but a list is a broken reply. */
 export function parseDataMenu(categories: unknown, defaultImage: string): MenuCategory[] {
-  if (!Array.isArray(categories)) throw new TypeError('The menu reply is not a list.');
-  return recordsOf(categories, 'categories').map((category) => ({
+  return requiredRecords(categories, 'categories').map((category) => ({
     id: idOf(category.id, 'category id'),
     name: textOf(category.name),
     image: textOf(category.thumbnail_image) || defaultImage,

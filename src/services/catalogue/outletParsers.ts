@@ -9,7 +9,7 @@ import {
   requireRecord,
   textOf,
   type ReplyRecord,
-} from './replyFields';
+} from '../replyFields';
 import type { OutletItem, OutletLists, RestaurantInfo, RestaurantListItem, ServerId } from './records';
 
 const MINUTES_PER_DAY = 1440;

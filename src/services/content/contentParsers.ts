@@ -1,4 +1,4 @@
-import { requireRecord } from './replyShape';
+import { requireRecord } from '../replyFields';
 import type { AboutUs, CommonImages, ServerAboutUs, ServerCommonImages } from './records';
 
 export function parseCommonImagesData(response: unknown): CommonImages {

@@ -1,5 +1,5 @@
 import type { PageName } from '../../config/pageName';
-import { optionalList, ReplyShapeError, requireRecord } from './replyShape';
+import { requiredList, requireRecord } from '../replyFields';
 import type {
   ChainHomeData,
   HomeMenuAction,
@@ -38,8 +38,7 @@ export function parseChainHomeData(
   actions: ReadonlyMap<string, HomeMenuAction>,
 ): ChainHomeData {
   const reply = requireRecord<ServerHomeData>(data, 'Home data');
-  const entries = optionalList<unknown>(reply.menu_sequence, 'Home menu');
-  if (entries === undefined) throw new ReplyShapeError('Home data: no menu entries.');
+  const entries = requiredList(reply.menu_sequence, 'Home menu');
   const menu: HomeMenuEntry[] = [];
   for (const entry of entries) {
     const { menu_name, image } = requireRecord<ServerHomeMenuEntry>(entry, 'Home menu entry');

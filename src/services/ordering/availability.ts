@@ -5,7 +5,7 @@ import type { Utilities } from '../../foundation/utilities/utilities';
 import type { ServerId } from './cartRecords';
 import type { OrderCart } from './orderCart';
 import type { OrderingSettings } from './ports';
-import { isYes } from './replyAnswer';
+import { isYes } from '../replyFields';
 
 /** An order type argument: one id 2 to 5, or a group text such as "2,3". */
 export type OrderTypeArgument = number | string;

@@ -1,4 +1,4 @@
-import { recordsOf, requireRecord } from './replyShape';
+import { recordsOf, requireRecord } from '../replyFields';
 
 export interface ConfirmOptionRow {
   id: unknown;

@@ -1,5 +1,5 @@
 import type { ServerId } from './cartRecords';
-import { recordsOf, requireRecord } from './replyShape';
+import { recordsOf, requireRecord } from '../replyFields';
 
 /** An order open for feedback, as the feedback screen's chooser lists it. */
 export interface FeedbackOrderEntry {

@@ -1,4 +1,4 @@
-import { listOf, recordsOf, requireRecord, type ReplyRecord } from './replyShape';
+import { recordsOf, requiredList, requireRecord, type ReplyRecord } from '../replyFields';
 
 /** Reads the server's "yyyy-MM-dd HH:mm:ss" texts as local date-times (`Utilities.getDateTimeFromString`). */
 export interface DateTextReader {
@@ -184,9 +184,7 @@ export interface OrderList {
 /** Both lists must be there; an order that cannot be read fails the whole parse. */
 export function parseOrderListReply(data: unknown, newOrder: () => Order): OrderList {
   const reply = requireRecord(data, 'order list');
-  const read = (field: string) => {
-    if (!Array.isArray(reply[field])) throw new TypeError(`The order list has no ${field} list.`);
-    return listOf(reply[field], field).map((order) => newOrder().parseData(order));
-  };
+  const read = (field: string) =>
+    requiredList(reply[field], field).map((order) => newOrder().parseData(order));
   return { currentOrder: read('current'), pastOrder: read('past') };
 }

@@ -7,7 +7,7 @@ import type { OrderTypeArgument, RestaurantAvailability } from './availability';
 import { sameId, type OrderCart } from './orderCart';
 import { isLaterOrderType } from './orderValues';
 import type { OrderingSettings } from './ports';
-import { isYes } from './replyAnswer';
+import { isYes } from '../replyFields';
 
 /** A form's date and time of day: a date, or a text beginning "yyyy-MM-dd" / holding "HH:mm[:ss]". */
 export type FormDateValue = Date | string | null | undefined;

@@ -5,7 +5,7 @@ import type { ServerId } from './cartRecords';
 import type { OrderCart } from './orderCart';
 import { hidingSpinnerOnFailure } from './orderValues';
 import type { OrderingSettings } from './ports';
-import { recordsOf } from './replyShape';
+import { recordsOf } from '../replyFields';
 
 /** A way to pay offered by the outlet: cash ("CASH") or a provider's payment page. */
 export interface PaymentMethod {

@@ -6,7 +6,7 @@ import type { OrderCart } from './orderCart';
 import type { CustomerSource, OrderingSettings } from './ports';
 import { Promotion, type ServerPromotion } from './promotion';
 import { hidingSpinnerOnFailure, isGiven, isLaterOrderType, parseFailureError } from './orderValues';
-import { listOf } from './replyShape';
+import { listOf } from '../replyFields';
 
 /** What the promotions need of `OrderService`: running a promotion over the cart's lines. */
 export interface PromotionPass {

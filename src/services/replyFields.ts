@@ -1,0 +1,91 @@
+import type { ServerId } from './ordering/cartRecords';
+
+/** A reply that cannot be read: the parse wrapper turns it, like any failure of a parser, into error 7003. */
+export class ReplyShapeError extends Error {}
+
+/** A reply object to read fields from; anything else is a broken reply. */
+export type ReplyRecord = Readonly<Record<string, unknown>>;
+
+/** The reply as a record of fields; a list, null or a plain value is a broken reply. */
+export function requireRecord<T extends object = ReplyRecord>(value: unknown, what: string): T {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ReplyShapeError(`The reply carries no ${what}.`);
+  }
+  return value as T;
+}
+
+/** A list field; an absent one (undefined or null) reads as empty, anything but a list is broken. */
+export function listOf<T = unknown>(value: unknown, what: string): readonly T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new ReplyShapeError(`The reply's ${what} is not a list.`);
+  return value as T[];
+}
+
+/** A list field the reply must carry: absent is as broken as a value that is no list. */
+export function requiredList<T = unknown>(value: unknown, what: string): readonly T[] {
+  if (!Array.isArray(value)) throw new ReplyShapeError(`The reply's ${what} is missing or not a list.`);
+  return value as T[];
+}
+
+/** A list of records; an absent list reads as empty, an entry that is no record fails the parse. */
+export function recordsOf(value: unknown, what: string): ReplyRecord[] {
+  return listOf(value, what).map((entry) => requireRecord(entry, `${what} entry`));
+}
+
+/** A list of records the reply must carry. */
+export function requiredRecords(value: unknown, what: string): ReplyRecord[] {
+  return requiredList(value, what).map((entry) => requireRecord(entry, `${what} entry`));
+}
+
+/** A list of texts the reply must carry, e.g. an outlet's cuisines. */
+export function requiredTexts(value: unknown, what: string): string[] {
+  return requiredList(value, what).map((entry) => textOf(entry));
+}
+
+/** The nested record the reply must carry, e.g. a dish's outlet. */
+export function nestedRecord(reply: ReplyRecord, field: string): ReplyRecord {
+  return requireRecord(reply[field], field);
+}
+
+/** An amount: prices arrive as JSON numbers, anything else is a broken reply. */
+export function amountOf(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new ReplyShapeError(`The reply's ${what} is not a number.`);
+  }
+  return value;
+}
+
+/** An id the record cannot do without. */
+export function idOf(value: unknown, what: string): ServerId {
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  throw new ReplyShapeError(`The reply carries no ${what}.`);
+}
+
+/** An id that may be absent. */
+export function optionalId(value: unknown): ServerId | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** A display text: a number reads as its digits, absent or null as the empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** A yes/no flag as the server sends it (true/false, 1/0). */
+export function flagOf(value: unknown): boolean {
+  return Boolean(value);
+}
+
+/** A number such as a limit, an allowance or a coordinate, maybe sent as text; absent or unreadable counts as 0. */
+export function numberOf(value: unknown): number {
+  const count = typeof value === 'number' ? value : Number(value ?? 0);
+  return Number.isFinite(count) ? count : 0;
+}
+
+/** A check's reply counts as yes unless it is false, 0, null, empty or absent. */
+export function isYes(data: unknown): boolean {
+  if (data === undefined || data === null || data === false || data === 0 || data === '') return false;
+  return !(Array.isArray(data) && data.length === 0);
+}
