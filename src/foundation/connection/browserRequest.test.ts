@@ -30,7 +30,7 @@ beforeAll(async () => {
   browser = await launchChromium();
   page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${(appOrigin.address() as AddressInfo).port}/`);
-});
+}, 30_000);
 
 afterAll(async () => {
   await browser.close();
@@ -45,9 +45,15 @@ it('sends the requests it builds from another origin in Chromium without a pre-f
   await service.get(`${stub.apiUrl}data/categories`, [{ prm_name: 'q', prm_value: 'café a/b' }]);
   await service.post(`${stub.apiUrl}user/login`, [{ prm_name: 'email', prm_value: 'a@b.co' }]);
 
+  // One after another: sent together, the two could reach the stub in either order.
   const replies = await page.evaluate(
-    (requests) =>
-      Promise.all(requests.map(async ({ url, method, body }) => (await fetch(url, { method, body })).json())),
+    async (requests) => {
+      const answers: { data: unknown }[] = [];
+      for (const { url, method, body } of requests) {
+        answers.push((await (await fetch(url, { method, body })).json()) as { data: unknown });
+      }
+      return answers;
+    },
     network.requests.map(({ url, init }) => ({
       url,
       method: init.method,
@@ -55,7 +61,7 @@ it('sends the requests it builds from another origin in Chromium without a pre-f
     })),
   );
 
-  expect(replies.map((reply: { data: unknown }) => reply.data)).toEqual([
+  expect(replies.map((reply) => reply.data)).toEqual([
     { segments: ['café a/b'] },
     { body: { email: 'a@b.co' } },
   ]);
