@@ -1,6 +1,6 @@
 import { english } from '../../i18n/en';
-import { DishLinePricing, type PricedSelection } from '../ordering/linePricing';
-import { toMoneyText } from '../ordering/money';
+import { DishLinePricing, extraChargeOf, type PricedSelection } from './linePricing';
+import { toMoneyText } from '../money';
 
 /** The short notice of the utilities: hides any notice shown and shows the text for 2000 ms. */
 export interface ShortNotice {
@@ -21,26 +21,14 @@ export interface LabelledGroup {
   }>;
 }
 
-/** The charge for zero-priced picks beyond the group's free allowance; 0 for a group without one. */
-export function extraCharge(group: Omit<LabelledGroup, 'name' | 'selected_name'>): number {
-  if (group.paidAfter <= 0) return 0;
-  let zeroPricedPicks = 0;
-  for (const option of group.options) {
-    if (Number(option.price) === 0) zeroPricedPicks += option.quantity;
-  }
-  return zeroPricedPicks > group.paidAfter
-    ? (zeroPricedPicks - group.paidAfter) * Number(group.paidAfterValue)
-    : 0;
-}
-
 function optionLabel(option: LabelledGroup['options'][number], currency: string): string {
   const price = Number(option.price) > 0 ? ` (${currency}${String(option.price)})` : '';
   return `${option.name}${price} x ${option.quantity}`;
 }
 
 /**
- * Dish prices and group labels. Unit price and line total are the cart's own line pricing; nothing is
- * rounded until a result is shown or stored.
+ * Dish prices and group labels. Unit price and line total are the line pricing the promotion
+ * calculator uses too; nothing is rounded until a result is shown or stored.
  */
 export class HalvineBillingSrv {
   constructor(
@@ -65,7 +53,7 @@ export class HalvineBillingSrv {
       const labels = group.options
         .filter((option) => option.quantity > 0)
         .map((option) => optionLabel(option, currency));
-      const charge = extraCharge(group);
+      const charge = extraChargeOf(group);
       group.paidAfterPrice = charge;
       let suffix = '';
       if (charge > 0) {

@@ -1,4 +1,4 @@
-import { toMoneyText } from '../ordering/money';
+import { toMoneyText } from '../money';
 import {
   amountOf,
   numberOf,

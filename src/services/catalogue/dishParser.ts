@@ -1,5 +1,5 @@
 import type { CartCategory, CartItem, ChosenCustomization } from '../ordering/cartRecords';
-import { toMoneyText } from '../ordering/money';
+import { toMoneyText } from '../money';
 import { currencyOf, dishCounts, promotionBadge } from './dishCards';
 import {
   amountOf,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toMoneyText } from '../ordering/money';
+import { toMoneyText } from '../money';
 import type { DishDetail, Sku } from './records';
 import { buildCatalogue, sampleDish } from './testing/catalogueKit';
 

@@ -1,5 +1,5 @@
 import type { CartCategory, CartItem, CartOption, ChosenCustomization, ServerId } from './cartRecords';
-import { toMoneyText } from './money';
+import { toMoneyText } from '../money';
 
 /** What a cart line is built from: the dish page's record with its chosen size and groups. */
 export interface DishSelection {

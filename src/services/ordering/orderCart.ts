@@ -1,5 +1,5 @@
 import type { EventBus } from '../../foundation/events';
-import { toMoneyText } from './money';
+import { toMoneyText } from '../money';
 import type {
   CartAddress,
   CartItem,

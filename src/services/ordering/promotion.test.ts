@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem } from './cartRecords';
 import { buildCartLine } from './cartLine';
-import { DishLinePricing } from './linePricing';
+import { DishLinePricing } from '../catalogue/linePricing';
 import { Promotion, type ServerPromotion } from './promotion';
 import { PromotionCalculator } from './promotionCalculator';
 import { dish, option, orderingRig } from './testFixtures';

@@ -1,6 +1,6 @@
 import { constant } from '../../config';
 import type { CartItem } from './cartRecords';
-import type { LinePricing } from './linePricing';
+import type { LinePricing } from '../catalogue/linePricing';
 import { sameId } from './orderCart';
 import type { Promotion, PromotionFreeItem } from './promotion';
 
