@@ -1,9 +1,11 @@
-import { inject, type App, type InjectionKey } from 'vue';
+import { inject, onBeforeUnmount, onMounted, type App, type InjectionKey } from 'vue';
 import type { EventBus } from '../foundation/events';
+import type { ScreenLifecycle } from '../foundation/utilities/ports';
 import type { NavigationService, ShownScreen } from './navigation/NavigationService';
 import type { ScreenParams } from './navigation/types';
 import type { GlobalCtrl } from './root/GlobalCtrl';
 import type { SidePanel } from './root/SidePanel';
+import type { AppServices } from './services';
 import type { Spinner } from './spinner/Spinner';
 
 /** What the shell hands to every screen. */
@@ -13,6 +15,8 @@ export interface ShellContext {
   readonly spinner: Spinner;
   readonly sidePanel: SidePanel;
   readonly events: EventBus;
+  /** The single instances of the stores, utilities and services. */
+  readonly services: AppServices;
 }
 
 const SHELL: InjectionKey<ShellContext> = Symbol('shell');
@@ -40,6 +44,11 @@ export function useShellParts(): ShellContext {
   return useShell();
 }
 
+/** The stores, the utilities and the services, for screen code. */
+export function useServices(): AppServices {
+  return useShell().services;
+}
+
 /** The screen being built: its state, its parameters and what its loaders handed over. */
 export interface ScreenEntry {
   readonly stateName: string;
@@ -56,5 +65,16 @@ export function useScreen(): ScreenEntry {
     stateName: shown.stateName,
     params: shown.params,
     values: Object.assign({}, ...Object.values(shown.values)) as Record<string, unknown>,
+  };
+}
+
+/**
+ * The entry and leave hooks of the screen being set up, as `turnOffIndicator` of the utilities
+ * takes them: leaving runs just before the screen is taken down, entering once it is shown.
+ */
+export function useScreenLifecycle(): ScreenLifecycle {
+  return {
+    beforeLeave: (listener) => onBeforeUnmount(listener),
+    afterEnter: (listener) => onMounted(listener),
   };
 }

@@ -21,6 +21,7 @@ export function memoryNavigation(loaders: LoaderTable = {}): NavigationService {
       planned: blank,
       plannedForm: blank,
       cartPanel: blank,
+      screens: {},
     }),
   );
   const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(index) });

@@ -8,7 +8,7 @@ import { createStateTable } from './stateTable';
 import type { MoveParams } from './types';
 
 const blank = { render: () => null };
-const screens = { planned: blank, plannedForm: blank, cartPanel: blank };
+const screens = { planned: blank, plannedForm: blank, cartPanel: blank, screens: {} };
 
 function setUp(loaders: LoaderTable = {}) {
   const index = new StateIndex(createStateTable(constant.root_state, page_name, screens));

@@ -1,7 +1,7 @@
 import type { PageName } from '../../config/pageName';
 import type { ScreenComponent, StateDeclaration } from './types';
 
-/** The screens of every state, by view; later work replaces the planned screens one by one. */
+/** The screens of the states; a state without a screen of its own shows a planned one. */
 export interface ScreenSet {
   /** A plain screen that names its state, for states whose screen is still to come. */
   readonly planned: ScreenComponent;
@@ -9,6 +9,8 @@ export interface ScreenSet {
   readonly plannedForm: ScreenComponent;
   /** The cart panel of the menu, category, dish and recommendation screens. */
   readonly cartPanel: ScreenComponent;
+  /** Each state's own screen (for a tab, the tab area's content), by full state name. */
+  readonly screens: Readonly<Record<string, ScreenComponent>>;
 }
 
 /** Marks the sign-in state and the order-form tabs for the back bookkeeping. */
@@ -25,94 +27,105 @@ export function createStateTable(
   screens: ScreenSet,
 ): readonly StateDeclaration[] {
   const { planned, plannedForm, cartPanel } = screens;
-  const main = { menuContent: planned };
-  const withCart = { menuContent: planned, rightMenu: cartPanel };
+  const screenOf = (name: string, fallback = planned) => screens.screens[name] ?? fallback;
+  const state = (name: string, url: string, rest: Partial<StateDeclaration> = {}): StateDeclaration => ({
+    name,
+    url,
+    views: { menuContent: screenOf(name) },
+    ...rest,
+  });
+  const withCart = (name: string) => ({ menuContent: screenOf(name), rightMenu: cartPanel });
+  const form = (name: string) => ({ menuContent: screenOf(name, plannedForm) });
   return [
-    { name: page.splash, url: '/splash', views: main },
-    { name: page.walk_through, url: '/walk-through', views: main },
-    { name: page.login, url: '/login', outside: MARKED, views: main },
-    { name: page.home_menu, url: '/home_menu', views: main },
-    { name: page.index, url: '/index', views: main },
-    { name: page.search_cus, url: '/search_cus', views: main },
-    { name: page.profile, url: '/profile', views: main },
-    { name: page.signup, url: '/signup/:email/:social_id/:avatar/:firstName/:lastName/:phone', views: main },
-    { name: page.about, url: '/about', views: main },
-    { name: page.terms, url: '/about/terms', views: main },
-    { name: page.about_us, url: '/about/about_us', views: main },
-    { name: page.contact, url: '/about/contact', views: main },
-    { name: page.faq, url: '/about/faq', views: main },
-    { name: page.faq_ans, url: '/about/faq_ans', views: main },
-    { name: page.res_find, url: '/restaurants/search', views: main },
-    { name: page.res_show, url: '/restaurants/show', views: main },
-    { name: page.restaurant_discover, url: '/restaurants/:restaurantId/discover', views: main },
-    { name: page.restaurant_discover_show, url: '/restaurants/', views: main },
-    { name: page.restaurant_favourites, url: '/restaurants/favourites', views: main },
-    { name: page.res_delivery, url: '/restaurants/delivery', views: main },
-    { name: page.res_pickup, url: '/restaurants/pickup', views: main },
+    state(page.splash, '/splash'),
+    state(page.walk_through, '/walk-through'),
+    state(page.login, '/login', { outside: MARKED }),
+    state(page.home_menu, '/home_menu'),
+    state(page.index, '/index'),
+    state(page.search_cus, '/search_cus'),
+    state(page.profile, '/profile'),
+    state(page.signup, '/signup/:email/:social_id/:avatar/:firstName/:lastName/:phone'),
+    state(page.about, '/about'),
+    state(page.terms, '/about/terms'),
+    state(page.about_us, '/about/about_us'),
+    state(page.contact, '/about/contact'),
+    state(page.faq, '/about/faq'),
+    state(page.faq_ans, '/about/faq_ans'),
+    state(page.res_find, '/restaurants/search'),
+    state(page.res_show, '/restaurants/show'),
+    state(page.restaurant_discover, '/restaurants/:restaurantId/discover'),
+    state(page.restaurant_discover_show, '/restaurants/'),
+    state(page.restaurant_favourites, '/restaurants/favourites'),
+    state(page.res_delivery, '/restaurants/delivery'),
+    state(page.res_pickup, '/restaurants/pickup'),
     {
       name: page.dish_detail,
       url: '/dish/:subCatId/:dishId/:guid/:isRecommendation/:cusId',
       addressDefaults: { isRecommendation: null },
       outside: { parentId: null },
-      views: withCart,
+      views: withCart(page.dish_detail),
     },
     {
       name: page.dish_recommendations,
       url: '/recommendations/:dishId',
       outside: { parentId: null },
-      views: withCart,
+      views: withCart(page.dish_recommendations),
     },
-    { name: page.category_show, url: '/categories/:categoryId/:openOrderCart', views: withCart },
-    { name: page.res_menu, url: '/restaurant-menu/:payment_expired/:openOrderCart', views: withCart },
-    { name: page.confirm_detail, url: '/orders/confirm-detail/:payment_expired', views: main },
-    { name: page.make_payment, url: '/orders/make-payment', views: main },
-    { name: page.promotion_list, url: '/promotions', views: main },
-    { name: page.promotion_detail, url: '/promotion/:promoId', views: main },
-    { name: page.order_type, url: '/orders/order_type', views: main },
+    state(page.category_show, '/categories/:categoryId/:openOrderCart', {
+      views: withCart(page.category_show),
+    }),
+    state(page.res_menu, '/restaurant-menu/:payment_expired/:openOrderCart', {
+      views: withCart(page.res_menu),
+    }),
+    state(page.confirm_detail, '/orders/confirm-detail/:payment_expired'),
+    state(page.make_payment, '/orders/make-payment'),
+    state(page.promotion_list, '/promotions'),
+    state(page.promotion_detail, '/promotion/:promoId'),
+    state(page.order_type, '/orders/order_type'),
     {
       name: page.delivery_order,
       url: '/delivery/order',
       abstract: true,
-      views: { menuContent: plannedForm },
+      views: form(page.delivery_order),
     },
     {
       name: page.delivery_order_now,
       parent: page.delivery_order,
       url: '/now',
       outside: MARKED,
-      views: { orderNow: planned },
+      views: { orderNow: screenOf(page.delivery_order_now) },
     },
     {
       name: page.delivery_order_advanced,
       parent: page.delivery_order,
       url: '/advanced',
       outside: MARKED,
-      views: { advancedOrder: planned },
+      views: { advancedOrder: screenOf(page.delivery_order_advanced) },
     },
-    { name: page.pickup_order, url: '/pickup/order', abstract: true, views: { menuContent: plannedForm } },
+    state(page.pickup_order, '/pickup/order', { abstract: true, views: form(page.pickup_order) }),
     {
       name: page.pickup_order_now,
       parent: page.pickup_order,
       url: '/now',
       outside: MARKED,
-      views: { orderNow: planned },
+      views: { orderNow: screenOf(page.pickup_order_now) },
     },
     {
       name: page.pickup_order_later,
       parent: page.pickup_order,
       url: '/later',
       outside: MARKED,
-      views: { orderLater: planned },
+      views: { orderLater: screenOf(page.pickup_order_later) },
     },
-    { name: page.payment_success, url: '/payment/success', views: main },
-    { name: page.add_address, url: '/address/:index/:pageName', views: main },
-    { name: page.notifications, url: '/notifications', views: main },
-    { name: page.track_order, url: '/track-orders', views: main },
-    { name: page.feedback, url: '/orders/feedback/:orderCart/:orderName', views: main },
-    { name: page.order_new_status, url: '/track-order/:orderNo', views: main },
-    { name: page.past_order_detail, url: '/track-order/past/:orderNo/:orderId/:orderType', views: main },
-    { name: page.track_order_detail, url: '/track-order/current/:orderNo/:orderId/:orderType', views: main },
-    { name: `${rootState}.default_theme`, url: '/index-theme', views: main },
+    state(page.payment_success, '/payment/success'),
+    state(page.add_address, '/address/:index/:pageName'),
+    state(page.notifications, '/notifications'),
+    state(page.track_order, '/track-orders'),
+    state(page.feedback, '/orders/feedback/:orderCart/:orderName'),
+    state(page.order_new_status, '/track-order/:orderNo'),
+    state(page.past_order_detail, '/track-order/past/:orderNo/:orderId/:orderType'),
+    state(page.track_order_detail, '/track-order/current/:orderNo/:orderId/:orderType'),
+    state(`${rootState}.default_theme`, '/index-theme'),
   ];
 }
 

@@ -1,0 +1,167 @@
+import type { Config } from '../config';
+import {
+  Connection,
+  ConnectionService,
+  ConnectivityMonitor,
+  loadingInterceptor,
+} from '../foundation/connection';
+import type { EventBus } from '../foundation/events';
+import { AppScope } from '../foundation/store/appScope';
+import { GlobalNotifications } from '../foundation/store/globalNotifications';
+import { GlobalRestaurant } from '../foundation/store/globalRestaurant';
+import { GlobalStaff } from '../foundation/store/globalStaff';
+import { GlobalUser } from '../foundation/store/globalUser';
+import { LocalDB } from '../foundation/store/localDB';
+import { Utilities } from '../foundation/utilities/utilities';
+import { Validation } from '../foundation/validation';
+import { CapacitorDeviceFacts } from '../platform/deviceFacts';
+import { IonicDialogView, IonicNoticeView } from '../platform/ionicOverlays';
+import { CapacitorNativeToast } from '../platform/nativeToast';
+import { CapacitorNetworkStatus } from '../platform/network';
+import { CanvasPictureEncoder } from '../platform/pictures';
+import { CapacitorPositionSource } from '../platform/position';
+import { createAccountServices } from '../services/accounts/createAccountServices';
+import type { Staff, User } from '../services/accounts/records';
+import { createCatalogue } from '../services/catalogue';
+import { createOrderingCore } from '../services/ordering';
+import { OrderCart } from '../services/ordering/orderCart';
+import { DeferredSanitizer } from './deferredSanitizer';
+import { openLazyDatabase } from './lazyDatabase';
+import type { MoveParams, ScreenParams } from './navigation/types';
+import type { Spinner } from './spinner/Spinner';
+
+export interface AppServiceDependencies {
+  readonly config: Config;
+  readonly events: EventBus;
+  /** The loading overlay, which the position lookup shows with its own text. */
+  readonly spinner: Spinner;
+  /** Moves by state name (the navigation service, built after the services). */
+  readonly navigator: { go(stateName: string, params?: MoveParams): unknown };
+  /** The parameters of the screen shown now. */
+  readonly currentParams: () => ScreenParams;
+}
+
+/** A screen parameter as the dish parsers read it: its text, or undefined when it is none. */
+function textParam(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The ordering core reads only records that carry their id; a record without one counts as none. */
+function withField<T extends object, K extends keyof T>(record: T | null, field: K) {
+  return record && record[field] !== undefined ? (record as T & Record<K, NonNullable<T[K]>>) : null;
+}
+
+/**
+ * The single instances of the stores, the utilities, the connection and the services, each built
+ * once with its dependencies. The request hook that raises the spinner sits in the connection.
+ */
+export function createAppServices({
+  config,
+  events,
+  spinner,
+  navigator,
+  currentParams,
+}: AppServiceDependencies) {
+  const { constant, api_url } = config;
+  const nativeToast = new CapacitorNativeToast();
+  const connectivity = new ConnectivityMonitor(new CapacitorNetworkStatus());
+  const transport = new Connection({
+    timeoutMs: constant.NETRWORK_TIMEOUT,
+    onRequest: loadingInterceptor(events, constant.api_url),
+    fetch: (url, init) => fetch(url, init),
+  });
+
+  const scope = new AppScope();
+  const localDb = new LocalDB(openLazyDatabase);
+  const users = new GlobalUser<User>(localDb);
+  const staff = new GlobalStaff<Staff>(localDb, constant.is_dinvara);
+  const notifications = new GlobalNotifications(localDb);
+  const restaurant = new GlobalRestaurant();
+  const cart = new OrderCart(events);
+  const deviceFacts = new CapacitorDeviceFacts();
+  const utilities = new Utilities({
+    notices: new IonicNoticeView(),
+    dialogs: new IonicDialogView(),
+    nativeToast,
+    positions: new CapacitorPositionSource(),
+    deviceFacts,
+    pictures: new CanvasPictureEncoder(),
+    overlay: spinner,
+    events,
+    navigator,
+    scope,
+    users,
+    cart,
+  });
+  const connection = new ConnectionService(transport, connectivity, events, (text) =>
+    utilities.jsLongToast(text),
+  );
+  const validation = new Validation({
+    showAlertError: (title, message) => utilities.showAlertError(title, message),
+  });
+  const sanitizer = new DeferredSanitizer(async () => {
+    const { HtmlSanitizer } = await import('../services/content/sanitizeHtml');
+    return new HtmlSanitizer(window);
+  });
+
+  const accounts = createAccountServices({
+    connection,
+    events,
+    log: console,
+    config,
+    sanitizer,
+    birthdayTools: {
+      isAfterNow_new: (value) => validation.isAfterNow_new(value),
+      showAlertError: (title, message) => utilities.showAlertError(title, message),
+      formatDateTime: (pattern, value) => String(utilities.formatDateTime(pattern, value)),
+      now: () => new Date(),
+    },
+  });
+  const ordering = createOrderingCore({
+    cart,
+    connection,
+    events,
+    utilities,
+    customers: { getUser: async () => withField(await users.getUser(), 'user_id') },
+    staff: { getStaff: async () => withField(await staff.getStaff(), 'staff_id') },
+    restaurant,
+    scope,
+    settings: { chainKey: constant.chain_id, isDinvara: constant.is_dinvara, urls: api_url },
+    // The catalogue prices the lines; it is built next, as it needs parts of the ordering core.
+    pricing: { getDishTotalPrice: (selection) => catalogue.restaurantService.getDishTotalPrice(selection) },
+  });
+  const catalogue = createCatalogue({
+    connection,
+    events,
+    cart,
+    restaurant,
+    screen: { get: (name) => textParam(currentParams()[name]) },
+    sanitizer,
+    config,
+    availability: ordering.availability,
+    paymentMethods: ordering.paymentMethods,
+    notice: utilities,
+  });
+
+  return {
+    scope,
+    localDb,
+    users,
+    staff,
+    notifications,
+    restaurant,
+    cart,
+    utilities,
+    validation,
+    connection,
+    connectivity,
+    nativeToast,
+    deviceFacts,
+    ...accounts,
+    ...ordering,
+    ...catalogue,
+  };
+}
+
+/** Every single instance the screens may use (see `useServices`). */
+export type AppServices = ReturnType<typeof createAppServices>;
