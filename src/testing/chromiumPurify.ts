@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../../e2e/chromium';
 import { HTML_ALLOW_LIST } from '../services/content/sanitizeHtml';
 
 // The sanitiser is only sound on a real browser DOM, so its allow-list is checked in Chromium.
@@ -12,10 +13,7 @@ export interface ChromiumPurify {
 }
 
 export async function openChromiumPurify(): Promise<ChromiumPurify> {
-  const browser: Browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
+  const browser = await launchChromium();
   const page: Page = await browser.newPage();
   await page.addScriptTag({ path: purifyScript });
   const { ALLOWED_URI_REGEXP, ...rest } = HTML_ALLOW_LIST;
