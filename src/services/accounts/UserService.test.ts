@@ -3,7 +3,7 @@ import { DEFAULT_SETTINGS } from '../../../build/settings';
 import { createConfig } from '../../config';
 import { EventBus } from '../../foundation/events';
 import { ServiceConnection } from '../content/serviceConnection';
-import { FakeConnection } from '../content/testing/fakeConnection';
+import { FakeConnection } from '../../testing/fakeConnection';
 import { AddressConversions, addressSettings } from './addressConversions';
 import { StaffService } from './StaffService';
 import { UserService, type BirthdayCheckTools, type SignUpForm } from './UserService';

@@ -4,7 +4,7 @@ import { DEFAULT_SETTINGS } from '../../../build/settings';
 import { EventBus } from '../../foundation/events';
 import { CommonService } from './CommonService';
 import { ServiceConnection } from './serviceConnection';
-import { FakeConnection } from './testing/fakeConnection';
+import { FakeConnection } from '../../testing/fakeConnection';
 import { PARSE_FAILURE, wrapped } from './testing/parseFailure';
 
 const config = createConfig(DEFAULT_SETTINGS);

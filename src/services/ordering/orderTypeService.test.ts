@@ -25,7 +25,7 @@ function checkRig(
     continued += 1;
   };
   const lines = () => [...rig.cart.getCart().dishes.values()].map((line) => line.id);
-  const sentTo = () => rig.connection.sent.map((request) => request.url);
+  const sentTo = () => rig.connection.calls.map((request) => request.url);
   return {
     ...rig,
     spinner,
@@ -156,11 +156,10 @@ describe('checking a parked line against an order type', () => {
     ['the dish check', 'validate_order_type'],
   ] as const)('lowers the spinner and stops quietly when %s fails', async (_case, key) => {
     const rig = checkRig();
-    rig.connection.refuse(
-      rig.settings.urls[key],
-      7001,
-      'There is a connection problem, please try again later.',
-    );
+    rig.connection.refuse(rig.settings.urls[key], {
+      errorCode: 7001,
+      message: 'There is a connection problem, please try again later.',
+    });
     await rig.service.checkSupportedOrderType(2, null, null, rig.next);
     expect(rig.continued()).toBe(0);
     expect(rig.notices).toEqual([]);

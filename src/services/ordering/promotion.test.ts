@@ -306,7 +306,10 @@ describe('applying a code to the cart', () => {
     [
       'the server refuses the code',
       (rig: ReturnType<typeof promotionRig>) =>
-        rig.connection.refuse(rig.settings.urls.apply_promotion, 4201, 'Invalid code'),
+        rig.connection.refuse(rig.settings.urls.apply_promotion, {
+          errorCode: 4201,
+          message: 'Invalid code',
+        }),
       { errorCode: 4201, message: 'Invalid code' },
     ],
     [
@@ -325,12 +328,12 @@ describe('applying a code to the cart', () => {
     const rig = promotionRig();
     rig.checkAnswers({ promo_code: 'TEN', discount_type: 1, discount_value: 10, apply_all_category: true });
     await rig.srv.applyPromotion({ code: 'TEN' });
-    const sentBefore = rig.connection.sent.length;
+    const sentBefore = rig.connection.calls.length;
     arrange(rig);
     await expect(rig.srv.applyPromotion({ code: 'OTHER' })).rejects.toEqual(error);
     expect(rig.cart.getCart().promotion?.code).toBe('TEN');
     expect(rig.totals()).toEqual(['24.60', '12.30']);
-    if (error === undefined) expect(rig.connection.sent.length).toBe(sentBefore);
+    if (error === undefined) expect(rig.connection.calls.length).toBe(sentBefore);
   });
 
   it.each([
@@ -372,7 +375,7 @@ describe('the promotion list', () => {
 
   it('lowers the spinner when the list fails, parses in order and caches', async () => {
     const { srv, connection, settings, spinner } = promotionRig();
-    connection.refuse(settings.urls.get_promotion_list, 500, 'down');
+    connection.refuse(settings.urls.get_promotion_list, { errorCode: 500, message: 'down' });
     await expect(srv.getPromotionList('chain-1', 12, 'user-7', '', null, 'en')).rejects.toEqual({
       errorCode: 500,
       message: 'down',

@@ -5,7 +5,8 @@ import {
   ConnectivityMonitor,
   defaultRetryPolicy,
 } from '../../foundation/connection';
-import type { ParamPair, RawParams, ServerConnection } from '../../foundation/connection/types';
+import type { ServerConnection } from '../../foundation/connection/types';
+import { FakeConnection } from '../../testing/fakeConnection';
 import { EventBus } from '../../foundation/events';
 import type { DishSelection } from './cartLine';
 import type { CartOption, ServerId } from './cartRecords';
@@ -75,56 +76,6 @@ export function fakeUtilities(device: DeviceInfo | null = null) {
     formatDateTime,
   };
   return { utilities, notices };
-}
-
-const notUsed = (): Promise<unknown> => Promise.reject(new Error('not used by the ordering core'));
-
-interface SentRequest {
-  verb: 'get' | 'post';
-  url: string;
-  params: RawParams | undefined;
-}
-
-/** A connection that answers from a table of replies by address and records what was sent. */
-export class FakeConnection implements ServerConnection {
-  readonly sent: SentRequest[] = [];
-  private readonly replies = new Map<string, () => Promise<unknown>>();
-
-  answer(url: string, data: unknown): void {
-    this.replies.set(url, () => Promise.resolve(data));
-  }
-
-  refuse(url: string, errorCode: number, message: string): void {
-    this.replies.set(url, () => Promise.reject({ errorCode, message }));
-  }
-
-  get(url: string, params: RawParams | undefined): Promise<unknown> {
-    return this.send('get', url, params);
-  }
-
-  post(url: string, params: RawParams | undefined): Promise<unknown> {
-    return this.send('post', url, params);
-  }
-
-  postWithParams = notUsed;
-  put = notUsed;
-  getWithRetry = notUsed;
-  delete = notUsed;
-
-  /** The members of the last request to `url`, in order. */
-  lastBody(url: string): Record<string, unknown> {
-    const request = [...this.sent].reverse().find((entry) => entry.url === url);
-    if (!request) throw new Error(`Nothing was sent to ${url}`);
-    return Object.fromEntries(
-      (request.params ?? []).map((pair: ParamPair) => [pair.prm_name, pair.prm_value]),
-    );
-  }
-
-  private send(verb: 'get' | 'post', url: string, params: RawParams | undefined): Promise<unknown> {
-    this.sent.push({ verb, url, params });
-    const reply = this.replies.get(url);
-    return reply ? reply() : Promise.reject({ errorCode: 7001, message: 'no reply set' });
-  }
 }
 
 /** The real connection layer to a server at `urls`, placing sent once as in the app; quiet. */

@@ -6,6 +6,7 @@ import { DEFAULT_SETTINGS } from '../../../../build/settings';
 import type { ServerConnection } from '../../../foundation/connection/types';
 import { EventBus, type AppEventName } from '../../../foundation/events';
 import { GlobalRestaurant } from '../../../foundation/store/globalRestaurant';
+import { FakeConnection } from '../../../testing/fakeConnection';
 import { RestaurantAvailability } from '../../ordering/availability';
 import { OrderCart } from '../../ordering/orderCart';
 import { PaymentMethodList } from '../../ordering/paymentMethods';
@@ -19,16 +20,6 @@ export const SAMPLE_OUTLET = '201';
 
 /** Marks what went through the sanitiser, so tests see that server markup is never passed on raw. */
 export const markSanitized = (html: string): string => `[clean]${html}`;
-
-const sendsNothing = (): Promise<unknown> => Promise.reject(new Error('This test sends no request.'));
-const unusedConnection: ServerConnection = {
-  get: sendsNothing,
-  postWithParams: sendsNothing,
-  post: sendsNothing,
-  put: sendsNothing,
-  getWithRetry: sendsNothing,
-  delete: sendsNothing,
-};
 
 export interface CatalogueKitOptions {
   readonly connection?: ServerConnection;
@@ -48,7 +39,8 @@ export function buildCatalogue(options: CatalogueKitOptions = {}) {
   const screenParams = new Map<'guid' | 'subCatId', string>();
   const notices: string[] = [];
   const config = options.config ?? createConfig(DEFAULT_SETTINGS);
-  const connection = options.connection ?? unusedConnection;
+  // Without a connection of its own the test sends nothing: every request fails unanswered.
+  const connection = options.connection ?? new FakeConnection();
   const settings = { chainKey: config.constant.chain_id, isDinvara: true, urls: config.api_url };
   const scope = { hackPage: '' };
   const service = new RestaurantService({

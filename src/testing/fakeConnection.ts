@@ -1,4 +1,4 @@
-import type { ErrorObject, RawParams, ServerConnection } from '../../../foundation/connection/types';
+import type { ErrorObject, RawParams, ServerConnection } from '../foundation/connection/types';
 
 export type Verb = 'get' | 'post' | 'put';
 
@@ -9,6 +9,12 @@ export interface RecordedCall {
 }
 
 type Answer = { readonly data: unknown } | { readonly error: ErrorObject };
+
+function pairsOf(call: RecordedCall | undefined): [string, unknown][] {
+  return (call?.params ?? []).map((pair) => [pair.prm_name, pair.prm_value]);
+}
+
+const notUsed = (): Promise<unknown> => Promise.reject(new Error('not used by these services'));
 
 /** A connection that records every call and answers from a table keyed by address. */
 export class FakeConnection implements ServerConnection {
@@ -27,7 +33,14 @@ export class FakeConnection implements ServerConnection {
 
   /** The parameters of the last call as name/value pairs, in list order. */
   lastPairs(): [string, unknown][] {
-    return (this.calls.at(-1)?.params ?? []).map((pair) => [pair.prm_name, pair.prm_value]);
+    return pairsOf(this.calls.at(-1));
+  }
+
+  /** The members of the last call to `url`, in order. */
+  lastBody(url: string): Record<string, unknown> {
+    const call = [...this.calls].reverse().find((entry) => entry.url === url);
+    if (call === undefined) throw new Error(`Nothing was sent to ${url}`);
+    return Object.fromEntries(pairsOf(call));
   }
 
   get(url: string, params: RawParams | undefined): Promise<unknown> {
@@ -42,17 +55,9 @@ export class FakeConnection implements ServerConnection {
     return this.call('put', url, params);
   }
 
-  postWithParams(): Promise<unknown> {
-    throw new Error('not used by these services');
-  }
-
-  getWithRetry(): Promise<unknown> {
-    throw new Error('not used by these services');
-  }
-
-  delete(): Promise<unknown> {
-    throw new Error('not used by these services');
-  }
+  postWithParams = notUsed;
+  getWithRetry = notUsed;
+  delete = notUsed;
 
   private async call(verb: Verb, url: string, params: RawParams | undefined): Promise<unknown> {
     this.calls.push({ verb, url, params });
