@@ -35,6 +35,7 @@ import type { MoveParams } from './navigation/types';
 import { ClockSrv } from './push/ClockSrv';
 import { PushRegistration } from './push/PushRegistration';
 import { GlobalCtrl } from './root/GlobalCtrl';
+import { openLazyDatabase } from './lazyDatabase';
 import { IonicSidePanel, type SidePanel } from './root/SidePanel';
 import { createAppServices, type AppServices } from './services';
 import { provideShell } from './shellContext';
@@ -123,6 +124,9 @@ export function startApplication(mountPoint: string): Promise<void> {
   };
   const services = createAppServices({
     config,
+    openDatabase: openLazyDatabase(
+      async () => (await import('../foundation/store/browserDatabase')).openBrowserDatabase,
+    ),
     events,
     spinner,
     navigator: moves,

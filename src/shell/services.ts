@@ -11,7 +11,7 @@ import { GlobalNotifications } from '../foundation/store/globalNotifications';
 import { GlobalRestaurant } from '../foundation/store/globalRestaurant';
 import { GlobalStaff } from '../foundation/store/globalStaff';
 import { GlobalUser } from '../foundation/store/globalUser';
-import { LocalDB } from '../foundation/store/localDB';
+import { LocalDB, type OpenDatabase } from '../foundation/store/localDB';
 import { Utilities } from '../foundation/utilities/utilities';
 import { Validation } from '../foundation/validation';
 import { CapacitorDeviceFacts } from '../platform/deviceFacts';
@@ -26,12 +26,13 @@ import { createCatalogue } from '../services/catalogue';
 import { createOrderingCore } from '../services/ordering';
 import { OrderCart } from '../services/ordering/orderCart';
 import { DeferredSanitizer } from './deferredSanitizer';
-import { openLazyDatabase } from './lazyDatabase';
 import type { MoveParams, ScreenParams } from './navigation/types';
 import type { Spinner } from './spinner/Spinner';
 
 export interface AppServiceDependencies {
   readonly config: Config;
+  /** Opens the device database. */
+  readonly openDatabase: OpenDatabase;
   readonly events: EventBus;
   /** The loading overlay, which the position lookup shows with its own text. */
   readonly spinner: Spinner;
@@ -55,13 +56,8 @@ function withField<T extends object, K extends keyof T>(record: T | null, field:
  * The single instances of the stores, the utilities, the connection and the services, each built
  * once with its dependencies. The request hook that raises the spinner sits in the connection.
  */
-export function createAppServices({
-  config,
-  events,
-  spinner,
-  navigator,
-  currentParams,
-}: AppServiceDependencies) {
+export function createAppServices(deps: AppServiceDependencies) {
+  const { config, events, spinner, navigator, currentParams } = deps;
   const { constant, api_url } = config;
   const nativeToast = new CapacitorNativeToast();
   const connectivity = new ConnectivityMonitor(new CapacitorNetworkStatus());
@@ -72,7 +68,7 @@ export function createAppServices({
   });
 
   const scope = new AppScope();
-  const localDb = new LocalDB(openLazyDatabase);
+  const localDb = new LocalDB(deps.openDatabase);
   const users = new GlobalUser<User>(localDb);
   const staff = new GlobalStaff<Staff>(localDb, constant.is_dinvara);
   const notifications = new GlobalNotifications(localDb);
