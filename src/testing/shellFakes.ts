@@ -3,7 +3,7 @@ import { shallowRef } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { api_url, constant, page_name, params_name } from '../config';
 import { EventBus } from '../foundation/events';
-import type { BackAction, BackButton } from '../platform/backButton';
+import { FakeBackButton } from '../platform/fakes/backButton';
 import { NavigationService, type LoaderTable } from '../shell/navigation/NavigationService';
 import { createRoutes } from '../shell/navigation/routes';
 import { StateIndex } from '../shell/navigation/stateIndex';
@@ -11,6 +11,8 @@ import { createStateTable } from '../shell/navigation/stateTable';
 import type { ConfirmCallback, CustomerRecord } from '../shell/neighbours';
 import { ClockSrv } from '../shell/push/ClockSrv';
 import { GlobalCtrl, type GlobalCtrlDependencies } from '../shell/root/GlobalCtrl';
+
+export { FakeBackButton };
 
 const blank = { render: () => null };
 
@@ -26,26 +28,6 @@ export function memoryNavigation(loaders: LoaderTable = {}): NavigationService {
   );
   const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(index) });
   return new NavigationService(router, index, loaders);
-}
-
-/** Records the Back actions and presses the key as the toolkit does: the highest priority runs. */
-export class FakeBackButton implements BackButton {
-  readonly actions: { priority: number; action: BackAction }[] = [];
-
-  register(priority: number, action: BackAction): () => void {
-    const entry = { priority, action };
-    this.actions.push(entry);
-    return () => this.actions.splice(this.actions.indexOf(entry), 1);
-  }
-
-  /** Runs the highest action; each `next` hands the key to the next lower one. */
-  async press(): Promise<void> {
-    const ordered = [...this.actions].sort((a, b) => b.priority - a.priority);
-    const run = async (index: number): Promise<void> => {
-      await ordered[index]?.action(() => void run(index + 1));
-    };
-    await run(0);
-  }
 }
 
 /** Questions answered in turn from a queue of answers; the texts asked are kept. */

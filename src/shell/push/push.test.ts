@@ -1,27 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushNotificationPayload, PushPlugin } from '../../platform/push';
+import { FakePushPlugin } from '../../platform/fakes/push';
+import type { PushNotificationPayload } from '../../platform/push';
 import { ClockSrv, TAG_INTERVAL_MS } from './ClockSrv';
 import { PushRegistration } from './PushRegistration';
 
-function fakePlugin(registration: () => Promise<unknown>) {
-  const listeners: ((notification: PushNotificationPayload) => void)[] = [];
-  const plugin = {
-    onNotification: vi.fn((listener: (notification: PushNotificationPayload) => void) =>
-      listeners.push(listener),
-    ),
-    initialize: vi.fn(),
-    registerDevice: vi.fn(registration),
-    setTags: vi.fn(() => Promise.resolve()),
-    setApplicationIconBadgeNumber: vi.fn(),
-  } satisfies PushPlugin;
-  return {
-    plugin,
-    deliver: (notification: PushNotificationPayload) => listeners.forEach((l) => l(notification)),
-  };
-}
-
 function registration(answer: () => Promise<unknown>) {
-  const { plugin, deliver } = fakePlugin(answer);
+  const plugin = new FakePushPlugin(answer);
+  const deliver = (notification: PushNotificationPayload) => plugin.deliver(notification);
   const scope = { device_token: null as string | null };
   const toast = { show: vi.fn(() => Promise.resolve()) };
   const alert = { show: vi.fn() };
