@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStubServer, type StubServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStubServer } from '../testing';
 import { accountsModule } from '.';
 import { SAMPLE_CHAIN_KEY } from './requestFields';
 
-let stub: StubServer;
-
-beforeAll(async () => {
-  stub = await createStubServer({ modules: [accountsModule] });
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.reset());
+const stub = useStubServer({ modules: [accountsModule] });
 
 interface Envelope {
   result: boolean;
@@ -19,7 +13,7 @@ interface Envelope {
 }
 
 async function call(method: 'GET' | 'POST' | 'PUT', path: string, body?: object): Promise<Envelope> {
-  const response = await fetch(`${stub.apiUrl}${path}`, {
+  const response = await fetch(`${stub().apiUrl}${path}`, {
     method,
     ...(body === undefined ? {} : { body: JSON.stringify({ chain_key: SAMPLE_CHAIN_KEY, ...body }) }),
   });
@@ -231,7 +225,7 @@ describe('notifications', () => {
     const none = await call('GET', `user/notifications/${SAMPLE_CHAIN_KEY}/101/v3`);
     expect(none.data).toEqual({ version_key: 'v3', notifications: [] });
 
-    stub.setState('notifications.add', 'Dumpling day!');
+    stub().setState('notifications.add', 'Dumpling day!');
     const newer = await call('GET', `user/notifications/${SAMPLE_CHAIN_KEY}/101/v3`);
     expect(newer.data).toEqual({
       version_key: 'v4',

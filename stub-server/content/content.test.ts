@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_CHAIN_KEY } from '../accounts/requestFields';
-import { createStubServer, type StubServer } from '../server';
+import { useStubServer } from '../testing';
 import { contentModule } from '.';
 
-let stub: StubServer;
-
-beforeAll(async () => {
-  stub = await createStubServer({ modules: [contentModule] });
-});
-afterAll(() => stub.close());
+const stub = useStubServer({ modules: [contentModule] });
 
 async function data(path: string, init?: RequestInit): Promise<unknown> {
-  const reply = (await (await fetch(`${stub.apiUrl}${path}`, init)).json()) as {
+  const reply = (await (await fetch(`${stub().apiUrl}${path}`, init)).json()) as {
     result: boolean;
     data?: unknown;
   };
@@ -40,7 +35,7 @@ describe('chain content', () => {
   });
 
   it('refuses another chain', async () => {
-    const reply = await (await fetch(`${stub.apiUrl}common/home/other`)).json();
+    const reply = await (await fetch(`${stub().apiUrl}common/home/other`)).json();
     expect(reply).toMatchObject({ result: false, code: 1001 });
   });
 

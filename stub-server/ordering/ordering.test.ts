@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_CHAIN_KEY } from '../accounts/requestFields';
-import { createStubServer, type StubServer } from '../server';
+import { useStubServer } from '../testing';
 import { orderingModule } from '.';
 
-let stub: StubServer;
-
-beforeAll(async () => {
-  stub = await createStubServer({ modules: [orderingModule] });
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.reset());
+const stub = useStubServer({ modules: [orderingModule] });
 
 interface Envelope {
   result: boolean;
@@ -19,11 +13,11 @@ interface Envelope {
 
 async function call(path: string, body?: object): Promise<Envelope> {
   const init = body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) };
-  return (await (await fetch(`${stub.apiUrl}${path}`, init)).json()) as Envelope;
+  return (await (await fetch(`${stub().apiUrl}${path}`, init)).json()) as Envelope;
 }
 
 const control = (name: string, value: unknown) =>
-  fetch(`${stub.url}/__stub/state`, { method: 'POST', body: JSON.stringify({ name, value }) });
+  fetch(`${stub().url}/__stub/state`, { method: 'POST', body: JSON.stringify({ name, value }) });
 
 const ORDER = {
   chain_key: SAMPLE_CHAIN_KEY,
@@ -49,7 +43,7 @@ describe('the order-type checks', () => {
     expect((await call('data/check_restaurant_availability', outlet)).data).toBe(false);
     expect((await call('data/check_supported_order_type', dishCheck)).data).toBe(false);
     expect((await control('ordering.dishSold', 'no')).status).toBe(400);
-    stub.reset();
+    stub().reset();
     expect((await call('data/check_supported_order_type', dishCheck)).data).toBe(true);
   });
 });

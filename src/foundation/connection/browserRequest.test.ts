@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchChromium } from '../../../e2e/chromium';
-import { createStubServer, type StubServer } from '../../../stub-server/server';
+import { useStubServer } from '../../../stub-server/testing';
 import { ok, type HandlerModule } from '../../../stub-server/types';
 import { EventBus } from '../events';
 import { Connection } from './connection';
@@ -15,13 +15,12 @@ const echo: HandlerModule = () => ({
   'POST user/login': (request) => ok({ body: request.body }),
 });
 
-let stub: StubServer;
+const stub = useStubServer({ modules: [echo] });
 let appOrigin: Server;
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  stub = await createStubServer({ modules: [echo] });
   // Another port is another origin, so the browser applies its cross-origin rules to every request.
   appOrigin = createServer((_request, response) => {
     response.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>app</title>');
@@ -34,7 +33,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser.close();
-  await stub.close();
   await new Promise((done) => appOrigin.close(done));
 });
 
@@ -42,8 +40,8 @@ it('sends the requests it builds from another origin in Chromium without a pre-f
   const network = new FakeFetch(() => success());
   const connection = new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: network.fetch });
   const service = new ConnectionService(connection, { isOnline: async () => true }, new EventBus(), () => {});
-  await service.get(`${stub.apiUrl}data/categories`, [{ prm_name: 'q', prm_value: 'café a/b' }]);
-  await service.post(`${stub.apiUrl}user/login`, [{ prm_name: 'email', prm_value: 'a@b.co' }]);
+  await service.get(`${stub().apiUrl}data/categories`, [{ prm_name: 'q', prm_value: 'café a/b' }]);
+  await service.post(`${stub().apiUrl}user/login`, [{ prm_name: 'email', prm_value: 'a@b.co' }]);
 
   // One after another: sent together, the two could reach the stub in either order.
   const replies = await page.evaluate(
@@ -65,5 +63,5 @@ it('sends the requests it builds from another origin in Chromium without a pre-f
     { segments: ['café a/b'] },
     { body: { email: 'a@b.co' } },
   ]);
-  expect(stub.log.map(({ method }) => method)).toEqual(['GET', 'POST']);
+  expect(stub().log.map(({ method }) => method)).toEqual(['GET', 'POST']);
 });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStubServer, type StubServer } from '../../../stub-server/server';
+import { describe, expect, it } from 'vitest';
+import { useStubServer } from '../../../stub-server/testing';
 import { ok, type HandlerModule } from '../../../stub-server/types';
 import { EventBus } from '../events';
 import { Connection, type Fetch } from './connection';
@@ -11,7 +11,7 @@ const echo: HandlerModule = () => ({
   'POST user/login': (request) => ok({ body: request.body }),
 });
 
-let stub: StubServer;
+const stub = useStubServer({ modules: [echo] });
 const sent: Request[] = [];
 
 /** The real fetch, keeping each request exactly as the app built it. */
@@ -25,14 +25,6 @@ function connectionService() {
   return new ConnectionService(connection, new ConnectivityMonitor(undefined), new EventBus(), () => {});
 }
 
-beforeAll(async () => {
-  stub = await createStubServer({ modules: [echo] });
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
 describe('over HTTP against the stub server', () => {
   it('sends GET and POST with no header of its own, so neither needs a pre-flight', async () => {
     const service = connectionService();
@@ -42,18 +34,18 @@ describe('over HTTP against the stub server', () => {
       { prm_name: 'gap', prm_value: '' },
       { prm_name: 'res_id', prm_value: 7 },
     ];
-    await expect(service.get(`${stub.apiUrl}data/categories`, segments)).resolves.toEqual({
+    await expect(service.get(`${stub().apiUrl}data/categories`, segments)).resolves.toEqual({
       segments: ['k1', 'café a/b+c', '', '7'],
     });
     const body = [
       { prm_name: 'email', prm_value: 'a@b.co' },
       { prm_name: 'device_token', prm_value: null },
     ];
-    await expect(service.post(`${stub.apiUrl}user/login`, body)).resolves.toEqual({
+    await expect(service.post(`${stub().apiUrl}user/login`, body)).resolves.toEqual({
       body: { email: 'a@b.co', device_token: null },
     });
 
-    expect(stub.log.map(({ method, contentType }) => [method, contentType])).toEqual([
+    expect(stub().log.map(({ method, contentType }) => [method, contentType])).toEqual([
       ['GET', undefined],
       ['POST', 'text/plain;charset=UTF-8'],
     ]);

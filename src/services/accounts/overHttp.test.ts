@@ -1,34 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS, type BuildSettings } from '../../../build/settings';
-import { createStubServer, type StubServer } from '../../../stub-server/server';
+import { useStubServer } from '../../../stub-server/testing';
 import { createConfig } from '../../config';
-import { Connection, ConnectionService } from '../../foundation/connection';
 import { EventBus } from '../../foundation/events';
+import { connectionToStub } from '../../testing/stubConnection';
 import { createAccountServices } from './createAccountServices';
 import type { SignUpForm } from './UserService';
 
 const CHAIN = DEFAULT_SETTINGS.chainKey;
 const MEI = { email: 'mei.tan@example.com', pass: 'tasty-noodles-8' };
 
-let stub: StubServer;
-
-beforeAll(async () => {
-  stub = await createStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.reset());
+const stub = useStubServer();
 
 /** The services as the app builds them, talking HTTP to the stub server. */
 function services(edition: BuildSettings['edition'] = 'customer') {
-  const config = createConfig({ ...DEFAULT_SETTINGS, apiUrl: stub.apiUrl, edition });
+  const config = createConfig({ ...DEFAULT_SETTINGS, apiUrl: stub().apiUrl, edition });
   const events = new EventBus();
-  const connection = new ConnectionService(
-    new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: (url, init) => fetch(url, init) }),
-    { isOnline: () => Promise.resolve(true) },
-    events,
-    () => {},
-    { warn: () => {} },
-  );
+  const connection = connectionToStub(config.api_url, events);
   return createAccountServices({
     connection,
     events,
@@ -45,7 +33,7 @@ function services(edition: BuildSettings['edition'] = 'customer') {
 }
 
 /** What went over the wire: method, path below /api/v3/ and the body text, in order. */
-const wire = () => stub.log.map(({ method, path, rawBody }) => [method, path, rawBody]);
+const wire = () => stub().log.map(({ method, path, rawBody }) => [method, path, rawBody]);
 const json = (members: object) => JSON.stringify(members);
 
 const signUpForm: SignUpForm = {
@@ -226,7 +214,7 @@ describe('profile update over HTTP', () => {
       ['9000', '80000', 'New Street 1'],
     ]);
 
-    const update = stub.log.find((entry) => entry.method === 'PUT');
+    const update = stub().log.find((entry) => entry.method === 'PUT');
     expect(update?.path).toBe('user/update');
     expect(Object.keys(JSON.parse(update?.rawBody ?? '{}'))).toEqual([
       'chain_key',
@@ -248,7 +236,7 @@ describe('profile update over HTTP', () => {
     const { userService } = services('staff');
     const user = userService.parseLoginUserData(await userService.getUserProfile(CHAIN, '103'));
     await userService.updateProfile(CHAIN, { ...user, birthday: null, address: user.address }, '501');
-    const update = stub.log.find((entry) => entry.method === 'PUT');
+    const update = stub().log.find((entry) => entry.method === 'PUT');
     expect(update?.path).toBe('user/staff_update');
     expect(JSON.parse(update?.rawBody ?? '{}')).toMatchObject({
       user_id: '103',

@@ -1,36 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../build/settings';
-import { createStubServer, type StubServer } from '../../../stub-server/server';
+import { useStubServer } from '../../../stub-server/testing';
 import { createConfig } from '../../config';
-import { Connection, ConnectionService, parseData } from '../../foundation/connection';
-import { EventBus } from '../../foundation/events';
+import { parseData } from '../../foundation/connection';
+import { connectionToStub } from '../../testing/stubConnection';
 import type { RestaurantService } from './restaurantService';
 import { buildCatalogue, SAMPLE_CHAIN_KEY as CHAIN } from './testing/catalogueKit';
 
 const TIME = '2026-12-26 18:30:00 +0800';
 
-let stub: StubServer;
-
-beforeAll(async () => {
-  stub = await createStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.reset());
+const stub = useStubServer();
 
 /** The catalogue as the app builds it, over the real connection to the stub server. */
 function catalogue() {
-  const connection = new ConnectionService(
-    new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: (url, init) => fetch(url, init) }),
-    { isOnline: () => Promise.resolve(true) },
-    new EventBus(),
-    () => {},
-    { warn: () => {} },
-  );
-  return buildCatalogue({ connection, config: createConfig({ ...DEFAULT_SETTINGS, apiUrl: stub.apiUrl }) });
+  const config = createConfig({ ...DEFAULT_SETTINGS, apiUrl: stub().apiUrl });
+  return buildCatalogue({ connection: connectionToStub(config.api_url), config });
 }
 
 /** What went over the wire: method, path below /api/v3/ and the body text. */
-const wire = () => stub.log.map(({ method, path, rawBody }) => [method, path, rawBody]);
+const wire = () => stub().log.map(({ method, path, rawBody }) => [method, path, rawBody]);
 const json = (members: object) => JSON.stringify(members);
 
 type Call = (service: RestaurantService) => Promise<unknown>;
@@ -236,7 +224,7 @@ describe('catalogue replies over HTTP', () => {
 
   it('gives 7003 for the replies the malformed switch spoils', async () => {
     const { service } = catalogue();
-    stub.setState('catalogue.malformedReplies', true);
+    stub().setState('catalogue.malformedReplies', true);
     const page = await service.getCategoryAndItsData(CHAIN, '201', '', 11, '', 'en');
     const dish = await service.getDishInfo(501, false, '', undefined);
     const outlets = await service.findRestaurants(CHAIN, null, null, TIME, 'en');
@@ -251,7 +239,7 @@ describe('catalogue replies over HTTP', () => {
 
   it('lists every outlet as unavailable under the unavailable switch', async () => {
     const { service } = catalogue();
-    stub.setState('catalogue.outletsUnavailable', true);
+    stub().setState('catalogue.outletsUnavailable', true);
     const lists = service.parseDataFindResOfDelivery(
       await service.getRestaurantsOfDelivery(CHAIN, 4, '11', TIME, 'en'),
     );
@@ -283,7 +271,7 @@ describe('catalogue replies over HTTP', () => {
     ['GET data/get_restaurant', (s) => s.getRestInfo(CHAIN, '201'), true],
   ])('passes a refusal of %s through unchanged', async (key, call, lowersSpinner) => {
     const { service, emitted } = catalogue();
-    stub.setFault(key, { kind: 'refuse', ...refused });
+    stub().setFault(key, { kind: 'refuse', ...refused });
     await expect(call(service)).rejects.toEqual({ errorCode: refused.code, message: refused.message });
     expect(emitted).toEqual(lowersSpinner ? ['loading:hide'] : []);
   });

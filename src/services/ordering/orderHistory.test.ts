@@ -1,27 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../build/settings';
-import { createStubServer, type StubServer } from '../../../stub-server/server';
+import { useStubServer } from '../../../stub-server/testing';
 import { createApiUrl } from '../../config/apiUrl';
 import type { ItemOrder } from './feedback';
-import { connectionTo, dish, orderingRig } from './testFixtures';
+import { connectionToStub } from '../../testing/stubConnection';
+import { dish, orderingRig } from './testFixtures';
 
-let stub: StubServer;
-
-beforeAll(async () => {
-  stub = await createStubServer();
-});
-
-afterEach(() => stub.reset());
-
-afterAll(async () => {
-  await stub.close();
-});
+const stub = useStubServer();
 
 const CHAIN = DEFAULT_SETTINGS.chainKey;
 
 function historyRig() {
-  const urls = createApiUrl(stub.apiUrl);
-  const rig = orderingRig({ connection: connectionTo(urls), settings: { chainKey: CHAIN, urls } });
+  const urls = createApiUrl(stub().apiUrl);
+  const rig = orderingRig({ connection: connectionToStub(urls), settings: { chainKey: CHAIN, urls } });
   rig.customers.user = { user_id: '101' };
   return { ...rig, urls };
 }
@@ -128,7 +119,7 @@ describe('payment methods', () => {
     const { paymentMethods: payments, cart } = historyRig();
     cart.setSelectedOrderType(4);
     const reply = (await payments.getResPaymentMethod('12')) as { payments: unknown };
-    expect(stub.log.at(-1)?.path).toBe(`payments/list/${CHAIN}/12/4`);
+    expect(stub().log.at(-1)?.path).toBe(`payments/list/${CHAIN}/12/4`);
     expect(payments.parseDataPaymentMethod(reply.payments)).toEqual([
       { name: 'Cash', imageUrl: 'img/payments/cash.png', type: 'CASH', baseUrl: '' },
       {
@@ -145,7 +136,7 @@ describe('payment methods', () => {
     const { paymentMethods: payments, events } = historyRig();
     const hidden: string[] = [];
     events.on('loading:hide', () => hidden.push('hide'));
-    stub.setFault('GET payments/list', { kind: 'refuse', code: 2200, message: 'No payments.' });
+    stub().setFault('GET payments/list', { kind: 'refuse', code: 2200, message: 'No payments.' });
     await expect(payments.getResPaymentMethod('12')).rejects.toEqual({
       errorCode: 2200,
       message: 'No payments.',
@@ -191,7 +182,7 @@ describe('feedback', () => {
     record.item_list[0]!.isSelectedStar_1 = false;
     record.feedback_comment = 'Lovely';
     await expect(orderService.confirmFeedback(CHAIN, '101', record)).resolves.toBe(true);
-    const body = JSON.parse(stub.log.at(-1)!.rawBody) as Record<string, unknown>;
+    const body = JSON.parse(stub().log.at(-1)!.rawBody) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'chain_key',
       'user_id',

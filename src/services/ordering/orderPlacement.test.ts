@@ -1,23 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../build/settings';
-import { createStubServer, type StubServer } from '../../../stub-server/server';
+import { useStubServer } from '../../../stub-server/testing';
 import { createApiUrl } from '../../config/apiUrl';
 import type { DeviceInfo } from '../../platform/deviceFacts';
 import type { CartAddress } from './cartRecords';
 import { Promotion } from './promotion';
-import { connectionTo, dish, option, orderingRig } from './testFixtures';
+import { connectionToStub } from '../../testing/stubConnection';
+import { dish, option, orderingRig } from './testFixtures';
 
-let stub: StubServer;
-
-beforeAll(async () => {
-  stub = await createStubServer();
-});
-
-afterEach(() => stub.reset());
-
-afterAll(async () => {
-  await stub.close();
-});
+const stub = useStubServer();
 
 const DEVICE: DeviceInfo = { platform: 'android', version: '14', model: 'Pixel 8' };
 const ADDRESS: CartAddress = {
@@ -40,10 +31,10 @@ const ADDRESS: CartAddress = {
 function placementRig(
   options: { staff?: boolean; device?: DeviceInfo | null; orderType?: number | string } = {},
 ) {
-  const urls = createApiUrl(stub.apiUrl);
+  const urls = createApiUrl(stub().apiUrl);
   const rig = orderingRig({
     device: options.device === undefined ? DEVICE : options.device,
-    connection: connectionTo(urls),
+    connection: connectionToStub(urls),
     settings: { chainKey: DEFAULT_SETTINGS.chainKey, isDinvara: !options.staff, urls },
   });
   rig.customers.user = { user_id: '101' };
@@ -85,7 +76,7 @@ function placementRig(
   );
   /** The last JSON body sent to an endpoint, as it went over the wire. */
   const lastBody = (path: string): Record<string, unknown> => {
-    const entry = [...stub.log]
+    const entry = [...stub().log]
       .reverse()
       .find((request) => request.method === 'POST' && request.path === path);
     if (!entry) throw new Error(`nothing was sent to ${path}`);
@@ -263,14 +254,14 @@ describe('sending the order', () => {
     } finally {
       console.warn = warn;
     }
-    expect(stub.log).toEqual([]);
+    expect(stub().log).toEqual([]);
   });
 
   it('refuses with 7002 when no customer is held, sending nothing', async () => {
     const rig = placementRig();
     rig.customers.user = null;
     await expect(rig.orderService.validateOrder()).rejects.toMatchObject({ errorCode: 7002 });
-    expect(stub.log).toEqual([]);
+    expect(stub().log).toEqual([]);
   });
 
   it('reads the cart only after both stores have answered', async () => {
@@ -283,7 +274,7 @@ describe('sending the order', () => {
 
   it('passes a refusal through with the server’s code and message', async () => {
     const rig = placementRig();
-    stub.setFault('POST order/confirm_pickup_order', {
+    stub().setFault('POST order/confirm_pickup_order', {
       kind: 'refuse',
       code: 2100,
       message: 'Outlet closed.',
@@ -296,9 +287,9 @@ describe('sending the order', () => {
 
   it('places once: a lost reply ends as 7001 without a second placing request', async () => {
     const rig = placementRig({ orderType: 4 });
-    stub.setFault('POST order/make_payment_delivery_order', { kind: 'drop' });
+    stub().setFault('POST order/make_payment_delivery_order', { kind: 'drop' });
     await expect(rig.orderService.confirmOrder()).rejects.toMatchObject({ errorCode: 7001 });
-    expect(stub.log.filter((entry) => entry.path === 'order/make_payment_delivery_order')).toHaveLength(1);
+    expect(stub().log.filter((entry) => entry.path === 'order/make_payment_delivery_order')).toHaveLength(1);
   });
 });
 

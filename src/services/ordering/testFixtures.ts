@@ -1,10 +1,4 @@
-import { createApiUrl, type ApiUrl } from '../../config/apiUrl';
-import {
-  Connection,
-  ConnectionService,
-  ConnectivityMonitor,
-  defaultRetryPolicy,
-} from '../../foundation/connection';
+import { createApiUrl } from '../../config/apiUrl';
 import type { ServerConnection } from '../../foundation/connection/types';
 import { FakeConnection } from '../../testing/fakeConnection';
 import { EventBus } from '../../foundation/events';
@@ -76,21 +70,6 @@ export function fakeUtilities(device: DeviceInfo | null = null) {
     formatDateTime,
   };
   return { utilities, notices };
-}
-
-/** The real connection layer to a server at `urls`, placing sent once as in the app; quiet. */
-export function connectionTo(urls: ApiUrl): ServerConnection {
-  return new ConnectionService(
-    new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: (url, init) => fetch(url, init) }),
-    new ConnectivityMonitor(undefined),
-    new EventBus(),
-    () => {},
-    { warn: () => {} },
-    {
-      ...defaultRetryPolicy,
-      singleAttempt: [urls.make_payment_pick_up_order, urls.make_payment_delivery_order],
-    },
-  );
 }
 
 /** A cart, an order service and everything they need, built with fakes. */
