@@ -15,6 +15,13 @@ afterAll(async () => {
 
 const sanitizeInBrowser = (html: string): Promise<string> => chromiumPurify.sanitize(html);
 
+const aboutUs =
+  '<h2 style="color: rgb(200, 0, 0); text-align: center;">About us</h2>' +
+  '<p style="font-size: 14px;">Since <b>1998</b> we cook <i>by hand</i>.<br>' +
+  '<a href="https://chain.example.com/story">Our story</a>, ' +
+  '<a href="mailto:hello@chain.example.com">write to us</a> or <a href="tel:+6561234567">call us</a>.</p>' +
+  '<img src="https://cdn.example.com/shop.jpg" alt="Our first shop" style="width: 100%;">';
+
 describe('the allow-list for server markup', () => {
   it.each([
     ['formatting', '<p><b>Bold</b> <i>it</i> <u>u</u><br><span style="color: red">red</span></p>'],
@@ -24,6 +31,7 @@ describe('the allow-list for server markup', () => {
     ['a mail link', '<a href="mailto:hello@example.com">mail</a>'],
     ['a phone link', '<a href="tel:+6561234567">call</a>'],
     ['a table', '<table><tbody><tr><td colspan="2">cell</td></tr></tbody></table>'],
+    ['an about page with its styles, picture and links', aboutUs],
   ])('keeps %s', async (_case, html) => {
     expect(await sanitizeInBrowser(html)).toBe(html);
   });
@@ -32,6 +40,12 @@ describe('the allow-list for server markup', () => {
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['an event attribute', '<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a JavaScript link in capitals and with blanks', '<a href=" JaVaScRiPt:alert(1)">d</a>', '<a>d</a>'],
+    [
+      'an event attribute on a link',
+      '<a href="https://x.example" onclick="f()">e</a>',
+      '<a href="https://x.example">e</a>',
+    ],
     ['a data link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
     ['a frame', '<iframe src="https://example.com"></iframe><p>b</p>', '<p>b</p>'],
     [

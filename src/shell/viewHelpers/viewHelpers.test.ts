@@ -174,7 +174,7 @@ describe('collapsing list', () => {
 });
 
 describe('unsafe', () => {
-  // The sanitiser's allow-list itself is checked in Chromium (unsafeMarkup.test.ts).
+  // The sanitiser's allow-list itself is checked in Chromium (content/sanitizeHtml.test.ts).
   const sanitizer = { sanitize: vi.fn((html: string) => html.replace(/<script>.*<\/script>/, '')) };
   const Content = defineComponent({
     directives: { unsafe: createUnsafe(sanitizer) },
