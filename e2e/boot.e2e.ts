@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createPageName } from '../src/config/pageName';
 import { unrenderedIonicElements, useApp } from './harness';
 
-// The first screen's title; change it here when the start screen changes.
-const firstScreenText = createPageName('side-menu').splash;
+// A line of the first screen, the splash; change it here when the start screen changes.
+const firstScreenText = 'Powered by Morlet';
 
 describe.each(['customer', 'staff'] as const)('the %s edition', (edition) => {
   const app = useApp(edition);

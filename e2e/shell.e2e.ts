@@ -65,10 +65,10 @@ describe('navigation', () => {
     await app.stub.setFault('GET common/get_about_us', { kind: 'stall', ms: 1500 });
     await moveTo(page, '/about');
     await expect.poll(async () => (await app.stub.requestsTo('GET', 'common/get_about_us')).length).toBe(1);
-    await moveTo(page, '/splash');
-    await screen(page, page_name.splash).waitFor();
+    await moveTo(page, '/about/contact');
+    await screen(page, page_name.contact).waitFor();
     await page.waitForTimeout(2000);
-    expect(await screen(page, page_name.splash).isVisible()).toBe(true);
+    expect(await screen(page, page_name.contact).isVisible()).toBe(true);
     expect(await screen(page, page_name.about).count()).toBe(0);
   });
 

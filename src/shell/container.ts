@@ -16,7 +16,6 @@ import { CapacitorDeviceControls, DocumentReadiness } from '../platform/deviceCo
 import { CapacitorDeviceLanguage } from '../platform/deviceLanguage';
 import { BrowserExternalLinks } from '../platform/externalLinks';
 import { BrowserPushPlugin } from '../platform/push';
-import { BrowserSocialSignIn, scenarioFromWindow } from '../platform/socialSignIn';
 import { WindowSystemAlert } from '../platform/systemAlert';
 import {
   accountLoaders,
@@ -41,6 +40,7 @@ import { createAppServices, type AppServices } from './services';
 import { provideShell } from './shellContext';
 import { Spinner } from './spinner/Spinner';
 import { StartUp } from './start-up/StartUp';
+import { createViewHelpers } from './viewHelpers';
 
 const SCREENS: ScreenSet = {
   planned: () => import('../screens/PlannedScreen.vue'),
@@ -180,12 +180,23 @@ export function startApplication(mountPoint: string): Promise<void> {
     app
       .use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false })
       .use(createTextPlugin(translator))
+      .use(
+        createViewHelpers({
+          sanitizer: services.sanitizer,
+          pictures: {
+            any: constant.err_res_img,
+            dish: constant.err_dish_img,
+            avatar: constant.url_avatar_default_sign_up,
+          },
+          document,
+        }),
+      )
       .use(router)
       .mount(mountPoint);
   };
 
   return new StartUp({
-    socialSignIn: new BrowserSocialSignIn(scenarioFromWindow),
+    socialSignIn: services.socialSignIn,
     facebookAppId: constant.facebook_app_id,
     buildRootPage,
     readiness: new DocumentReadiness(),

@@ -25,6 +25,8 @@ import type { Staff, User } from '../services/accounts/records';
 import { createCatalogue } from '../services/catalogue';
 import { createOrderingCore } from '../services/ordering';
 import { OrderCart } from '../services/ordering/orderCart';
+import type { ChainHomeData } from '../services/content/records';
+import { BrowserSocialSignIn, scenarioFromWindow } from '../platform/socialSignIn';
 import { DeferredSanitizer } from './deferredSanitizer';
 import type { MoveParams, ScreenParams } from './navigation/types';
 import type { Spinner } from './spinner/Spinner';
@@ -67,7 +69,7 @@ export function createAppServices(deps: AppServiceDependencies) {
     fetch: (url, init) => fetch(url, init),
   });
 
-  const scope = new AppScope();
+  const scope = new AppScope<ChainHomeData>();
   const localDb = new LocalDB(deps.openDatabase);
   const users = new GlobalUser<User>(localDb);
   const staff = new GlobalStaff<Staff>(localDb, constant.is_dinvara);
@@ -149,6 +151,8 @@ export function createAppServices(deps: AppServiceDependencies) {
     cart,
     utilities,
     validation,
+    sanitizer,
+    socialSignIn: new BrowserSocialSignIn(scenarioFromWindow),
     connection,
     connectivity,
     nativeToast,

@@ -10,7 +10,7 @@ export interface HomeDataHolder {
 export interface HomeDataNeeds {
   readonly chainId: string;
   readonly scope: HomeDataHolder;
-  readonly root: Pick<RootOperations, 'parseData'>;
+  readonly parseData: RootOperations['parseData'];
   readonly common: { getChainHomePage(chainId: string): Promise<unknown> };
   readonly parseChainHomeData: (data: unknown) => ChainHomeData;
 }
@@ -28,9 +28,9 @@ export class HomeDataSource {
   }
 
   async fetch(): Promise<ParseResult<ChainHomeData>> {
-    const { common, chainId, root, scope } = this.needs;
+    const { common, chainId, parseData, scope } = this.needs;
     const reply = await common.getChainHomePage(chainId);
-    const parsed = root.parseData((data) => this.needs.parseChainHomeData(data), reply);
+    const parsed = parseData((data) => this.needs.parseChainHomeData(data), reply);
     if (parsed.result) scope.getChainHomePage = parsed.obj;
     return parsed;
   }

@@ -1,4 +1,5 @@
-import { onBeforeUnmount, onMounted, onUnmounted } from 'vue';
+import { onUnmounted } from 'vue';
+import { useScreenLifecycle } from '../shellContext';
 import type { StartKit } from './startKit';
 
 /**
@@ -6,9 +7,8 @@ import type { StartKit } from './startKit';
  * with `swallowBack` the hardware Back key does nothing while the screen is shown.
  */
 export function useStartScreenHooks(kit: StartKit, options: { swallowBack: boolean }): void {
-  const { spinner, backButton, screenBackPriority } = kit.needs;
-  onMounted(() => spinner.hide());
-  onBeforeUnmount(() => spinner.show());
+  const { utilities, backButton, screenBackPriority } = kit.needs;
+  utilities.turnOffIndicator(useScreenLifecycle());
   if (options.swallowBack) {
     const unregister = backButton.register(screenBackPriority, () => undefined);
     onUnmounted(unregister);

@@ -4,10 +4,18 @@ import { AppScope } from '../../foundation/store/appScope';
 import { SignInGate } from '../../foundation/utilities/signInGate';
 import { parseCommonImagesData } from '../../services/content/contentParsers';
 import type { ChainHomeData } from '../../services/content/records';
-import { FakeRoot, FakeSpinner, FakeStartUtilities } from '../../testing/startScreens';
-import { HomeDataSource } from './homeData';
-import { StartLoaders } from './loaders';
-import { SPLASH_BACKGROUND, SPLASH_DELAY_MS, SplashCtrl, type FirstRunMarker } from './splashCtrl';
+import { FakeRoot, FakeStartUtilities } from '../../testing/startScreens';
+import { parseData } from '../../foundation/connection';
+import { EventBus } from '../../foundation/events';
+import { english } from '../../i18n/en';
+import { startLoaders } from '../navigation/loaders';
+import {
+  SPLASH_BACKGROUND,
+  SPLASH_DELAY_MS,
+  SplashCtrl,
+  type FirstRunMarker,
+  type SplashImages,
+} from './splashCtrl';
 
 const images = {
   splash: 'https://cdn.example.com/splash.png',
@@ -45,19 +53,25 @@ function startApp(
     }),
     getChainHomePage: vi.fn(),
   };
-  const loaders = new StartLoaders({
-    chainId: 'k1',
-    spinner: new FakeSpinner(),
-    utilities,
-    common,
-    homeData: new HomeDataSource({
-      chainId: 'k1',
-      scope,
-      root,
-      common,
-      parseChainHomeData: () => ({ banner_images: [], menu_sequence: [] }),
-    }),
+  const loaders = startLoaders({
+    tools: {
+      events: new EventBus(),
+      utilities,
+      parseData,
+      users: { getUser: async () => storedUser },
+      texts: english,
+    },
+    page: page_name,
+    settings: { chain_id: 'k1' },
+    content: common,
+    parseChainHomeData: () => ({ banner_images: [], menu_sequence: [] }),
+    scope,
   });
+  const dataComImg = () => {
+    const loader = loaders[page_name.splash]?.dataComImg;
+    if (!loader) throw new Error('The splash has no image loader.');
+    return loader({ stateName: page_name.splash, params: {} }) as Promise<SplashImages>;
+  };
   const splash = new SplashCtrl({
     isCustomerEdition: edition === 'customer',
     loginState: page_name.login,
@@ -72,7 +86,7 @@ function startApp(
     },
     delay: (ms, then) => setTimeout(then, ms),
   });
-  return { root, scope, utilities, markerWrites, loaders, splash, common };
+  return { root, scope, utilities, markerWrites, dataComImg, splash, common };
 }
 
 describe('the splash', () => {
@@ -140,7 +154,7 @@ describe('the splash', () => {
   ])('%s', (_case, edition, hasRunBefore, stored, imagesAnswer, target, storesMarker, notices) => {
     it(`moves to ${target} ${SPLASH_DELAY_MS} ms after the images`, async () => {
       const app = startApp(edition, hasRunBefore, stored, imagesAnswer);
-      app.splash.init(await app.loaders.dataComImg());
+      app.splash.init(await app.dataComImg());
       expect(app.splash.splashData.imgBackground).toBe(SPLASH_BACKGROUND);
       await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
       expect(app.root.moves).toEqual([]);
@@ -154,7 +168,7 @@ describe('the splash', () => {
 
   it('hands the chain images to the app-wide values', async () => {
     const app = startApp('customer', true, 'none', 'fine');
-    app.splash.init(await app.loaders.dataComImg());
+    app.splash.init(await app.dataComImg());
     expect(app.common.getCommonImages).toHaveBeenCalledWith('k1');
     const { chain_logo, help_pages, icon_discover, icon_promotion, icon_favourite } = app.scope;
     expect({ chain_logo, help_pages, icon_discover, icon_promotion, icon_favourite }).toEqual({
@@ -172,7 +186,7 @@ describe('the splash', () => {
       hasRunBefore: () => new Promise((resolve) => (answer = resolve)),
       store: () => undefined,
     });
-    app.splash.init(await app.loaders.dataComImg());
+    app.splash.init(await app.dataComImg());
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 3);
     expect(app.root.moves).toEqual([]);
     answer(true);

@@ -1,14 +1,13 @@
-import { inject, type InjectionKey } from 'vue';
 import type { Config } from '../../config';
 import type { AppScope } from '../../foundation/store/appScope';
+import type { ScreenLifecycle } from '../../foundation/utilities/ports';
 import type { ChainHomeData, CommonImages, HomeMenuAction } from '../../services/content/records';
+import type { SignInPopups, SignInRules, SignInServices, SocialSignIn } from '../login/ports';
 import { LoginCtrl } from '../login/loginCtrl';
 import { loginStates, loginTexts } from '../login/loginTexts';
-import type { SignInPopups, SignInRules, SignInServices, SocialSignIn } from '../login/ports';
 import { HomeDataSource } from './homeData';
 import { HomeMenuCtrl } from './homeMenuCtrl';
 import { LandingCtrl, type LandingUser } from './landingCtrl';
-import { StartLoaders } from './loaders';
 import type { Delay, RootOperations, Spinner, StartUtilities } from './ports';
 import { SplashCtrl, type FirstRunMarker } from './splashCtrl';
 import { WalkThroughCtrl } from './walkThroughCtrl';
@@ -27,20 +26,18 @@ export interface StartNavigation {
   clearViewHistory(): void;
 }
 
-/** What the container hands to the start and sign-in screens. */
+/** The app's parts that the start and sign-in screens use. */
 export interface StartKitNeeds {
   readonly config: Pick<Config, 'constant' | 'page_name' | 'error_code' | 'error_message'>;
   readonly scope: AppScope<ChainHomeData>;
   readonly root: StartRoot;
   readonly navigation: StartNavigation;
-  /** What the loaders of the screen being built handed over, by loader name. */
-  readonly loaderValue: (name: string) => unknown;
   readonly spinner: Spinner;
-  readonly utilities: StartUtilities & Pick<SignInPopups, 'showPopup'>;
+  readonly utilities: StartUtilities &
+    Pick<SignInPopups, 'showPopup'> & { turnOffIndicator(screen: ScreenLifecycle): void };
   /** The phone's own short notice (an in-app one where the phone's is not available). */
   readonly showShortNotice: (text: string) => void;
   readonly common: {
-    getCommonImages(chainId: string): Promise<unknown>;
     getChainHomePage(chainId: string): Promise<unknown>;
     parseCommonImagesData(data: unknown): CommonImages;
   };
@@ -66,17 +63,9 @@ export interface StartKitNeeds {
 
 const defaultDelay: Delay = (ms, then) => void setTimeout(then, ms);
 
-/** Builds the controllers of the start and sign-in screens, and their loaders, from the app's parts. */
+/** Builds the controllers of the start and sign-in screens from the app's parts. */
 export class StartKit {
-  readonly loaders: StartLoaders;
-  private readonly homeData: HomeDataSource;
-
-  constructor(readonly needs: StartKitNeeds) {
-    const { config, scope, root, common, parseChainHomeData, spinner, utilities } = needs;
-    const chainId = config.constant.chain_id;
-    this.homeData = new HomeDataSource({ chainId, scope, root, common, parseChainHomeData });
-    this.loaders = new StartLoaders({ chainId, spinner, utilities, common, homeData: this.homeData });
-  }
+  constructor(readonly needs: StartKitNeeds) {}
 
   splash(): SplashCtrl {
     const { config, root, utilities, common, scope, delay } = this.needs;
@@ -119,9 +108,16 @@ export class StartKit {
   }
 
   homeMenu(): HomeMenuCtrl {
-    const { notifications, root, spinner, config } = this.needs;
+    const { notifications, root, spinner, config, scope, common, parseChainHomeData } = this.needs;
     return new HomeMenuCtrl({
-      homeData: this.homeData,
+      // The home data the landing loader fetched is held in the app-wide scope, which this reads first.
+      homeData: new HomeDataSource({
+        chainId: config.constant.chain_id,
+        scope,
+        parseData: (parser, data) => root.parseData(parser, data),
+        common,
+        parseChainHomeData,
+      }),
       notifications,
       root,
       spinner,
@@ -163,19 +159,4 @@ export class StartKit {
       },
     };
   }
-}
-
-const START_KIT: InjectionKey<StartKit> = Symbol('startKit');
-
-export function provideStartKit(
-  provide: (key: InjectionKey<StartKit>, kit: StartKit) => void,
-  kit: StartKit,
-): void {
-  provide(START_KIT, kit);
-}
-
-export function useStartKit(): StartKit {
-  const kit = inject(START_KIT);
-  if (!kit) throw new Error('The start screens are not provided.');
-  return kit;
 }

@@ -7,7 +7,6 @@ import { landingTiles } from './landingTiles';
 import { HomeDataSource } from './homeData';
 import { HomeMenuCtrl } from './homeMenuCtrl';
 import { LandingCtrl } from './landingCtrl';
-import { MoveCancelled, StartLoaders } from './loaders';
 import { WalkThroughCtrl } from './walkThroughCtrl';
 
 const REFUSAL = { errorCode: 5000, message: 'Chain not found.' };
@@ -32,42 +31,16 @@ function homeSetup(answer: () => Promise<unknown> = async () => ({ reply: true }
   const homeData = new HomeDataSource({
     chainId: 'k1',
     scope,
-    root,
+    parseData: root.parseData,
     common,
     parseChainHomeData: (data) => {
       if (typeof data !== 'object' || data === null) throw new Error('unreadable');
       return HOME;
     },
   });
-  const utilities = new FakeStartUtilities();
   const spinner = new FakeSpinner();
-  const loaders = new StartLoaders({ chainId: 'k1', spinner, utilities, common, homeData });
-  return { root, scope, common, homeData, utilities, spinner, loaders };
+  return { root, scope, common, homeData, spinner };
 }
-
-describe('the landing loader', () => {
-  it('fetches the home data once per run', async () => {
-    const app = homeSetup();
-    expect(await app.loaders.data()).toBe(HOME);
-    expect(await app.loaders.data()).toBe(HOME);
-    expect(app.common.getChainHomePage).toHaveBeenCalledTimes(1);
-    expect(app.common.getChainHomePage).toHaveBeenCalledWith('k1');
-    expect(app.spinner.seen).toEqual(['show', 'hide']);
-  });
-
-  it.each<[string, () => Promise<unknown>, string[]]>([
-    ['a refused request, with its notice', () => Promise.reject(REFUSAL), [REFUSAL.message]],
-    ['an unreadable reply, without a notice', async () => 'garbage', []],
-  ])('cancels the move for %s and holds nothing', async (_case, answer, notices) => {
-    const app = homeSetup(answer);
-    await expect(app.loaders.data()).rejects.toBeInstanceOf(MoveCancelled);
-    expect([app.utilities.notices, app.spinner.seen, app.scope.getChainHomePage]).toEqual([
-      notices,
-      ['show', 'hide'],
-      undefined,
-    ]);
-  });
-});
 
 describe('the home menu', () => {
   function menu(app: ReturnType<typeof homeSetup>, stored: { notifications: unknown[] } | null) {

@@ -4,7 +4,6 @@ import { passwordMatch } from './passwordMatch';
 import { shapeTypeSquare } from './squareTile';
 import { createUnsafe, type MarkupSanitizer } from './unsafe';
 
-export { default as SlideToggle } from './SlideToggle.vue';
 export type { FallbackPictures } from './imageFallback';
 export type { MarkupSanitizer } from './unsafe';
 

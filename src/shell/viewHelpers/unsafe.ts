@@ -12,7 +12,12 @@ export interface MarkupSanitizer {
  */
 export function createUnsafe(sanitizer: MarkupSanitizer): Directive<HTMLElement, string | null | undefined> {
   const show = (element: HTMLElement, text: string | null | undefined): void => {
-    element.innerHTML = sanitizer.sanitize(text ?? '');
+    try {
+      element.innerHTML = sanitizer.sanitize(text ?? '');
+    } catch {
+      // A sanitiser that cannot answer (not loaded yet) shows nothing rather than unchecked markup.
+      element.replaceChildren();
+    }
   };
   return {
     mounted(element, binding) {

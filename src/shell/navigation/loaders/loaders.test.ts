@@ -332,7 +332,7 @@ describe('loader convention: success', () => {
       {},
       (f) => f.services.content.getCommonImages,
       [chain],
-      REPLY,
+      { fetched: true, data: REPLY },
       ['show', 'hide'],
     ],
     [
@@ -386,7 +386,6 @@ describe('loader convention: failures', () => {
     ],
     [page_name.profile, 'profileInfo', {}, (f) => f.services.accounts.getUserProfile, false],
     [page_name.notifications, 'data', {}, (f) => f.services.accounts.getNotifications, false],
-    [page_name.splash, 'dataComImg', {}, (f) => f.services.content.getCommonImages, true],
     [page_name.index, 'data', {}, (f) => f.services.content.getChainHomePage, true],
   ])(
     '%s %s refuses, lowers the spinner (notice: %s)',
@@ -451,6 +450,14 @@ describe('loader convention: failures', () => {
     f.services.orders.getListOrderFeedback.mockResolvedValueOnce({});
     await expect(f.run(page_name.feedback, 'ordersData', { orderCart: '' })).rejects.toBeDefined();
     expect(f.spinner).toEqual(['show', 'hide']);
+  });
+
+  it('lets the splash in after showing why the chain images could not be fetched', async () => {
+    const f = fixture();
+    f.services.content.getCommonImages.mockRejectedValueOnce(REFUSAL);
+    await expect(f.run(page_name.splash, 'dataComImg')).resolves.toEqual({ fetched: false });
+    expect(f.spinner).toEqual(['show', 'hide']);
+    expect(f.utilities.showAlertError).toHaveBeenCalledWith('', REFUSAL.message);
   });
 
   it('refuses the landing move without a notice when the home data cannot be read', async () => {

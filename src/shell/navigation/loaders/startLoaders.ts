@@ -1,5 +1,6 @@
 import type { PageName } from '../../../config/pageName';
 import type { LoaderTable } from '../NavigationService';
+import type { SplashImages } from '../../start/splashCtrl';
 import { conventionLoader, MoveNotMade, type LoaderTools } from './convention';
 
 export interface StartReads {
@@ -22,9 +23,16 @@ export function startLoaders<HomeData>(deps: StartLoaderDependencies<HomeData>):
   const { tools, page, content, scope } = deps;
   const chain = deps.settings.chain_id;
   const fetchHomeData = conventionLoader(tools, { call: () => content.getChainHomePage(chain) });
+  const fetchImages = conventionLoader(tools, { call: () => content.getCommonImages(chain) });
   return {
     [page.splash]: {
-      dataComImg: conventionLoader(tools, { call: () => content.getCommonImages(chain) }),
+      // A failure has shown its notice; the splash still comes and starts the app with the default
+      // pictures, since without it the app would show no screen at all.
+      dataComImg: (context): Promise<SplashImages> =>
+        fetchImages(context).then(
+          (data) => ({ fetched: true, data }),
+          () => ({ fetched: false }),
+        ),
     },
     [page.index]: {
       data: async (context) => {

@@ -1,0 +1,38 @@
+import { api_url, constant, error_code, error_message, page_name, params_name } from '../../config';
+import { BACK_PRIORITY, IonicBackButton } from '../../platform/backButton';
+import { useShellParts } from '../shellContext';
+import { StartKit } from './startKit';
+import { broadcastSpinner, shortNotice, signInServices } from './startWiring';
+
+/** The maker's about page behind the home menu's link. */
+const MAKER_ABOUT_URL = 'https://www.example.com/about';
+
+/** The kit of the start or sign-in screen being set up, over the shell's single instances. */
+export function useStartKit(): StartKit {
+  const { globalCtrl, navigation, events, services } = useShellParts();
+  const config = { constant, page_name, error_code, error_message, api_url, params_name };
+  const { utilities } = services;
+  return new StartKit({
+    config,
+    scope: services.scope,
+    root: globalCtrl,
+    navigation,
+    spinner: broadcastSpinner(events),
+    utilities,
+    showShortNotice: shortNotice(services.nativeToast, (text) => utilities.jsShortToast(text)),
+    common: services.commonService,
+    parseChainHomeData: (data) => services.userService.parseChainHomeData(data),
+    signIn: signInServices(services.userService, services.staffService, services.connection, config),
+    rules: services.validation,
+    social: services.socialSignIn,
+    users: services.users,
+    staff: services.staff,
+    notifications: services.notifications,
+    restaurant: services.restaurant,
+    cart: services.cart,
+    deviceStore: services.localDb,
+    backButton: new IonicBackButton(),
+    screenBackPriority: BACK_PRIORITY.screen,
+    makerAboutUrl: MAKER_ABOUT_URL,
+  });
+}
