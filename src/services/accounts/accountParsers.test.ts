@@ -6,7 +6,7 @@ import {
   parseNotificationsData,
   parseProfileUserData,
 } from './accountParsers';
-import { PARSE_FAILURE, wrapped } from '../content/testing/parseFailure';
+import { PARSE_FAILURE, wrapped } from '../../testing/parseFailure';
 
 const serverUser = {
   user_id: 41,

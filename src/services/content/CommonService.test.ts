@@ -5,7 +5,7 @@ import { EventBus } from '../../foundation/events';
 import { CommonService } from './CommonService';
 import { ServiceConnection } from './serviceConnection';
 import { FakeConnection } from '../../testing/fakeConnection';
-import { PARSE_FAILURE, wrapped } from './testing/parseFailure';
+import { PARSE_FAILURE, wrapped } from '../../testing/parseFailure';
 
 const config = createConfig(DEFAULT_SETTINGS);
 const { api_url } = config;

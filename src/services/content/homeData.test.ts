@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createPageName } from '../../config/pageName';
 import { homeMenuActions, parseChainHomeData } from './homeData';
-import { PARSE_FAILURE, wrapped } from './testing/parseFailure';
+import { PARSE_FAILURE, wrapped } from '../../testing/parseFailure';
 
 const actions = homeMenuActions(createPageName('side-menu'));
 const entry = (menu_name: string) => ({ menu_name, image: `img/${menu_name}.png`, is_hide: 0 });
