@@ -1,5 +1,4 @@
-/** An id as the server sends it: some replies carry numbers, others texts. */
-export type ServerId = string | number;
+export type { ServerId } from '../ordering/cartRecords';
 
 /** An entry of the server's country, state and city lists, or of the address types; id -1 marks a placeholder. */
 export interface Option {
