@@ -24,6 +24,7 @@ describe('resolveSettings', () => {
     ['VITE_STORE_URL_IOS', 'https://store.example.com/ios', 'storeUrlIos'],
     ['VITE_STORE_URL_ANDROID', 'https://store.example.com/android', 'storeUrlAndroid'],
     ['VITE_STORE_URL_BLACKBERRY', 'https://store.example.com/bb', 'storeUrlBlackberry'],
+    ['VITE_MAKER_ABOUT_URL', 'https://maker.example.com/about', 'makerAboutUrl'],
   ] as const)('%s=%s sets %s and leaves the rest at their defaults', (name, value, setting) => {
     expect(resolveSettings({ [name]: value })).toStrictEqual({ ...DEFAULT_SETTINGS, [setting]: value });
   });

@@ -15,6 +15,8 @@ export interface BuildSettings {
   readonly storeUrlIos: string;
   readonly storeUrlAndroid: string;
   readonly storeUrlBlackberry: string;
+  /** The maker's about page behind the home menu's link. */
+  readonly makerAboutUrl: string;
 }
 
 /** Example values: the stub server's address and placeholders of the right form, never a chain's real keys. */
@@ -28,6 +30,7 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   storeUrlIos: 'https://apps.apple.com/app/id1000000000',
   storeUrlAndroid: 'https://play.google.com/store/apps/details?id=com.halvine.ordering',
   storeUrlBlackberry: 'https://appworld.blackberry.com/webstore/content/1000000',
+  makerAboutUrl: 'https://www.example.com/about',
 };
 
 export class SettingsError extends Error {}
@@ -75,5 +78,6 @@ export function resolveSettings(
     storeUrlIos: pick(env, 'VITE_STORE_URL_IOS', DEFAULT_SETTINGS.storeUrlIos),
     storeUrlAndroid: pick(env, 'VITE_STORE_URL_ANDROID', DEFAULT_SETTINGS.storeUrlAndroid),
     storeUrlBlackberry: pick(env, 'VITE_STORE_URL_BLACKBERRY', DEFAULT_SETTINGS.storeUrlBlackberry),
+    makerAboutUrl: pick(env, 'VITE_MAKER_ABOUT_URL', DEFAULT_SETTINGS.makerAboutUrl),
   };
 }

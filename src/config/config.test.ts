@@ -208,6 +208,7 @@ describe('constant', () => {
       storeUrlIos: 'https://store.example.com/ios',
       storeUrlAndroid: 'https://store.example.com/android',
       storeUrlBlackberry: 'https://store.example.com/blackberry',
+      makerAboutUrl: 'https://maker.example.com/about',
     });
     expect(constant).toMatchObject({
       api_url: 'https://orders.example.com/api/v3/',
@@ -218,6 +219,7 @@ describe('constant', () => {
       about_imts_apps_ios: 'https://store.example.com/ios',
       about_market_android: 'https://store.example.com/android',
       about_blackberry: 'https://store.example.com/blackberry',
+      maker_about_url: 'https://maker.example.com/about',
     });
   });
 

@@ -21,6 +21,7 @@ export function createConstant(settings: BuildSettings, english: EnglishTable) {
     about_imts_apps_ios: settings.storeUrlIos,
     about_market_android: settings.storeUrlAndroid,
     about_blackberry: settings.storeUrlBlackberry,
+    maker_about_url: settings.makerAboutUrl,
 
     // Order types
     all_order_type: '',

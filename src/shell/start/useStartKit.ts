@@ -4,9 +4,6 @@ import { useShellParts } from '../shellContext';
 import { StartKit } from './startKit';
 import { broadcastSpinner, shortNotice, signInServices } from './startWiring';
 
-/** The maker's about page behind the home menu's link. */
-const MAKER_ABOUT_URL = 'https://www.example.com/about';
-
 /** The kit of the start or sign-in screen being set up, over the shell's single instances. */
 export function useStartKit(): StartKit {
   const { globalCtrl, navigation, events, services } = useShellParts();
@@ -33,6 +30,6 @@ export function useStartKit(): StartKit {
     deviceStore: services.localDb,
     backButton: new IonicBackButton(),
     screenBackPriority: BACK_PRIORITY.screen,
-    makerAboutUrl: MAKER_ABOUT_URL,
+    makerAboutUrl: constant.maker_about_url,
   });
 }
