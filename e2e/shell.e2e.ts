@@ -5,6 +5,8 @@ import { english } from '../src/i18n/en';
 import { useApp } from './harness';
 
 const page_name = createPageName('side-menu');
+// The stub server's sample customer.
+const SAMPLE_CUSTOMER = { email: 'mei.tan@example.com', password: 'tasty-noodles-8' };
 const screen = (page: Page, stateName: string) => page.locator(`[data-state="${stateName}"]`);
 const moveTo = (page: Page, address: string) =>
   page.evaluate((hash) => {
@@ -79,14 +81,18 @@ describe('navigation', () => {
     expect(await app.stub.requestsTo('GET', 'common/get_common_images')).toHaveLength(1);
   });
 
-  it('asks a guest to sign in before the delivery-now form, and opens sign-in on OK', async () => {
+  it('asks a guest to sign in before the delivery-now form; after e-mail sign-in that tab opens', async () => {
     const page = await app.open('/orders/order_type');
     await screen(page, page_name.order_type).waitFor();
     await moveTo(page, '/delivery/order/now');
     await page.getByText(english.msg_login_to_order).waitFor();
     expect(await screen(page, page_name.order_type).isVisible()).toBe(true);
     await page.getByRole('button', { name: 'OK' }).click();
-    await screen(page, page_name.login).waitFor();
+    await page.getByLabel(english.lbl_email, { exact: true }).fill(SAMPLE_CUSTOMER.email);
+    await page.getByLabel(english.lbl_pass, { exact: true }).fill(SAMPLE_CUSTOMER.password);
+    await page.getByRole('button', { name: english.btn_sign_in, exact: true }).click();
+    await screen(page, page_name.delivery_order_now).waitFor();
+    expect(page.url()).toMatch(/#\/delivery\/order\/now$/);
   });
 });
 
