@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { SOCIAL_SCENARIO_KEY, type SocialSignInScenario } from '../src/platform/socialSignIn';
-import { useApp } from './harness';
+import { useApp, type AppSession } from './harness';
 
 const CUSTOMER = { email: 'mei.tan@example.com', password: 'tasty-noodles-8' };
 const STAFF = { id: 'frontdesk@example.com', password: 'desk-2468' };
@@ -30,6 +30,12 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await signInButton(page).click();
 }
 
+/** A new run of the app on the same device: the device store is kept. */
+async function startAgain(app: AppSession): Promise<void> {
+  await app.page.goto('about:blank');
+  await app.open();
+}
+
 async function passWalkThrough(page: Page): Promise<void> {
   await page.getByText(FIRST_HELP_PAGE).waitFor();
   await page.getByRole('button', { name: english.btn_skip, exact: true }).click();
@@ -38,11 +44,6 @@ async function passWalkThrough(page: Page): Promise<void> {
 
 describe('the customer edition', () => {
   const app = useApp('customer');
-  // A new run of the app on the same device: the device store is kept.
-  const startAgain = async (page: Page) => {
-    await page.goto('about:blank');
-    await app.open();
-  };
 
   it('shows the walk-through on the first run, and Skip leads to sign-in', async () => {
     const page = await app.open();
@@ -60,7 +61,7 @@ describe('the customer edition', () => {
     await passWalkThrough(page);
     await signIn(page, CUSTOMER.email, CUSTOMER.password);
     await waitForScreen(page, '/index');
-    await startAgain(page);
+    await startAgain(app);
     await page.getByText('Powered by Morlet').waitFor();
     await waitForScreen(page, '/index');
     await page.getByRole('heading', { name: english.title_landing, exact: true }).waitFor();
@@ -155,10 +156,6 @@ describe('the customer edition', () => {
 
 describe('the staff edition', () => {
   const app = useApp('staff');
-  const startAgain = async (page: Page) => {
-    await page.goto('about:blank');
-    await app.open();
-  };
 
   it('starts at sign-in, also in a later run, and a staff sign-in reaches the customer search', async () => {
     const page = await app.open();
@@ -168,7 +165,7 @@ describe('the staff edition', () => {
     await page.getByLabel(english.lbl_pass, { exact: true }).fill(STAFF.password);
     await signInButton(page).click();
     await waitForScreen(page, '/search_cus');
-    await startAgain(page);
+    await startAgain(app);
     await page.getByText(english.lbl_staff_order_vs).waitFor();
     expect(screenAddress(page)).toBe('/login');
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createConfig } from '../../config';
 import { DEFAULT_SETTINGS } from '../../../build/settings';
 import type { ErrorObject } from '../../foundation/connection/types';
@@ -10,7 +10,9 @@ import { LoginCtrl } from './loginCtrl';
 import { loginStates, loginTexts } from './loginTexts';
 import type { CheckResult } from '../../foundation/validation/validation';
 import { Validation } from '../../foundation/validation/validation';
-import type { SignInRules, SignInServices, SocialProfile, SocialSignIn } from './ports';
+import type { SocialProfile } from '../../platform/socialSignIn';
+import type { Staff, User } from '../../services/accounts/records';
+import type { SignInRules, SignInServices, SocialSignIn } from './ports';
 
 const config = createConfig(DEFAULT_SETTINGS);
 const { page_name } = config;
@@ -66,9 +68,9 @@ function build(
     },
     parseLoginUserData: (data) => {
       if (typeof data !== 'object' || data === null) throw new Error('no record');
-      return data;
+      return data as User;
     },
-    parseLoginStaffData: (data) => data as object,
+    parseLoginStaffData: (data) => data as Staff,
   };
   const social: SocialSignIn = {
     login: async () => {
@@ -148,6 +150,18 @@ describe('entering the sign-in screen', () => {
       'https://cdn.example.com/logo.png',
       undefined,
     ]);
+  });
+});
+
+describe('the key filter of the sign-in fields', () => {
+  it.each([
+    ['Enter', 13, true],
+    [' ', 32, false],
+    ['a', 65, false],
+  ])('%j (key code %i) is swallowed: %s', (key, keyCode, swallowed) => {
+    const event = { key, keyCode, preventDefault: vi.fn() } as unknown as KeyboardEvent;
+    build().ctrl.keyPress(event);
+    expect(vi.mocked(event.preventDefault).mock.calls.length > 0).toBe(swallowed);
   });
 });
 

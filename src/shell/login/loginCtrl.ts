@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import { isErrorObject, type ErrorObject } from '../../foundation/connection/types';
+import { isErrorObject } from '../../foundation/connection/types';
 import type { CurrentPage } from '../../foundation/store/appScope';
 import { emailInputValue } from './emailInput';
 import type { CheckResult } from '../../foundation/validation/validation';
@@ -95,27 +95,16 @@ export class LoginCtrl {
   }
 
   async signInClick(): Promise<void> {
-    const { services, root, scope, chainId, users } = this.needs;
+    const { services, scope, chainId, users } = this.needs;
     const credentials = this.takeCredentials(this.user, this.userEmail.value);
     if (credentials === null) return;
-    let reply: unknown;
-    try {
-      reply = await services.getSignIn(
-        chainId,
-        credentials.email,
-        credentials.pass,
-        scope.device_token ?? undefined,
-      );
-    } catch (error) {
-      this.showFailure(error);
-      return;
-    }
-    const parsed = root.parseData((data) => services.parseLoginUserData(data), reply);
-    if (!parsed.result) {
-      this.showParseFailure(parsed.obj);
-      return;
-    }
-    users.init(parsed.obj);
+    const { email, pass } = credentials;
+    const sent = await this.send(() =>
+      services.getSignIn(chainId, email, pass, scope.device_token ?? undefined),
+    );
+    const user = sent && this.parse((data) => services.parseLoginUserData(data), sent.reply);
+    if (!user) return;
+    users.init(user);
     this.goToLastVisitedPage();
   }
 
@@ -123,19 +112,11 @@ export class LoginCtrl {
     const { services, root, chainId, staff, states } = this.needs;
     const credentials = this.takeCredentials(this.staff, this.staffEmail.value);
     if (credentials === null) return;
-    let reply: unknown;
-    try {
-      reply = await services.getStaffSignIn(chainId, credentials.email, credentials.pass);
-    } catch (error) {
-      this.showFailure(error);
-      return;
-    }
-    const parsed = root.parseData((data) => services.parseLoginStaffData(data), reply);
-    if (!parsed.result) {
-      this.showParseFailure(parsed.obj);
-      return;
-    }
-    staff.init(parsed.obj);
+    const { email, pass } = credentials;
+    const sent = await this.send(() => services.getStaffSignIn(chainId, email, pass));
+    const member = sent && this.parse((data) => services.parseLoginStaffData(data), sent.reply);
+    if (!member) return;
+    staff.init(member);
     root.goToPage(states.customerSearch);
   }
 
@@ -161,27 +142,16 @@ export class LoginCtrl {
       this.showMessage(texts.loginFbNoEmail);
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await services.getSignInWithFB(
-        chainId,
-        profile.id,
-        profile.email,
-        texts.socialType,
-        scope.device_token ?? undefined,
-      );
-    } catch (error) {
-      this.showFailure(error);
-      return;
-    }
+    const { id, email } = profile;
+    const sent = await this.send(() =>
+      services.getSignInWithFB(chainId, id, email, texts.socialType, scope.device_token ?? undefined),
+    );
+    if (!sent) return;
     spinner.hide();
-    if (isPresent(reply)) {
-      const parsed = root.parseData((data) => services.parseLoginUserData(data), reply);
-      if (!parsed.result) {
-        this.showParseFailure(parsed.obj);
-        return;
-      }
-      users.init(parsed.obj);
+    if (isPresent(sent.reply)) {
+      const user = this.parse((data) => services.parseLoginUserData(data), sent.reply);
+      if (!user) return;
+      users.init(user);
       root.goToPage(states.landing);
       return;
     }
@@ -281,16 +251,32 @@ export class LoginCtrl {
     else root.goToPage(page.currentName);
   }
 
+  /** The request's reply; a refusal or failed transfer shows its message and gives null. */
+  private async send(request: () => Promise<unknown>): Promise<{ reply: unknown } | null> {
+    try {
+      return { reply: await request() };
+    } catch (error) {
+      this.showFailure(error);
+      return null;
+    }
+  }
+
+  /**
+   * The record the parser makes of the reply. A reply that cannot be read gives null: the request's
+   * spinner comes down and the reason shows.
+   */
+  private parse<T>(parser: (data: unknown) => T, reply: unknown): T | null {
+    const parsed = this.needs.root.parseData(parser, reply);
+    if (parsed.result) return parsed.obj;
+    this.needs.spinner.hide();
+    this.needs.root.errorHandler(parsed.obj);
+    return null;
+  }
+
   private showFailure(error: unknown): void {
     this.needs.root.errorHandler(
       isErrorObject(error) ? error : { errorCode: undefined, message: failureMessage(error) },
     );
-  }
-
-  /** A reply that cannot be read: the request's spinner comes down and the reason shows. */
-  private showParseFailure(error: ErrorObject): void {
-    this.needs.spinner.hide();
-    this.needs.root.errorHandler(error);
   }
 
   private showMessage(message: string): void {

@@ -1,6 +1,9 @@
 import type { DialogHandle, DialogRequest } from '../../platform/dialogs';
 
 import type { CheckResult } from '../../foundation/validation/validation';
+import type { SocialSignIn as PlatformSocialSignIn } from '../../platform/socialSignIn';
+import type { StaffService } from '../../services/accounts/StaffService';
+import type { UserService } from '../../services/accounts/UserService';
 
 /** The input rules of the sign-in forms. */
 export interface SignInRules {
@@ -8,39 +11,14 @@ export interface SignInRules {
   validationPassword(value: string): CheckResult;
 }
 
-/** The profile the social sign-in reads of the account. */
-export interface SocialProfile {
-  readonly id: string;
-  readonly first_name?: string;
-  readonly last_name?: string;
-  readonly email?: string;
-}
+/** The social sign-in facility as the sign-in screen uses it; every call rejects when it fails or is declined. */
+export type SocialSignIn = Pick<PlatformSocialSignIn, 'login' | 'me' | 'pictureUrl'>;
 
-/** The social sign-in facility; every call rejects when it fails or is declined. */
-export interface SocialSignIn {
-  login(permissions: string): Promise<void>;
-  /** The graph path "/me" with the given fields. */
-  me(fields: string): Promise<SocialProfile>;
-  /** The address of the account's picture of the given size, without redirect. */
-  pictureUrl(width: number, height: number): Promise<string>;
-}
-
-/** The services the sign-in screen calls. */
-export interface SignInServices {
-  getSignIn(chainId: string, email: string, pass: string, deviceToken: string | undefined): Promise<unknown>;
-  getSignInWithFB(
-    chainId: string,
-    userId: string,
-    email: string | undefined,
-    socialTypeFB: string,
-    deviceToken: string | undefined,
-  ): Promise<unknown>;
-  getStaffSignIn(chainId: string, email: string, pass: string): Promise<unknown>;
-  /** The new-password request, straight through the connection. */
-  requestNewPassword(chainId: string, email: string): Promise<unknown>;
-  parseLoginUserData(data: unknown): object;
-  parseLoginStaffData(data: unknown): object;
-}
+/** The services the sign-in screen calls, and the new-password request straight through the connection. */
+export type SignInServices = Pick<UserService, 'getSignIn' | 'getSignInWithFB' | 'parseLoginUserData'> &
+  Pick<StaffService, 'getStaffSignIn' | 'parseLoginStaffData'> & {
+    requestNewPassword(chainId: string, email: string): Promise<unknown>;
+  };
 
 /** The pop-ups and notices the sign-in screen shows. */
 export interface SignInPopups {
