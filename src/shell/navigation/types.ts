@@ -1,8 +1,5 @@
 import type { Component } from 'vue';
 
-/** A value a move may give for one parameter. Address parameters travel as text. */
-export type ParamValue = string | number | boolean | null;
-
 /** The parameters a move gives, by name; address parameters go as text, outside ones as given. */
 export type MoveParams = Readonly<Record<string, unknown>>;
 
@@ -29,9 +26,9 @@ export interface StateDeclaration {
   /** Only frames its children; never the target of a move. */
   readonly abstract?: boolean;
   /** Defaults of address parameters (a parameter without one is empty when not given). */
-  readonly addressDefaults?: Readonly<Record<string, ParamValue>>;
+  readonly addressDefaults?: Readonly<Record<string, unknown>>;
   /** Parameters outside the address with their defaults; they travel in the move's history state. */
-  readonly outside?: Readonly<Record<string, ParamValue>>;
+  readonly outside?: Readonly<Record<string, unknown>>;
   /** The views the state fills. */
   readonly views: Readonly<Partial<Record<ViewName, ScreenComponent>>>;
 }

@@ -64,7 +64,7 @@ export interface ConventionOptions {
 export class MoveNotMade extends Error {}
 
 /** The held customer, when one with an id is held. */
-export async function signedInCustomer(tools: LoaderTools): Promise<CustomerRecord | null> {
+async function signedInCustomer(tools: LoaderTools): Promise<CustomerRecord | null> {
   const user = await tools.users.getUser().catch(() => null);
   return hasCustomerId(user) ? user : null;
 }
