@@ -115,6 +115,32 @@ describe('the customer edition', () => {
     await waitForScreen(page, '/track-orders');
   });
 
+  it("takes the signed-out avatar's prompt to sign-in, and after e-mail sign-in to the profile", async () => {
+    const page = await app.open();
+    await passWalkThrough(page);
+    await page.getByRole('button', { name: english.lnk_skip, exact: true }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    const question = page.locator('ion-alert');
+    await question.getByText(english.msg_do_you_want_login).waitFor();
+    await question.getByRole('button', { name: 'OK' }).click();
+    await signIn(page, CUSTOMER.email, CUSTOMER.password);
+    await waitForScreen(page, '/profile');
+  });
+
+  it('opens the walk-through from the home menu, and Skip returns to the home menu', async () => {
+    const page = await app.open();
+    await passWalkThrough(page);
+    await page.getByRole('button', { name: english.lnk_skip, exact: true }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByText('Power by Morlet').waitFor();
+    await page.getByRole('button', { name: 'Help', exact: true }).click();
+    await page.getByText(FIRST_HELP_PAGE).waitFor();
+    await page.getByRole('button', { name: english.btn_skip, exact: true }).click();
+    await waitForScreen(page, '/home_menu');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await waitForScreen(page, '/index');
+  });
+
   it('opens sign-up with the e-mail when a new password is asked for an unknown e-mail', async () => {
     const page = await app.open();
     await passWalkThrough(page);
