@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 /** Where one picture comes from and how it is taken. */
 export interface PictureRequest {
@@ -16,8 +15,10 @@ export interface CameraPort {
   takePicture(request: PictureRequest): Promise<string>;
 }
 
+/** The camera plugin loads on the first picture: most runs never take one. */
 export class CapacitorCamera implements CameraPort {
   async takePicture(request: PictureRequest): Promise<string> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       source: request.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       quality: request.quality,
