@@ -1,4 +1,3 @@
-
 /** Where one picture comes from and how it is taken. */
 export interface PictureRequest {
   readonly source: 'camera' | 'library';

@@ -13,6 +13,8 @@ export interface PushInitOptions {
 
 /** The push service's plugin. */
 export interface PushPlugin {
+  /** False where no push plugin is installed: nothing registers then, whatever the platform. */
+  readonly available: boolean;
   onNotification(listener: (notification: PushNotificationPayload) => void): void;
   initialize(options: PushInitOptions): void;
   /** Resolves with the registration status; rejects with the failure status. */
@@ -23,6 +25,8 @@ export interface PushPlugin {
 
 /** In a browser there is no push service: nothing registers and no notification comes. */
 export class BrowserPushPlugin implements PushPlugin {
+  readonly available = false;
+
   onNotification(): void {}
 
   initialize(): void {}

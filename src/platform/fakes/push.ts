@@ -9,7 +9,10 @@ export class FakePushPlugin implements PushPlugin {
   readonly setTags = vi.fn(() => Promise.resolve());
   readonly setApplicationIconBadgeNumber = vi.fn();
 
-  constructor(registration: () => Promise<unknown>) {
+  constructor(
+    registration: () => Promise<unknown>,
+    readonly available = true,
+  ) {
     this.registerDevice = vi.fn(registration);
   }
 

@@ -36,6 +36,7 @@ export class PushRegistration {
 
   /** Picks the registration by the platform's name; any other platform registers nothing. */
   initPushwoosh(platform: string): void {
+    if (!this.plugin.available) return;
     const name = platform.toLowerCase();
     if (name === 'android') void this.registerPushwooshAndroid();
     else if (name === 'iphone' || name === 'ios') void this.registerPushwooshIOS();

@@ -4,8 +4,8 @@ import type { PushNotificationPayload } from '../../platform/push';
 import { ClockSrv, TAG_INTERVAL_MS } from './ClockSrv';
 import { PushRegistration } from './PushRegistration';
 
-function registration(answer: () => Promise<unknown>) {
-  const plugin = new FakePushPlugin(answer);
+function registration(answer: () => Promise<unknown>, available = true) {
+  const plugin = new FakePushPlugin(answer, available);
   const deliver = (notification: PushNotificationPayload) => plugin.deliver(notification);
   const scope = { device_token: null as string | null };
   const toast = { show: vi.fn(() => Promise.resolve()) };
@@ -81,6 +81,15 @@ describe('push registration per platform', () => {
     expect(fixture.toast.show).toHaveBeenCalledWith(text, 'long', 'top');
     expect(fixture.plugin.setApplicationIconBadgeNumber).toHaveBeenCalledTimes(badgeResets);
     expect(JSON.stringify(fixture.log.info.mock.calls)).not.toContain('4111');
+  });
+
+  it('registers nothing where no push plugin is installed, so no failure alert shows', async () => {
+    const fixture = registration(() => Promise.reject(new Error('none')), false);
+    fixture.push.initPushwoosh('iOS');
+    await settle();
+    expect(fixture.plugin.registerDevice).not.toHaveBeenCalled();
+    expect(fixture.alert.show).not.toHaveBeenCalled();
+    expect(fixture.push.pushNotification).toBeUndefined();
   });
 
   it('sets the fixed tags once registered', async () => {
