@@ -30,6 +30,24 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await signInButton(page).click();
 }
 
+/** The first run, on to the landing screen as a guest: walk-through, then sign-in's Skip. */
+async function openAsGuest(app: AppSession): Promise<Page> {
+  const page = await app.open();
+  await passWalkThrough(page);
+  await page.getByRole('button', { name: english.lnk_skip, exact: true }).click();
+  await page.getByRole('heading', { name: english.title_landing, exact: true }).waitFor();
+  return page;
+}
+
+/** The sign-in question of a screen that needs a customer, answered with OK. */
+async function answerSignInQuestion(page: Page): Promise<void> {
+  const question = page.locator('ion-alert');
+  await question.getByText(english.msg_login_required).waitFor();
+  await question.getByText(english.msg_do_you_want_login).waitFor();
+  await question.getByRole('button', { name: 'OK' }).click();
+  await signInButton(page).waitFor();
+}
+
 /** A new run of the app on the same device: the device store is kept. */
 async function startAgain(app: AppSession): Promise<void> {
   await app.page.goto('about:blank');
@@ -100,37 +118,22 @@ describe('the customer edition', () => {
     expect(await page.getByLabel(english.lbl_email, { exact: true }).inputValue()).toBe(CUSTOMER.email);
   });
 
-  it('asks a guest opening the order list to sign in, and after e-mail sign-in opens it', async () => {
-    const page = await app.open();
-    await passWalkThrough(page);
-    await page.getByRole('button', { name: english.lnk_skip, exact: true }).click();
-    await page.getByRole('heading', { name: english.title_landing, exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Track Order' }).click();
-    const question = page.locator('ion-alert');
-    await question.getByText(english.msg_login_required).waitFor();
-    await question.getByText(english.msg_do_you_want_login).waitFor();
-    await question.getByRole('button', { name: 'OK' }).click();
-    await signInButton(page).waitFor();
-    await signIn(page, CUSTOMER.email, CUSTOMER.password);
-    await waitForScreen(page, '/track-orders');
-  });
-
-  it("takes the signed-out avatar's prompt to sign-in, and after e-mail sign-in to the profile", async () => {
-    const page = await app.open();
-    await passWalkThrough(page);
-    await page.getByRole('button', { name: english.lnk_skip, exact: true }).click();
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    const question = page.locator('ion-alert');
-    await question.getByText(english.msg_do_you_want_login).waitFor();
-    await question.getByRole('button', { name: 'OK' }).click();
-    await signIn(page, CUSTOMER.email, CUSTOMER.password);
-    await waitForScreen(page, '/profile');
-  });
+  it.each([
+    ['the order list', 'Track Order', '/track-orders'],
+    ['the signed-out avatar, which leads to the profile', 'Sign in', '/profile'],
+  ])(
+    'asks a guest tapping %s to sign in, and after e-mail sign-in goes on',
+    async (_case, button, address) => {
+      const page = await openAsGuest(app);
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await answerSignInQuestion(page);
+      await signIn(page, CUSTOMER.email, CUSTOMER.password);
+      await waitForScreen(page, address);
+    },
+  );
 
   it('opens the walk-through from the home menu, and Skip returns to the home menu', async () => {
-    const page = await app.open();
-    await passWalkThrough(page);
-    await page.getByRole('button', { name: english.lnk_skip, exact: true }).click();
+    const page = await openAsGuest(app);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByText('Power by Morlet').waitFor();
     await page.getByRole('button', { name: 'Help', exact: true }).click();

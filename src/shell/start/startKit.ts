@@ -58,17 +58,16 @@ export interface StartKitNeeds {
   readonly screenBackPriority: number;
   /** The maker's about page behind the home menu's link. */
   readonly makerAboutUrl: string;
-  readonly delay?: Delay;
 }
 
-const defaultDelay: Delay = (ms, then) => void setTimeout(then, ms);
+const delay: Delay = (ms, then) => void setTimeout(then, ms);
 
 /** Builds the controllers of the start and sign-in screens from the app's parts. */
 export class StartKit {
   constructor(readonly needs: StartKitNeeds) {}
 
   splash(): SplashCtrl {
-    const { config, root, utilities, common, scope, delay } = this.needs;
+    const { config, root, utilities, common, scope } = this.needs;
     return new SplashCtrl({
       isCustomerEdition: config.constant.is_dinvara,
       loginState: config.page_name.login,
@@ -78,7 +77,7 @@ export class StartKit {
       parseCommonImagesData: (data) => common.parseCommonImagesData(data),
       scope,
       firstRun: this.firstRunMarker(),
-      delay: delay ?? defaultDelay,
+      delay,
     });
   }
 
