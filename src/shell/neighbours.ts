@@ -22,16 +22,16 @@ export interface CustomerRecord {
 
 export interface CustomerStore {
   getUser(): Promise<CustomerRecord | null>;
-  removeUser(): void | Promise<void>;
+  removeUser(): Promise<void>;
 }
 
 export interface StaffStore {
   getStaff(): Promise<object | null>;
-  removeStaff(): void | Promise<void>;
+  removeStaff(): Promise<void>;
 }
 
 export interface NotificationStore {
-  clearAllNotifications(): void | Promise<void>;
+  clearAllNotifications(): Promise<void>;
 }
 
 export interface DocumentReader {

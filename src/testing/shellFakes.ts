@@ -78,17 +78,17 @@ export function rootFixture(options: RootFixtureOptions = {}) {
     cart: { init: vi.fn(), getItemCount: () => cartCount, clearAll: vi.fn(() => (cartCount = 0)) },
     users: {
       getUser: vi.fn(async () => customer),
-      removeUser: vi.fn(() => {
+      removeUser: vi.fn(async () => {
         customer = null;
       }),
     },
     staff: {
       getStaff: vi.fn(async () => staffMember),
-      removeStaff: vi.fn(() => {
+      removeStaff: vi.fn(async () => {
         staffMember = null;
       }),
     },
-    notifications: { clearAllNotifications: vi.fn() },
+    notifications: { clearAllNotifications: vi.fn(async () => undefined) },
     restaurant: { getResName: () => options.outletName ?? '', getResId: () => '31' },
     utilities: {
       showAlertError: vi.fn(),

@@ -39,12 +39,12 @@ export class GlobalNotifications {
   }
 
   /** The Clear button: removes the stored list it holds and keeps the version in memory only. */
-  clearNotifications(): void {
-    this.slot.removeHeld((old) => ({ version_key: old.version_key, notifications: [] }));
+  clearNotifications(): Promise<void> {
+    return this.slot.removeHeld((old) => ({ version_key: old.version_key, notifications: [] }));
   }
 
   /** Part of both sign-outs: the stored list is removed whatever is held. */
-  clearAllNotifications(): void {
-    this.slot.removeStored(() => ({ version_key: '0', notifications: [] }));
+  clearAllNotifications(): Promise<void> {
+    return this.slot.removeStored(() => ({ version_key: '0', notifications: [] }));
   }
 }

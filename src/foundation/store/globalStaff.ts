@@ -38,7 +38,7 @@ export class GlobalStaff<S extends object = StaffRecord> {
   }
 
   /** The staff sign-out: the stored staff member is removed, also while a save is pending. */
-  removeStaff(): void {
-    this.slot.removeStored(() => null);
+  removeStaff(): Promise<void> {
+    return this.slot.removeStored(() => null);
   }
 }

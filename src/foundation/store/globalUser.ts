@@ -32,7 +32,7 @@ export class GlobalUser<U extends object = Record<string, unknown>> {
   }
 
   /** The customer's sign-out: the stored customer is removed, also while a save is pending. */
-  removeUser(): void {
-    this.slot.removeStored(() => null);
+  removeUser(): Promise<void> {
+    return this.slot.removeStored(() => null);
   }
 }

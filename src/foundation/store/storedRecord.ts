@@ -87,11 +87,12 @@ export class StoredRecord<T extends object> {
   /**
    * Removes the stored document at its current revision whatever the slot holds (a save still
    * waiting is dropped), then holds what `afterRemoval` makes of the old record. A failed removal
-   * changes nothing.
+   * changes nothing. The returned promise settles when the removal is done and never rejects,
+   * so a sign-out can wait for it before it moves on.
    */
-  removeStored(afterRemoval: (old: Held<T> | null) => Held<T> | null): void {
+  removeStored(afterRemoval: (old: Held<T> | null) => Held<T> | null): Promise<void> {
     const generation = ++this.generation;
-    void this.enqueue(async () => {
+    return this.enqueue(async () => {
       const { store, documentId, log } = this.options;
       let revision: string;
       try {
@@ -108,10 +109,11 @@ export class StoredRecord<T extends object> {
   /**
    * Removes the document at the revision the held record carries; does nothing when the slot
    * holds no stored copy (never written, already cleared, or its save not yet read back).
+   * Settles when done; never rejects.
    */
-  removeHeld(afterRemoval: (old: Held<T>) => Held<T>): void {
+  removeHeld(afterRemoval: (old: Held<T>) => Held<T>): Promise<void> {
     const generation = this.generation;
-    void this.enqueue(async () => {
+    return this.enqueue(async () => {
       const held = this.record;
       if (!held?._rev) return;
       await this.remove(held._rev, generation, () => afterRemoval(held));
@@ -141,7 +143,9 @@ export class StoredRecord<T extends object> {
     try {
       return await this.options.store.get<T>(this.options.documentId);
     } catch (error) {
-      this.options.log.error(`Reading "${this.options.documentId}" found no document.`, error);
+      // Nobody signed in yet is the usual first-run answer, not a failure worth a log line.
+      if (!isMissingDocument(error))
+        this.options.log.error(`Reading "${this.options.documentId}" failed.`, error);
       return null;
     }
   }

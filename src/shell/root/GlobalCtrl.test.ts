@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api_url, page_name } from '../../config';
 import { rootFixture, settle, type RootFixtureOptions } from '../../testing/shellFakes';
 import { BACK_PRIORITY } from '../../platform/backButton';
-import { openMemoryDatabase, uniqueDatabaseName } from '../../testing/deviceStore';
+import { ControllableStore, openMemoryDatabase, uniqueDatabaseName } from '../../testing/deviceStore';
 import { GlobalNotifications } from '../../foundation/store/globalNotifications';
 import { GlobalUser } from '../../foundation/store/globalUser';
 import { LocalDB } from '../../foundation/store/localDB';
@@ -289,8 +289,7 @@ describe('sign-in check and sign-outs', () => {
     const fixture = rootFixture({ stores: { users, notifications: new GlobalNotifications(store) } });
     users.init({ user_id: 'u-9', email: 'ann@example.com' });
     await fixture.globalCtrl.logOut();
-    // Let the store finish whatever it queued; a save that outlived the sign-out would show now.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Sign-out moves on only after the removal, so nothing more is waited for here.
     const restarted = new LocalDB(openMemoryDatabase, name);
     restarted.init();
     expect(await new GlobalUser(restarted).getUser()).toBeNull();
@@ -299,6 +298,24 @@ describe('sign-in check and sign-outs', () => {
       api_url.logout,
       expect.arrayContaining([{ prm_name: 'user_id', prm_value: 'u-9' }]),
     );
+  });
+
+  it('opens sign-in only once the stored customer is removed', async () => {
+    const database = new LocalDB(openMemoryDatabase, uniqueDatabaseName());
+    database.init();
+    const store = new ControllableStore(database);
+    const users = new GlobalUser<{ user_id: string }>(store);
+    users.init({ user_id: 'u-9' });
+    // The customer is stored (written and read back) before the sign-out starts.
+    await vi.waitFor(() => expect(store.calls.map((call) => call.operation)).toEqual(['get', 'put', 'get']));
+    const fixture = rootFixture({ stores: { users, notifications: new GlobalNotifications(store) } });
+    store.hold('removeById');
+    const signingOut = fixture.globalCtrl.logOut();
+    await vi.waitFor(() => expect(store.waiting('removeById')).toBe(1));
+    expect(fixture.utilities.goBackToLogin).not.toHaveBeenCalled();
+    store.release('removeById');
+    await signingOut;
+    expect(fixture.utilities.goBackToLogin).toHaveBeenCalledWith(index, {});
   });
 
   it('lowers the spinner of the sign-out request whatever it answers', async () => {
