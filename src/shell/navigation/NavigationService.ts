@@ -1,10 +1,10 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import type { HistoryState, RouteLocationNormalized, Router } from 'vue-router';
-
-type HistoryStateValue = HistoryState[string];
 import { buildAddress, outsideParams, screenParams, type IndexedState, type StateIndex } from './stateIndex';
 import { FALLBACK_ADDRESS } from './stateTable';
 import type { MoveParams, ScreenParams } from './types';
+
+type HistoryStateValue = HistoryState[string];
 
 /** What a loader is given: the state it loads for and the parameters its screen will see. */
 export interface LoaderContext {
