@@ -18,6 +18,13 @@ export function sendJson(response: ServerResponse, status: number, value: unknow
     .end(JSON.stringify(value));
 }
 
+/** The app draws a picture into a canvas with an anonymous cross-origin request, so it needs the CORS header too. */
+export function sendPng(response: ServerResponse, picture: Buffer): void {
+  response
+    .writeHead(200, { ...ALLOW_ORIGIN, 'Content-Type': 'image/png', 'Content-Length': picture.length })
+    .end(picture);
+}
+
 /**
  * Answers a CORS pre-flight. A max age of 0 keeps the browser from caching it, so every PUT shows
  * its pre-flight in the request log.

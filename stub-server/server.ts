@@ -2,10 +2,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { serveControl, type LoggedRequest, type StubControl } from './control';
 import { FaultSwitches, StubControlError, type Fault } from './faults';
-import { readBody, sendJson, sendPreflight } from './http';
+import { readBody, sendJson, sendPng, sendPreflight } from './http';
 import { handlerModules } from './modules';
+import { PICTURE_ROOT, withPictureAddresses } from './pictures/addresses';
+import { samplePictures } from './pictures/samplePictures';
 import { decodeSegments, RouteTable, type RouteMatch } from './routes';
-import type { HandlerModule, StubReply } from './types';
+import { ok, type HandlerModule, type StubReply } from './types';
 
 export type { LoggedRequest, StubControl } from './control';
 export type { Fault } from './faults';
@@ -36,6 +38,13 @@ function envelope(reply: StubReply): unknown {
     : { result: false, code: reply.code, message: reply.message };
 }
 
+function servePicture(method: string, rawPath: string, response: ServerResponse): void {
+  const picture = method === 'GET' ? samplePictures.get(rawPath.slice(PICTURE_ROOT.length)) : undefined;
+  if (picture === undefined)
+    sendJson(response, 404, { result: false, code: 404, message: `No picture at ${rawPath}` });
+  else sendPng(response, picture);
+}
+
 /** The stand-in ordering server's request handling, apart from the socket it listens on. */
 class StubBackend implements StubControl {
   private readonly faults = new FaultSwitches();
@@ -43,7 +52,11 @@ class StubBackend implements StubControl {
   private routes = new RouteTable([]);
   private states = new Map<string, (value: unknown) => void>();
 
-  constructor(private readonly modules: readonly HandlerModule[]) {
+  /** `origin` is where the stub listens; the picture addresses of its replies point there. */
+  constructor(
+    private readonly modules: readonly HandlerModule[],
+    private readonly origin: string,
+  ) {
     this.build();
   }
 
@@ -83,6 +96,10 @@ class StubBackend implements StubControl {
     const rawBody = await readBody(request);
     if (rawPath.startsWith(CONTROL_ROOT)) {
       serveControl(this, method, rawPath.slice(CONTROL_ROOT.length), rawBody, response);
+      return;
+    }
+    if (rawPath.startsWith(PICTURE_ROOT)) {
+      servePicture(method, rawPath, response);
       return;
     }
     if (!rawPath.startsWith(API_ROOT)) {
@@ -162,7 +179,7 @@ class StubBackend implements StubControl {
       sendJson(response, 500, { result: false, code: 500, message: 'The stub handler failed.' });
       return;
     }
-    sendJson(response, 200, envelope(reply));
+    sendJson(response, 200, envelope(reply.ok ? ok(withPictureAddresses(reply.data, this.origin)) : reply));
   }
 
   private build(): void {
@@ -181,8 +198,17 @@ class StubBackend implements StubControl {
 /** Starts a stub server; it listens until `close()`. */
 export async function createStubServer(options: StubServerOptions = {}): Promise<StubServer> {
   const host = options.host ?? '127.0.0.1';
-  const backend = new StubBackend(options.modules ?? handlerModules);
-  const server = createServer((request, response) => {
+  const server = createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
+  // The backend needs the port, known only now; no request can have been read before this listener
+  // is added, because the socket is first read in a later turn of the event loop.
+  const backend = new StubBackend(options.modules ?? handlerModules, url);
+  server.on('request', (request, response) => {
     backend.handle(request, response).catch((error: unknown) => {
       console.error('Stub server failed on a request:', error);
       if (!response.headersSent)
@@ -190,12 +216,6 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
       else response.destroy();
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  const url = `http://${host}:${port}`;
   return {
     url,
     apiUrl: `${url}${API_ROOT}`,
