@@ -25,11 +25,11 @@ describe('menu tiles', () => {
     const reply = await sampleReply('GET', 'data/categories', [SAMPLE_CHAIN_KEY, SAMPLE_OUTLET, 'en', '']);
     const { categories } = reply as { categories: unknown };
     expect(service.parseDataMenu(categories).map((tile) => [tile.name, tile.image])).toEqual([
-      ['Noodles', 'https://img.example.com/categories/11.png'],
-      ['Rice', 'https://img.example.com/categories/12.png'],
+      ['Noodles', '/stub-pictures/category.png'],
+      ['Rice', '/stub-pictures/category.png'],
       ['Drinks', './img/default/category_default.png'],
       ['Breakfast', './img/default/category_default.png'],
-      ['Desserts', 'https://img.example.com/categories/15.png'],
+      ['Desserts', '/stub-pictures/category.png'],
     ]);
   });
 });
@@ -41,7 +41,7 @@ describe('category pages', () => {
     expect(page.category).toEqual({
       id: 11,
       name: 'Noodles',
-      image_url: 'https://img.example.com/categories/11-banner.jpg',
+      image_url: '/stub-pictures/category-banner.png',
       isShowImage: true,
     });
     expect(page.dishes).toEqual([]);
@@ -52,7 +52,7 @@ describe('category pages', () => {
     expect(soup?.dishes[0]).toEqual({
       id: 501,
       name: 'Build-Your-Own Noodle Bowl',
-      image_url: 'https://img.example.com/dishes/501.jpg',
+      image_url: '/stub-pictures/dish.png',
       favCounter: 12,
       isLiked: true,
       hasPromotion: true,
@@ -179,7 +179,7 @@ describe('discovery and favourites', () => {
     expect(card).toEqual<RecommendationItem>({
       id: 512,
       name: 'Fried Wonton',
-      image_url: 'https://img.example.com/dishes/512.jpg',
+      image_url: '/stub-pictures/dish.png',
       favCounter: 5,
       isLiked: false,
       hasPromotion: true,

@@ -106,10 +106,7 @@ describe('outlet information', () => {
       id: '202',
       name: 'Halvine Kitchen Bishan',
       address: '11 Bishan Road, Singapore',
-      images: [
-        'https://img.example.com/outlets/202/banner-1.jpg',
-        'https://img.example.com/outlets/202/banner-2.jpg',
-      ],
+      images: ['/stub-pictures/outlet-banner-1.png', '/stub-pictures/outlet-banner-2.png'],
       phone: '+65 6101 4001',
       email: 'bishan@halvine.example.com',
       latitude: 1.285,
