@@ -21,7 +21,6 @@ function mountFrame(cartCount: number) {
       stubs: {
         IonMenu: { template: '<aside class="ion-menu-stub" :style="$attrs.style"><slot /></aside>' },
         IonContent: { template: '<div><slot /></div>' },
-        IonIcon: true,
         IonBadge: { template: '<span class="overlay-cart-badge"><slot /></span>' },
         KeyedView: true,
       },
