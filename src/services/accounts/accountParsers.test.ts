@@ -160,12 +160,14 @@ describe('parseNotificationsData', () => {
 });
 
 describe('parseFAQs', () => {
-  it('keeps the entries in order and gives an empty list for no data', () => {
+  it('keeps the entries in order', () => {
     expect(parseFAQs([{ id: 1, question: '<b>Q</b>', answer: 'A', extra: true }])).toEqual([
       { id: 1, question: '<b>Q</b>', answer: 'A' },
     ]);
-    expect(parseFAQs(undefined)).toEqual([]);
-    expect(parseFAQs(null)).toEqual([]);
+  });
+
+  it.each([undefined, null, false, 0, ''])('gives an empty list for no data (%j)', (data) => {
+    expect(parseFAQs(data)).toEqual([]);
   });
 });
 

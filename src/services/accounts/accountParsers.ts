@@ -1,4 +1,4 @@
-import { listOf, ReplyShapeError, requireRecord } from '../replyFields';
+import { isYes, listOf, ReplyShapeError, requireRecord } from '../replyFields';
 import type {
   AddressModel,
   Faq,
@@ -111,8 +111,9 @@ export function parseNotificationsData(data: unknown): Notifications {
   return { version_key: reply.version_key, notifications };
 }
 
+/** No data (absent, null, false, 0 or the empty text) means no entries. */
 export function parseFAQs(data: unknown): Faq[] {
-  const entries = listOf(data, 'FAQ list');
+  const entries = isYes(data) ? listOf(data, 'FAQ list') : [];
   return entries.map((entry) => {
     const { id, question, answer } = requireRecord<Partial<Faq>>(entry, 'FAQ entry');
     return { id, question, answer };
