@@ -47,7 +47,7 @@ export interface ConventionOptions {
   /** Raise the spinner before the call (default true). */
   readonly raiseSpinner?: boolean;
   /** Lower the spinner on success (default true); some screens lower it on entry instead. */
-  readonly lowerOnSuccess?: boolean | ((run: LoaderRun) => boolean);
+  readonly lowerOnSuccess?: boolean | ((run: LoaderRun, value: unknown) => boolean);
   /** Show the failure's message as the error notice (default true). */
   readonly notifyFailure?: boolean;
   /** What the screen gets of the reply's data (default: the data as it came). */
@@ -118,7 +118,7 @@ export function conventionLoader(tools: LoaderTools, options: ConventionOptions)
       value = parsed.obj;
     }
     const lower = options.lowerOnSuccess ?? true;
-    if (typeof lower === 'function' ? lower(run) : lower) events.emit('loading:hide');
+    if (typeof lower === 'function' ? lower(run, value) : lower) events.emit('loading:hide');
     if (options.onSuccess?.(value, run) === false) throw new MoveNotMade('Moved elsewhere.');
     return value;
   };

@@ -542,6 +542,8 @@ describe('variants', () => {
     ).rejects.toBeDefined();
     expect(f.navigator.go).toHaveBeenCalledWith(page_name.order_type);
     expect(f.sidePanel.closeRight).toHaveBeenCalled();
+    // The spinner stays up until the screen moved to instead is entered.
+    expect(f.spinner).toEqual(['show']);
   });
 
   it.each([

@@ -100,6 +100,11 @@ export interface RestaurantLoaderDependencies {
 
 const PICKUP_LATER = 3;
 
+function hasRecommendations(value: unknown): boolean {
+  const list = fieldOf(value, 'recommendations');
+  return Array.isArray(list) && list.length > 0;
+}
+
 /** Gives the screens' move parameters to the reply under the same names. */
 function withParams(data: unknown, params: Readonly<Record<string, unknown>>, names: readonly string[]) {
   const copied: Record<string, unknown> = { ...(typeof data === 'object' && data !== null ? data : {}) };
@@ -217,10 +222,11 @@ export function restaurantLoaders(deps: RestaurantLoaderDependencies): LoaderTab
         readsCustomer: true,
         call: ({ params, userId }) => catalogue.getRecommendations(params.dishId, userId),
         value: (data, { params }) => withParams(data, params, ['parentId']),
+        // With nothing to recommend the spinner stays up for the screen moved to instead.
+        lowerOnSuccess: (_run, value) => hasRecommendations(value),
         onSuccess: (value) => {
           closePanel();
-          const list = fieldOf(value, 'recommendations');
-          if (Array.isArray(list) && list.length > 0) return true;
+          if (hasRecommendations(value)) return true;
           // Nothing to recommend: on to the screen that follows the recommendations instead.
           deps.navigator.go(deps.nextAfterRecommendations.choosePageToGo());
           return false;
