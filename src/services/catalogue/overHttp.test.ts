@@ -182,6 +182,12 @@ describe('catalogue requests over HTTP', () => {
     let continued = false;
     await service.checkRestaurantAvailability(CHAIN, '201', 2, null, () => (continued = true));
     expect([continued, scope.hackPage]).toEqual([true, '']);
+    expect(service.getCheckRestaurantAvailabilityParams(CHAIN, '201', '4,5', null)).toEqual([
+      { prm_name: 'chain_key', prm_value: CHAIN },
+      { prm_name: 'res_id', prm_value: '201' },
+      { prm_name: 'ordertype_ids', prm_value: '4,5' },
+      { prm_name: 'client_time', prm_value: null },
+    ]);
     expect(wire().map(([method, path]) => [method, path])).toEqual([
       ['GET', `payments/list/${CHAIN}/201/2`],
       ['POST', 'data/check_restaurant_availability'],

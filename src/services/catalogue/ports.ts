@@ -29,6 +29,9 @@ export interface RestaurantServiceDependencies {
   readonly sanitizer: MarkupSanitizer;
   readonly config: CatalogueConfig;
   /** The ordering core's parts of this service: the outlet check and the payment methods. */
-  readonly availability: Pick<RestaurantAvailability, 'checkRestaurantAvailability'>;
+  readonly availability: Pick<
+    RestaurantAvailability,
+    'checkRestaurantAvailability' | 'getCheckRestaurantAvailabilityParams'
+  >;
   readonly paymentMethods: Pick<PaymentMethodList, 'getResPaymentMethod' | 'parseDataPaymentMethod'>;
 }

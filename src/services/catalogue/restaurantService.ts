@@ -398,6 +398,12 @@ export class RestaurantService {
     return this.deps.availability.checkRestaurantAvailability(...args);
   }
 
+  getCheckRestaurantAvailabilityParams(
+    ...args: Parameters<RestaurantAvailability['getCheckRestaurantAvailabilityParams']>
+  ): ParamPair[] {
+    return this.deps.availability.getCheckRestaurantAvailabilityParams(...args);
+  }
+
   private readonly quantityInCart = (dishId: unknown): number => this.getDishQuantityInCart(dishId);
 
   private readonly sanitize = (html: string): string => this.deps.sanitizer.sanitize(html);
