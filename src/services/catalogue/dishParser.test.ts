@@ -92,6 +92,12 @@ describe('reading a dish', () => {
     });
   });
 
+  it('carries no link id for a plain dish opened from its address', async () => {
+    const { service } = buildCatalogue();
+    const reply = { ...(await sampleDish(501)), isRecommendation: 'false', cusId: '', parentId: null };
+    expect(service.parseDataDishInfo(reply).cusId).toBeUndefined();
+  });
+
   it('brings back the line being edited with the customer’s own picks', async () => {
     const kit = buildCatalogue();
     const guid = await bowlInCart(kit, { Cheese: 2, Egg: 0, Garlic: 1 });

@@ -1,4 +1,4 @@
-import type { CartCategory, CartItem, ChosenCustomization } from '../ordering/cartRecords';
+import type { CartCategory, CartItem, ChosenCustomization, ServerId } from '../ordering/cartRecords';
 import { toMoneyText } from '../money';
 import { currencyOf, dishCounts, promotionBadge } from './dishCards';
 import {
@@ -25,6 +25,11 @@ export interface DishContext {
 /** A screen parameter the loader copies into the reply: the route gives texts, callers booleans. */
 function isYes(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** A recommended add-on's link id; the screen address gives the empty text for a plain dish. */
+export function linkIdOf(value: unknown): ServerId | undefined {
+  return value === '' ? undefined : optionalId(value);
 }
 
 function money(value: unknown, what: string): string {
@@ -142,7 +147,7 @@ export function parseDataDishInfo(data: unknown, context: DishContext): DishDeta
     isActive: flagOf(reply.is_active),
     customizations,
     isRecommendation: isYes(reply.isRecommendation),
-    cusId: optionalId(reply.cusId),
+    cusId: linkIdOf(reply.cusId),
     parentId: typeof reply.parentId === 'string' ? reply.parentId : undefined,
   };
 }

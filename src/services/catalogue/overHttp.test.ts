@@ -54,6 +54,13 @@ describe('catalogue requests over HTTP', () => {
       json({ ordertype_ids: '', is_recommendations: 0, user_id: '' }),
     ],
     [
+      'plain dish opened from its address, the empty link id left out',
+      (s) => s.getDishInfo(501, false, '', ''),
+      'POST',
+      `data/dish/${CHAIN}/201/501/en`,
+      json({ ordertype_ids: '', is_recommendations: 0, user_id: '' }),
+    ],
+    [
       'recommended add-on',
       (s) => s.getDishInfo(512, true, '101', 71),
       'POST',

@@ -5,7 +5,7 @@ import type { PricedSelection } from './linePricing';
 import type { PaymentMethod } from '../ordering/paymentMethods';
 import { sameId } from '../ordering/orderCart';
 import type { LabelledGroup } from './billing';
-import { getSkuHasMinPriceDishDetail, parseDataDishInfo } from './dishParser';
+import { getSkuHasMinPriceDishDetail, linkIdOf, parseDataDishInfo } from './dishParser';
 import {
   parseDataCategoryPage,
   parseDataDishTags,
@@ -98,7 +98,10 @@ export class RestaurantService {
 
   // Dish and recommendations
 
-  /** `cusId` links a recommended add-on; without one its key is left out of the body. */
+  /**
+   * `cusId` links a recommended add-on; without one (the screen address gives the empty text) its
+   * key is left out of the body.
+   */
   getDishInfo(
     dishId: ServerId,
     isRecommendation: boolean,
@@ -111,7 +114,7 @@ export class RestaurantService {
         pair(p.ordertype_ids, this.deps.cart.getCart().selectedOrderType),
         pair(p.is_recommendations, isRecommendation ? 1 : 0),
         pair(p.user_id, userId),
-        pair(p.cus_id, cusId ?? undefined),
+        pair(p.cus_id, linkIdOf(cusId)),
       ]),
     );
   }
