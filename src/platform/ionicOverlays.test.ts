@@ -42,3 +42,18 @@ describe('Ionic overlays show server messages as text', () => {
     expect(document.querySelector('img')).toBeNull();
   });
 });
+
+describe('Ionic overlays overtaken before they show', () => {
+  it('leave nothing in the page', async () => {
+    const notice = await new IonicNoticeView().create('late', 2000);
+    await notice.dismiss();
+    const dialog = new IonicDialogView().open({
+      title: 'Question',
+      message: 'late',
+      buttons: [{ text: 'OK' }],
+    });
+    dialog.close();
+    await dialog.closed;
+    expect(document.querySelector('ion-toast, ion-alert')).toBeNull();
+  });
+});

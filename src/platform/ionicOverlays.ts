@@ -24,10 +24,16 @@ export class IonicNoticeView implements NoticeView {
       position: 'bottom',
       cssClass: 'app-notice',
     });
+    let presented = false;
     return {
-      present: () => toast.present(),
+      present: () => {
+        presented = true;
+        return toast.present();
+      },
       dismiss: async () => {
-        await toast.dismiss();
+        // The toolkit puts a created notice into the page at once and only dismisses shown ones.
+        if (presented) await toast.dismiss();
+        else toast.remove();
       },
     };
   }
@@ -51,7 +57,10 @@ export class IonicDialogView implements DialogView {
           handler: (values: Record<string, string> | undefined) => button.onTap?.(values ?? {}) !== false,
         })),
       });
-      if (closeAsked) return undefined;
+      if (closeAsked) {
+        alert.remove();
+        return undefined;
+      }
       await alert.present();
       const { role } = await alert.onDidDismiss();
       const match = /^button-(\d+)$/.exec(role ?? '');

@@ -1,6 +1,7 @@
 /** One in-app notice at the bottom of the screen, created and not yet shown. */
 export interface Notice {
   present(): Promise<void>;
+  /** Hides a shown notice, or discards one never shown. */
   dismiss(): Promise<void>;
 }
 

@@ -17,7 +17,11 @@ export class NoticeBoard {
     this.hide();
     const ticket = this.ticket;
     const notice = await this.view.create(text, durationMs);
-    if (ticket !== this.ticket) return;
+    if (ticket !== this.ticket) {
+      // Overtaken while it was built: discard it, so no unshown notice lingers in the page.
+      void notice.dismiss();
+      return;
+    }
     this.showing = notice;
     await notice.present();
   }

@@ -65,6 +65,7 @@ describe('notices', () => {
     notices.release();
     await settle();
     expect(notices.shown).toEqual([{ text: 'second failure', durationMs: 5000, state: 'shown' }]);
+    expect(notices.notices.find(({ text }) => text === 'first failure')?.state).toBe('dismissed');
   });
 
   it('a new notice hides the one showing; the short notice lasts 2000 ms', async () => {
@@ -86,7 +87,7 @@ describe('notices', () => {
     utilities.jsHideToast();
     notices.release();
     await settle();
-    expect(notices.shown).toEqual([]);
+    expect(notices.notices).toEqual([{ text: 'late', durationMs: 2000, state: 'dismissed' }]);
   });
 });
 
