@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
 import { ionicComponentModules } from './build/ionicSideEffects.ts';
 import { reportInitialSize } from './build/initialSize.ts';
+import { splitIonicVueModule } from './build/ionicVueSplit.ts';
 import { resolveSettings, SettingsError } from './build/settings.ts';
 
 export default defineConfig(({ mode }) => {
@@ -17,7 +18,7 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [vue(), reportInitialSize()],
+    plugins: [splitIonicVueModule(), vue(), reportInitialSize()],
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
