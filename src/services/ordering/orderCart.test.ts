@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Promotion } from './promotion';
 import { RecommendationService } from './recommendationService';
 import { dish, option, orderingRig } from './testFixtures';
 
@@ -228,5 +229,54 @@ describe('the screen after the recommendations', () => {
     const { cart, orderService } = orderingRig();
     expect(new RecommendationService(cart, orderService).choosePageToGo()).toBe('side-menu.order_type');
     expect(cart.getCart().tempItem).toBeUndefined();
+  });
+});
+
+describe('the change signal', () => {
+  const address = {
+    id: 1,
+    country: 'Singapore',
+    state: 'Singapore',
+    city: 'Singapore',
+    address: '1 Orchard Road',
+    block_code: '',
+    zip_code: '238801',
+    type: 'Home',
+    has_change: '0',
+    is_delete: '0',
+  };
+  const promotion = new Promotion().parseData({ promo_id: 5, promo_code: 'LUNCH', discount_type: 1 });
+  it.each<[string, (rig: ReturnType<typeof threeLineCart>) => void]>([
+    ['an added line', ({ orderService }) => orderService.addToCart(dish({ id: 40 }))],
+    ['an edited line', ({ orderService, b }) => orderService.updateItemInCart(dish({ quantity: 5 }), b)],
+    ['a removed line', ({ cart, b }) => cart.removeFromCart(b)],
+    ['a parked line', ({ cart, b }) => cart.setTempItem(cart.getDish(b))],
+    ['the full clearing', ({ cart }) => cart.clearAll()],
+    ['the clearing that keeps the order', ({ cart }) => cart.clearExceptOrderIdAndOrderNumber()],
+    ['an applied promotion', ({ cart }) => cart.setPromotion(promotion)],
+    ['free add-ons', ({ cart }) => cart.setFreeAddon([{ name: 'Teh' }])],
+    ['a discounted line total', ({ cart, a }) => cart.updateDishWithPromotion(a, 20)],
+    ['a dropped promotion', ({ cart }) => cart.clearPromotion()],
+    ['the order type', ({ cart }) => cart.setSelectedOrderType(5)],
+    ['the order time', ({ cart }) => cart.setDateTime('2026-12-27 12:00:00 +0800')],
+    ['the address', ({ cart }) => cart.setAddress(address)],
+    ['the outlet', ({ cart }) => cart.setResId(3)],
+    ['the placed order', ({ cart }) => cart.setOrderId(901)],
+  ])('tells its listeners once of %s', (_change, change) => {
+    const rig = threeLineCart();
+    let heard = 0;
+    rig.cart.onChange(() => (heard += 1));
+    change(rig);
+    expect(heard).toBe(1);
+  });
+
+  it('is no longer heard once the listener is taken off', () => {
+    const { cart, b } = threeLineCart();
+    let heard = 0;
+    const stop = cart.onChange(() => (heard += 1));
+    cart.removeFromCart(b);
+    stop();
+    cart.clearAll();
+    expect(heard).toBe(1);
   });
 });

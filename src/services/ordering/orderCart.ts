@@ -43,20 +43,33 @@ export function sameId(left: unknown, right: unknown): boolean {
   return numeric(left) && numeric(right) && Number(left) === Number(right);
 }
 
+/** Hears that the cart changed; what changed is read from the cart itself. */
+export type CartChangeListener = () => void;
+
 /**
  * Owns the one order in progress, in memory for the run. `getCart` hands out the record itself, so a
- * screen holding it sees later changes until a clearing installs a new record.
+ * screen holding it sees later changes until a clearing installs a new record. Every change made
+ * through these operations tells the change listeners, so that views of the cart follow it without
+ * polling.
  */
 export class OrderCart {
   private cart: OrderCartRecord = createEmptyCart();
+  private readonly changeListeners = new Set<CartChangeListener>();
 
   constructor(
     private readonly events: Pick<EventBus, 'emit'>,
     private readonly newGuid: () => string = () => crypto.randomUUID(),
   ) {}
 
+  /** Calls the listener after every change until the returned function is called. */
+  onChange(listener: CartChangeListener): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
   init(record?: OrderCartRecord): void {
     this.cart = record ?? createEmptyCart();
+    this.changed();
   }
 
   getCart(): OrderCartRecord {
@@ -94,6 +107,7 @@ export class OrderCart {
     line.guid = guid;
     this.cart.dishes.set(guid, line);
     this.cart.currency = line.currency;
+    this.changed();
     return guid;
   }
 
@@ -101,6 +115,7 @@ export class OrderCart {
   updateItemInCart(line: CartItem, guid: string): void {
     line.guid = guid;
     this.cart.dishes.set(guid, line);
+    this.changed();
   }
 
   /** Takes out the recommendation hanging on the GUID if there is one, else the line itself. */
@@ -108,63 +123,78 @@ export class OrderCart {
     const key = this.getRecommendation(guid)?.guid ?? guid;
     const removed = this.cart.dishes.get(key);
     this.cart.dishes.delete(key);
+    this.changed();
     this.events.emit('changeItemInCart', removed);
   }
 
   setResId(resId: ServerId | null): void {
     this.cart.resId = resId;
+    this.changed();
   }
 
   setResName(resName: string | null): void {
     this.cart.resName = resName;
+    this.changed();
   }
 
   setCurrency(currency: string | null): void {
     this.cart.currency = currency;
+    this.changed();
   }
 
   setSelectedOrderType(orderType: CartOrderType): void {
     this.cart.selectedOrderType = orderType;
+    this.changed();
   }
 
   setDateTime(dateTime: string | null): void {
     this.cart.dateTime = dateTime;
+    this.changed();
   }
 
   setAddress(address: CartAddress | null): void {
     this.cart.address = address;
+    this.changed();
   }
 
   setPhone(phone: string | null): void {
     this.cart.phone = phone;
+    this.changed();
   }
 
   setGrandTotal(grandTotal: string | number | null): void {
     this.cart.grandTotal = grandTotal;
+    this.changed();
   }
 
   setOrderId(orderId: ServerId | null): void {
     this.cart.orderId = orderId;
+    this.changed();
   }
 
   setOrderNumber(orderNumber: ServerId | null): void {
     this.cart.orderNumber = orderNumber;
+    this.changed();
   }
 
   setTempItem(line: CartItem | undefined): void {
     this.cart.tempItem = line;
+    this.changed();
   }
 
   clearTempItem(): void {
     this.cart.tempItem = undefined;
+    this.changed();
   }
 
   setPromotion(promotion: Promotion): void {
     this.cart.promotion = promotion;
+    this.changed();
   }
 
   setFreeAddon(freeAddon: FreeAddon[]): void {
     this.cart.freeAddon = freeAddon;
+    this.changed();
   }
 
   /** Drops the promotion and gives every line back its undiscounted prices. */
@@ -175,15 +205,18 @@ export class OrderCart {
       line.price = line.selectedSku.price;
       line.newTotalPrice = line.totalPrice;
     }
+    this.changed();
   }
 
   updateDishWithPromotion(guid: string, newTotal: number | string): void {
     const line = this.cart.dishes.get(guid);
     if (line) line.newTotalPrice = toMoneyText(newTotal);
+    this.changed();
   }
 
   clearAll(): void {
     this.cart = createEmptyCart();
+    this.changed();
   }
 
   /** A change of order type, outlet or address keeps the order the server already holds. */
@@ -192,22 +225,30 @@ export class OrderCart {
     this.cart = createEmptyCart();
     this.cart.orderId = orderId;
     this.cart.orderNumber = orderNumber;
+    this.changed();
   }
 
   setSubCat(subCategory: RememberedCategoryLevel | undefined | null): void {
     this.cart.currentSubCat = subCategory ?? undefined;
+    this.changed();
   }
 
   setSubSubCat(subSubCategory: RememberedCategoryLevel | undefined | null): void {
     this.cart.currentSubSubCat = subSubCategory ?? undefined;
+    this.changed();
   }
 
   clearLastSelection(): void {
     this.cart.currentSubCat = undefined;
     this.cart.currentSubSubCat = undefined;
+    this.changed();
   }
 
   generateGUID(): string {
     return this.newGuid();
+  }
+
+  private changed(): void {
+    for (const listener of this.changeListeners) listener();
   }
 }

@@ -2,19 +2,17 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick, shallowRef } from 'vue';
-import { EventBus } from '../../foundation/events';
+import { dish, orderingRig } from '../../services/ordering/testFixtures';
 import { provideShell, type ShellContext } from '../shellContext';
 import SideMenuFrame from './SideMenuFrame.vue';
 
+/** The frame over a cart of one line with `cartCount` portions (none when 0). */
 function mountFrame(cartCount: number) {
-  const events = new EventBus();
+  const { cart, orderService } = orderingRig();
+  const guid = cartCount > 0 ? orderService.addToCart(dish({ quantity: cartCount })) : '';
   const sidePanel = { isOpen: shallowRef(false), openRight: vi.fn(), closeRight: vi.fn() };
-  const globalCtrl = {
-    sideMenuWidth: 331.5,
-    getNumberOfDishInCart: () => cartCount,
-    toogleRightMenu: vi.fn(),
-  };
-  const shell = { globalCtrl, sidePanel, events } as unknown as ShellContext;
+  const globalCtrl = { sideMenuWidth: 331.5, toogleRightMenu: vi.fn() };
+  const shell = { globalCtrl, sidePanel, services: { cart } } as unknown as ShellContext;
   const wrapper = mount(SideMenuFrame, {
     global: {
       plugins: [{ install: (app) => provideShell(app, shell) }],
@@ -30,7 +28,7 @@ function mountFrame(cartCount: number) {
     await wrapper.find('.ion-menu-stub').trigger('ion-will-open');
     await nextTick();
   };
-  return { wrapper, sidePanel, globalCtrl, events, open };
+  return { wrapper, sidePanel, globalCtrl, cart, guid, open };
 }
 
 describe('side-menu frame', () => {
@@ -56,12 +54,9 @@ describe('side-menu frame', () => {
   });
 
   it('follows a cart change while the panel is open', async () => {
-    let count = 1;
-    const { wrapper, open, globalCtrl, events } = mountFrame(0);
-    globalCtrl.getNumberOfDishInCart = () => count;
+    const { wrapper, open, cart, guid } = mountFrame(1);
     await open();
-    count = 0;
-    events.emit('changeItemInCart', { guid: 'g' });
+    cart.removeFromCart(guid);
     await nextTick();
     expect(wrapper.find('.overlay-cart-badge').exists()).toBe(false);
   });
