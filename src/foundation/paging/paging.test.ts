@@ -4,10 +4,15 @@ import { Paging } from './paging';
 const numbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 const quiet = { log: () => {} };
 
-/** Takes pages while the record says there are more, plus one more to see the end. */
+/**
+ * Takes pages while the record says there are more, plus one more to see the end. A sound record
+ * empties its list one entry or more at a time, so more loads than entries means it pages without
+ * end: the drain stops there and the extra pages make the test fail instead of hang.
+ */
 function drain<T>(paging: Paging<T>): T[][] {
+  const bound = paging.data.length + 1;
   const pages: T[][] = [];
-  while (paging.isCanLoadMore()) pages.push(paging.loadMore());
+  while (paging.isCanLoadMore() && pages.length < bound) pages.push(paging.loadMore());
   pages.push(paging.loadMore());
   return pages;
 }

@@ -50,19 +50,23 @@ describe('the e-mail pattern accepts exactly what its backtracking form accepts'
     expect(disagreements).toEqual([]);
   });
 
-  /** `head`, then `unit` repeated, then `tail`: 5000 characters in all. */
-  const adversarial = (head: string, unit: string, tail: string) =>
-    head + unit.repeat(5000).slice(0, 5000 - head.length - tail.length) + tail;
+  /** `head`, then `unit` repeated, then `tail`: `length` characters in all. */
+  const adversarial = (head: string, unit: string, tail: string, length = 5000) =>
+    head + unit.repeat(length).slice(0, length - head.length - tail.length) + tail;
+
+  // The failing last label costs a backtracking form about twice as long with every two more
+  // characters: this length already takes it far beyond the limit, yet a regression fails within
+  // a second rather than hanging the run as a long input would.
+  const LONG_LAST_LABEL = 52;
 
   it.each([
-    ['a long last label that fails at the end', adversarial('a@b.', 'c', '!')],
+    ['a long last label that fails at the end', adversarial('a@b.', 'c', '!', LONG_LAST_LABEL)],
     ['a long domain without a dot', adversarial('a@', 'a', '!')],
     ['many labels that fail at the end', adversarial('a@', 'ab.', 'c!')],
     ['a long name without "@"', adversarial('', 'a', '')],
     ['dashes and dots', adversarial('a@', '-.', '')],
     ['many short labels with a one-character end', adversarial('a@', 'a.', '.a')],
-  ])('checks %s of 5000 characters in well under 50 ms', (_case, address) => {
-    expect(address).toHaveLength(5000);
+  ])('checks %s in well under 50 ms', (_case, address) => {
     const start = performance.now();
     expect(EMAIL_PATTERN.test(address)).toBe(false);
     expect(performance.now() - start).toBeLessThan(50);
