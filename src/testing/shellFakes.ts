@@ -57,7 +57,7 @@ export interface RootFixtureOptions {
   readonly customerEdition?: boolean;
   readonly hasRunBefore?: boolean;
   /** Real stores in place of the fakes, for tests of what ends up stored. */
-  readonly stores?: Pick<GlobalCtrlDependencies, 'users' | 'notifications'>;
+  readonly stores?: Partial<Pick<GlobalCtrlDependencies, 'users' | 'staff' | 'notifications'>>;
 }
 
 /** A root controller over the real navigation, with fakes for everything else. */

@@ -4,9 +4,11 @@ import { rootFixture, settle, type RootFixtureOptions } from '../../testing/shel
 import { BACK_PRIORITY } from '../../platform/backButton';
 import { ControllableStore, openMemoryDatabase, uniqueDatabaseName } from '../../testing/deviceStore';
 import { GlobalNotifications } from '../../foundation/store/globalNotifications';
+import { GlobalStaff } from '../../foundation/store/globalStaff';
 import { GlobalUser } from '../../foundation/store/globalUser';
 import { LocalDB } from '../../foundation/store/localDB';
-import type { DishCard } from './GlobalCtrl';
+import { homeMenuActions, parseChainHomeData } from '../../services/content/homeData';
+import type { DishCard, GlobalCtrl } from './GlobalCtrl';
 
 type Step = readonly ['go', string] | readonly ['goBack'] | readonly ['goPreviousHistory'];
 
@@ -300,6 +302,36 @@ describe('sign-in check and sign-outs', () => {
     );
   });
 
+  it.each([
+    ['the customer', true, ['user'], (ctrl: GlobalCtrl) => ctrl.logOut()],
+    ['the staff member', false, ['staff', 'user'], (ctrl: GlobalCtrl) => ctrl.logOutStaff()],
+  ])(
+    'removes %s stored on the device also when its read failed and memory holds nobody',
+    async (_case, customerEdition, documentIds, signOut) => {
+      const name = uniqueDatabaseName();
+      const database = new LocalDB(openMemoryDatabase, name);
+      database.init();
+      for (const _id of documentIds) await database.put({ _id, user_id: 'u-6', staff_id: 's-6' });
+      const store = new ControllableStore(database);
+      const quiet = { error: vi.fn() };
+      const stores = {
+        users: new GlobalUser<{ user_id: string }>(store, quiet),
+        staff: new GlobalStaff(store, customerEdition, quiet),
+        notifications: new GlobalNotifications(store, quiet),
+      };
+      // The device read fails once per record, so memory holds nobody when the sign-out starts.
+      store.failNext('get', documentIds.length);
+      expect(await stores.users.getUser()).toBeNull();
+      expect(await stores.staff.getStaff()).toBeNull();
+      const fixture = rootFixture({ customerEdition, stores });
+      await signOut(fixture.globalCtrl);
+      const left = await Promise.allSettled(documentIds.map((id) => database.get(id)));
+      expect(left.map((read) => read.status)).toEqual(documentIds.map(() => 'rejected'));
+      expect(fixture.connection.post).not.toHaveBeenCalled();
+      expect(fixture.navigation.currentStateName).toBe(login);
+    },
+  );
+
   it('opens sign-in only once the stored customer is removed', async () => {
     const database = new LocalDB(openMemoryDatabase, uniqueDatabaseName());
     database.init();
@@ -338,7 +370,12 @@ describe('sign-in check and sign-outs', () => {
   });
 
   it.each([
-    ['with a staff member and a customer', { staff: { staff_id: 's' }, customer: { user_id: 'u' } }, 1, 1],
+    [
+      'with a staff member and a customer',
+      { customerEdition: false, staff: { staff_id: 's' }, customer: { user_id: 'u' } },
+      1,
+      1,
+    ],
     ['in the customer edition (no staff member)', { customer: { user_id: 'u' } }, 0, 0],
   ])('signs the staff out %s', async (_name, options, staffRemovals, customerRemovals) => {
     const fixture = rootFixture(options);
@@ -426,6 +463,35 @@ describe('other root operations', () => {
     });
     await settle();
     expect(fixture.navigation.shown.value?.address).toBe('/restaurant-menu//');
+  });
+
+  it('signs the customer out from the home data’s “Log Out” entry', async () => {
+    const fixture = rootFixture({ customer: { user_id: 'u-4' } });
+    const home = parseChainHomeData(
+      { menu_sequence: [{ menu_name: 'Log Out', image: 'img/out.png' }] },
+      homeMenuActions(page_name),
+    );
+    const [logOutEntry] = home.menu_sequence;
+    if (!logOutEntry) throw new Error('The "Log Out" entry was not read.');
+    fixture.globalCtrl.runTapAction(logOutEntry.fn_click);
+    await vi.waitFor(() => expect(fixture.navigation.currentStateName).toBe(login));
+    expect(fixture.users.removeUser).toHaveBeenCalledOnce();
+    expect(fixture.notifications.clearAllNotifications).toHaveBeenCalledOnce();
+    expect(fixture.connection.post).toHaveBeenCalledWith(
+      api_url.logout,
+      expect.arrayContaining([{ prm_name: 'user_id', prm_value: 'u-4' }]),
+    );
+    expect(fixture.scope.currentPage).toEqual({ currentName: index, params: {} });
+  });
+
+  it.each([
+    ['a customer', { user_id: 'u-5' }, page_name.track_order],
+    ['a guest who agrees to sign in', null, login],
+  ])('opens the order list from its tap action for %s', async (_case, customer, screen) => {
+    const fixture = rootFixture({ customer });
+    fixture.questions.answers.push(true);
+    fixture.globalCtrl.runTapAction({ operation: 'goToTrackOrderPage' });
+    await vi.waitFor(() => expect(fixture.navigation.currentStateName).toBe(screen));
   });
 
   it('sets up at creation: first-run flag, no return page, panel width, one tag timer', async () => {

@@ -232,10 +232,12 @@ export class GlobalCtrl {
     this.deps.utilities.goBackToLogin(this.page_name.index, {});
   }
 
-  /** Signs the staff member and the customer being served out, then opens sign-in. */
+  /**
+   * Signs the staff member and the customer being served out, then opens sign-in. The customer
+   * edition has no staff member, so there it removes nothing.
+   */
   async logOutStaff(): Promise<void> {
-    const staff = await this.deps.staff.getStaff().catch(() => null);
-    if (staff) {
+    if (!this.constant.is_dinvara) {
       await this.deps.staff.removeStaff();
       await this.signOutCustomer();
     }
@@ -362,14 +364,18 @@ export class GlobalCtrl {
     return this.deps.users.getUser().catch(() => null);
   }
 
-  /** Removes the held customer and the stored notifications, then sends the sign-out request. */
+  /**
+   * Removes the stored customer and notifications, then tells the server when a customer was held.
+   * The removal does not depend on memory: a failed device read holds nobody, yet the customer is
+   * still stored and would be signed in again at the next start.
+   */
   private async signOutCustomer(): Promise<void> {
     const { users, notifications, connection, events, config } = this.deps;
     const user = await this.heldCustomer();
-    if (!user) return;
-    const userId = user.user_id;
     await users.removeUser();
     await notifications.clearAllNotifications();
+    if (!user) return;
+    const userId = user.user_id;
     // Fire and forget: whatever the server answers, the spinner its request raised comes down.
     const lower = () => events.emit('loading:hide');
     connection
