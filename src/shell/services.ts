@@ -91,7 +91,7 @@ export function createAppServices(deps: AppServiceDependencies) {
     users,
     cart,
   });
-  const connection = new ConnectionService(transport, connectivity, events, (text) =>
+  const connection = new ConnectionService(transport, api_url, connectivity, events, (text) =>
     utilities.jsLongToast(text),
   );
   const validation = new Validation({

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchChromium } from '../../../e2e/chromium';
 import { useStubServer } from '../../../stub-server/testing';
 import { ok, type HandlerModule } from '../../../stub-server/types';
+import { createApiUrl } from '../../config/apiUrl';
 import { EventBus } from '../events';
 import { Connection } from './connection';
 import { ConnectionService } from './connectionService';
@@ -39,7 +40,13 @@ afterAll(async () => {
 it('sends the requests it builds from another origin in Chromium without a pre-flight', async () => {
   const network = new FakeFetch(() => success());
   const connection = new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: network.fetch });
-  const service = new ConnectionService(connection, { isOnline: async () => true }, new EventBus(), () => {});
+  const service = new ConnectionService(
+    connection,
+    createApiUrl(stub().apiUrl),
+    { isOnline: async () => true },
+    new EventBus(),
+    () => {},
+  );
   await service.get(`${stub().apiUrl}data/categories`, [{ prm_name: 'q', prm_value: 'café a/b' }]);
   await service.post(`${stub().apiUrl}user/login`, [{ prm_name: 'email', prm_value: 'a@b.co' }]);
 

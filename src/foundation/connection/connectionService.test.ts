@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api_url } from '../../config';
+import { createApiUrl, type ApiKey, type ApiUrl } from '../../config/apiUrl';
 import { envelopeReply, FakeFetch, success, type FakeAnswer } from './testing/fakeFetch';
 import { buildService } from './testing/serviceKit';
 import type { ParamPair } from './types';
@@ -99,7 +100,7 @@ describe('failed transfers', () => {
     ['a success status with JSON null', () => envelopeReply(null)],
   ])('re-sends at once after %s, and succeeds when a later attempt gets through', async (_case, failure) => {
     const { service, network } = setUp(failure);
-    const outcome = track(service.post(api_url.sign_up, params));
+    const outcome = track(service.post(api_url.sign_in, params));
     await vi.advanceTimersByTimeAsync(0);
     expect(network.requests).toHaveLength(6);
     expect(outcome.error).toEqual(CONNECTION_PROBLEM);
@@ -108,7 +109,7 @@ describe('failed transfers', () => {
     network.requests.length = 0;
     let attempts = 0;
     network.answerWith(() => (++attempts < 6 ? failure() : success('placed')));
-    await expect(service.post(api_url.sign_up, params)).resolves.toBe('placed');
+    await expect(service.post(api_url.sign_in, params)).resolves.toBe('placed');
     expect(network.requests).toHaveLength(6);
   });
 
@@ -123,13 +124,42 @@ describe('failed transfers', () => {
     },
   );
 
+  describe('requests that create something go out once, by their endpoint name', () => {
+    const elsewhere = createApiUrl('https://orders.example.net/chain/api/v3/');
+    it.each<[ApiKey, string, ApiUrl]>([
+      ['sign_up', 'the sign-up', api_url],
+      ['sign_up_not_require_email', 'the staff’s sign-up of a customer', api_url],
+      ['confirm_feedback', 'the feedback', api_url],
+      ['send_contact_us', 'the contact form', api_url],
+      ['send_email_receipt', 'the e-mailed receipt', api_url],
+      ['make_payment_pick_up_order', 'the placing on a server at another address', elsewhere],
+      ['sign_up', 'the sign-up on a server at another address', elsewhere],
+    ])('%s (%s): a lost reply ends at 7001', async (endpoint, _case, endpoints) => {
+      const network = new FakeFetch(() => 'silent');
+      const { service } = buildService(network.fetch, () => true, endpoints);
+      const outcome = track(service.post(endpoints[endpoint], params));
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(outcome.error).toEqual(CONNECTION_PROBLEM);
+      expect(network.requests.map(({ url }) => url)).toEqual([endpoints[endpoint]]);
+    });
+
+    it('an endpoint that shares its address with none of them is still re-sent', async () => {
+      const network = new FakeFetch(() => 'unreachable');
+      const { service } = buildService(network.fetch, () => true, elsewhere);
+      await expect(service.post(elsewhere.update_profile_information, params)).rejects.toEqual(
+        CONNECTION_PROBLEM,
+      );
+      expect(network.requests).toHaveLength(6);
+    });
+  });
+
   it('writes down method, endpoint and status of each failed attempt, never values or bodies', async () => {
     const { service, warnings } = setUp(() => new Response('', { status: 503 }));
     const secret: ParamPair[] = [{ prm_name: 'pass', prm_value: 'hunter2-secret' }];
-    await expect(service.post(api_url.sign_up, secret)).rejects.toEqual(CONNECTION_PROBLEM);
+    await expect(service.post(api_url.sign_in, secret)).rejects.toEqual(CONNECTION_PROBLEM);
     await expect(service.get(api_url.search_phone_cus, secret)).rejects.toEqual(CONNECTION_PROBLEM);
     expect(warnings).toHaveLength(12);
-    expect(warnings[0]).toBe(`POST ${api_url.sign_up} attempt 1 of 6: status 503`);
+    expect(warnings[0]).toBe(`POST ${api_url.sign_in} attempt 1 of 6: status 503`);
     expect(warnings.join('\n')).not.toContain('hunter2');
   });
 
@@ -165,7 +195,7 @@ describe('offline', () => {
       },
       () => online,
     );
-    const outcome = track(service.post(api_url.sign_up, params));
+    const outcome = track(service.post(api_url.sign_in, params));
     await vi.advanceTimersByTimeAsync(600000);
     expect(network.requests).toHaveLength(1);
     expect(notices).toEqual(['There is no Internet connection.']);

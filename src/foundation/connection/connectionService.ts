@@ -1,4 +1,5 @@
-import { api_url, constant, error_code, error_message } from '../../config';
+import { constant, error_code, error_message } from '../../config';
+import type { ApiKey, ApiUrl } from '../../config/apiUrl';
 import type { EventBus } from '../events';
 import type { Transport } from './connection';
 import { ConnectionParseData } from './connectionParseData';
@@ -20,13 +21,27 @@ export interface DiagnosticLog {
 export interface RetryPolicy {
   /** Re-sends of a failed transfer after the first attempt. */
   readonly retries: number;
-  /** Addresses sent once only: a lost reply must not place an order twice. */
-  readonly singleAttempt: readonly string[];
+  /** Endpoints, by their name in the endpoint table, that are sent once only. */
+  readonly singleAttempt: readonly ApiKey[];
 }
+
+/**
+ * The requests that create something on the server: after a lost reply it may have been created
+ * already, and a second attempt would place the order, register the customer or send the mail twice.
+ */
+export const SINGLE_ATTEMPT_ENDPOINTS: readonly ApiKey[] = [
+  'make_payment_pick_up_order',
+  'make_payment_delivery_order',
+  'sign_up',
+  'sign_up_not_require_email',
+  'confirm_feedback',
+  'send_contact_us',
+  'send_email_receipt',
+];
 
 export const defaultRetryPolicy: RetryPolicy = {
   retries: constant.NUMBER_OF_RETRY,
-  singleAttempt: [api_url.make_payment_pick_up_order, api_url.make_payment_delivery_order],
+  singleAttempt: SINGLE_ATTEMPT_ENDPOINTS,
 };
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -59,16 +74,21 @@ const neverSettles = (): Promise<never> => new Promise<never>(() => {});
  */
 export class ConnectionService implements ServerConnection {
   private readonly envelope = new ConnectionParseData();
+  /** The addresses of the single-attempt endpoints in the table the callers take their addresses from. */
+  private readonly singleAttemptAddresses: ReadonlySet<string>;
 
   constructor(
     private readonly transport: Transport,
+    endpoints: ApiUrl,
     private readonly connectivity: OnlineCheck,
     private readonly events: EventBus,
     /** Shows a text in the 5000 ms notice. */
     private readonly notifyLong: (text: string) => void,
     private readonly log: DiagnosticLog = console,
     private readonly policy: RetryPolicy = defaultRetryPolicy,
-  ) {}
+  ) {
+    this.singleAttemptAddresses = new Set(policy.singleAttempt.map((name) => endpoints[name]));
+  }
 
   get(url: string, params: RawParams | undefined): Promise<unknown> {
     if (params === undefined) return this.refuseAfterOnlineCheck();
@@ -125,7 +145,7 @@ export class ConnectionService implements ServerConnection {
   }
 
   private async run(call: Call, pathValues: Readonly<Record<string, unknown>>): Promise<unknown> {
-    const attempts = this.policy.singleAttempt.includes(call.address) ? 1 : this.policy.retries + 1;
+    const attempts = this.singleAttemptAddresses.has(call.address) ? 1 : this.policy.retries + 1;
     for (let attempt = 1; ; attempt += 1) {
       await this.ensureOnline();
       if (attempt === 1 && Object.values(pathValues).some((value) => DOT_SEGMENTS.includes(value))) {

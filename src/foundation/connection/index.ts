@@ -3,6 +3,7 @@ export { ConnectionParseData } from './connectionParseData';
 export {
   ConnectionService,
   defaultRetryPolicy,
+  SINGLE_ATTEMPT_ENDPOINTS,
   type DiagnosticLog,
   type OnlineCheck,
   type RetryPolicy,

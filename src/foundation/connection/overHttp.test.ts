@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStubServer } from '../../../stub-server/testing';
 import { ok, type HandlerModule } from '../../../stub-server/types';
+import { createApiUrl } from '../../config/apiUrl';
 import { EventBus } from '../events';
 import { Connection, type Fetch } from './connection';
 import { ConnectionService } from './connectionService';
@@ -22,7 +23,13 @@ const recordingFetch: Fetch = (url, init) => {
 
 function connectionService() {
   const connection = new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: recordingFetch });
-  return new ConnectionService(connection, new ConnectivityMonitor(undefined), new EventBus(), () => {});
+  return new ConnectionService(
+    connection,
+    createApiUrl(stub().apiUrl),
+    new ConnectivityMonitor(undefined),
+    new EventBus(),
+    () => {},
+  );
 }
 
 describe('over HTTP against the stub server', () => {

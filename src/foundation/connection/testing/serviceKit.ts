@@ -1,4 +1,5 @@
-import { constant } from '../../../config';
+import { api_url, constant } from '../../../config';
+import type { ApiUrl } from '../../../config/apiUrl';
 import { EventBus, type AppEventName } from '../../events';
 import { Connection, type Fetch } from '../connection';
 import { ConnectionService, defaultRetryPolicy } from '../connectionService';
@@ -6,8 +7,15 @@ import { loadingInterceptor } from '../loadingInterceptor';
 
 export const BASE_URL = constant.api_url;
 
-/** A ConnectionService over the given fetch, with the spinner hook wired as at start-up. */
-export function buildService(fetch: Fetch, isOnline: () => boolean = () => true) {
+/**
+ * A ConnectionService over the given fetch, with the spinner hook wired as at start-up; its callers
+ * take their addresses from `endpoints`.
+ */
+export function buildService(
+  fetch: Fetch,
+  isOnline: () => boolean = () => true,
+  endpoints: ApiUrl = api_url,
+) {
   const events = new EventBus();
   const emitted: AppEventName[] = [];
   for (const name of ['loading:show', 'loading:hide'] as const) events.on(name, () => emitted.push(name));
@@ -20,6 +28,7 @@ export function buildService(fetch: Fetch, isOnline: () => boolean = () => true)
   });
   const service = new ConnectionService(
     connection,
+    endpoints,
     { isOnline: () => Promise.resolve(isOnline()) },
     events,
     (text) => notices.push(text),
