@@ -21,10 +21,15 @@ describe('splitting the installed @ionic/vue', () => {
   const modules = splitIonicVue(packageCode, idOf);
   const calls = packageCode.match(/(?<![\w$])(?:defineContainer|defineOverlayContainer|createController)\(/g);
 
-  it('finds every wrapper but the one the tabs use, each in a module of its own', () => {
-    expect(modules.wrappers.size).toBe((calls?.length ?? 0) - 1);
-    expect(modules.wrappers.has('IonTab')).toBe(false);
-    expect(modules.rest).toMatch(/^const IonTab = /m);
+  it('finds every wrapper but those the tabs use, each in a module of its own', () => {
+    const handWritten = ['IonApp', 'IonBackButton', 'IonIcon', 'IonNav'];
+    const factoryMade = [...modules.wrappers.keys()].filter((name) => !handWritten.includes(name));
+    expect(factoryMade).toHaveLength((calls?.length ?? 0) - ['IonTab'].length);
+    expect([...modules.wrappers.keys()]).toEqual(expect.arrayContaining(handWritten));
+    for (const used of ['IonTab', 'IonRouterOutlet', 'IonTabButton']) {
+      expect(modules.wrappers.has(used)).toBe(false);
+      expect(modules.rest).toMatch(new RegExp(`^const ${used} = `, 'm'));
+    }
     for (const [name, code] of modules.wrappers) {
       expect(exportedNames(code)).toEqual([name]);
       expect(modules.rest).not.toMatch(new RegExp(`^const ${name} = `, 'm'));
@@ -39,11 +44,13 @@ describe('splitting the installed @ionic/vue', () => {
   it.each([
     ['IonInput', 'ion-input', 'defineContainer'],
     ['IonActionSheet', 'ion-action-sheet', 'defineOverlayContainer'],
+    ['IonApp', 'ion-app', 'userComponents'],
+    ['IonIcon', 'ion-icon', 'getConfig'],
     ['alertController', 'ion-alert', 'createController'],
-  ])('gives %s the component module of %s and the factory from the rest', (name, tag, factory) => {
+  ])('gives %s the component module of %s and its %s from the rest', (name, tag, fromRest) => {
     const code = modules.wrappers.get(name) ?? '';
-    expect(code).toContain(`import { ${factory} } from 'part:rest';`);
-    expect(code).toMatch(new RegExp(`from '@ionic/core/components/${tag}\\.js';`));
+    expect(code).toContain(`import { ${fromRest} } from 'part:rest';`);
+    expect(code).toMatch(new RegExp(`from '(?:@ionic/core|ionicons)/components/${tag}\\.js';`));
     expect(code.match(/\/components\/ion-[\w-]+\.js'/g)).toHaveLength(1);
   });
 });
@@ -125,7 +132,7 @@ describe('a build with the plugin', () => {
       plugins: [
         fixtureModules({
           'entry.js': `import { IonBadge } from '@ionic/vue';\nconsole.log(IonBadge);\nvoid import('${projectRoot}screen.js');`,
-          'screen.js': "import { IonInput } from '@ionic/vue';\nconsole.log(IonInput);",
+          'screen.js': "import { IonIcon, IonInput } from '@ionic/vue';\nconsole.log(IonIcon, IonInput);",
         }),
         splitIonicVueModule(),
       ],
@@ -151,5 +158,7 @@ describe('a build with the plugin', () => {
     expect(withStaticImports(entry)).not.toMatch(componentOf('ion-input'));
     expect(withStaticImports(entry)).not.toMatch(componentOf('ion-tab-bar'));
     expect(withStaticImports(screen)).toMatch(componentOf('ion-input'));
+    expect(withStaticImports(entry)).not.toMatch(componentOf('ion-icon'));
+    expect(withStaticImports(screen)).toMatch(componentOf('ion-icon'));
   }, 60_000);
 });

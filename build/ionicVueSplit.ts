@@ -21,7 +21,7 @@ const REST = 'rest';
 export interface IonicVueModules {
   /** The module that takes the package's place: it re-exports every export of the package. */
   readonly front: string;
-  /** Everything of the package but the wrappers; it also exports the wrapper factories. */
+  /** Everything of the package but the wrappers; it also exports what the wrappers take from it. */
   readonly rest: string;
   /** One module per wrapper, by its exported name. */
   readonly wrappers: ReadonlyMap<string, string>;
@@ -60,6 +60,13 @@ function importedNames(code: string): Map<string, ImportedName> {
   return names;
 }
 
+/** The names the module declares at its top level. */
+function declaredNames(code: string): string[] {
+  return [...code.matchAll(/^(?:const|let|var|function|class) ([A-Za-z_$][\w$]*)/gm)].map(
+    ([, name = '']) => name,
+  );
+}
+
 /** Where the call whose opening parenthesis is at `open` ends (its closing parenthesis). */
 function closingParenthesis(code: string, open: number): number {
   let depth = 0;
@@ -67,6 +74,11 @@ function closingParenthesis(code: string, open: number): number {
     const char = code[at];
     if (char === "'" || char === '"' || char === '`') {
       for (at += 1; at < code.length && code[at] !== char; at += 1) if (code[at] === '\\') at += 1;
+    } else if (code.startsWith('//', at) || code.startsWith('/*', at)) {
+      const close = code[at + 1] === '/' ? '\n' : '*/';
+      const end = code.indexOf(close, at + 2);
+      if (end < 0) break;
+      at = end + close.length - 1;
     } else if (char === '(') {
       depth += 1;
     } else if (char === ')') {
@@ -77,16 +89,27 @@ function closingParenthesis(code: string, open: number): number {
   throw new IonicVueLayoutError('a wrapper call does not end.');
 }
 
+/**
+ * The wrappers: the calls of the factories, and the components written out by hand that define
+ * an element of their own (the icon, the app).
+ */
 function findWrappers(code: string): Wrapper[] {
   const start = new RegExp(
-    `^const ([A-Za-z_$][\\w$]*) = /\\*@__PURE__\\*/ (?:${WRAPPER_FACTORIES.join('|')})\\(`,
+    `^const ([A-Za-z_$][\\w$]*) = /\\*@__PURE__\\*/ (${WRAPPER_FACTORIES.join('|')}|defineComponent)\\(`,
     'gm',
   );
-  return [...code.matchAll(start)].map((match) => {
-    const end = closingParenthesis(code, match.index + match[0].length - 1);
-    if (code[end + 1] !== ';') throw new IonicVueLayoutError(`the wrapper ${match[1]} is not one statement.`);
-    return { name: match[1] ?? '', statement: code.slice(match.index, end + 2) };
-  });
+  return [...code.matchAll(start)]
+    .map((match) => {
+      const end = closingParenthesis(code, match.index + match[0].length - 1);
+      if (code[end + 1] !== ';')
+        throw new IonicVueLayoutError(`the wrapper ${match[1]} is not one statement.`);
+      return { name: match[1] ?? '', factory: match[2], statement: code.slice(match.index, end + 2) };
+    })
+    .filter(
+      ({ factory, statement }) =>
+        factory !== 'defineComponent' || /defineCustomElement[\w$]*\(\)/.test(statement),
+    )
+    .map(({ name, statement }) => ({ name, statement }));
 }
 
 /** Every call of a factory must be one of the wrappers found, else a wrapper would stay behind. */
@@ -108,8 +131,9 @@ function checkEveryWrapperFound(code: string, wrappers: readonly Wrapper[]): voi
 function ownExports(code: string): { statement: string; names: string[] } {
   const matches = [...code.matchAll(/^export \{([^}]*)\};$/gm)];
   const [match] = matches;
-  if (match === undefined || matches.length !== 1)
+  if (match === undefined || matches.length !== 1) {
     throw new IonicVueLayoutError('its export list is not one.');
+  }
   return { statement: match[0], names: (match[1] ?? '').split(',').map((name) => name.trim()) };
 }
 
@@ -119,16 +143,8 @@ function reExports(code: string): string[] {
   );
 }
 
-function wrapperModule(wrapper: Wrapper, imports: ReadonlyMap<string, ImportedName>, restId: string): string {
-  const factory = WRAPPER_FACTORIES.find((name) => wrapper.statement.includes(` ${name}(`)) ?? '';
-  const lines = [`import { ${factory} } from '${restId}';`];
-  for (const [local, { imported, source }] of imports) {
-    if (identifier(local).test(wrapper.statement)) {
-      lines.push(`import { ${imported === local ? local : `${imported} as ${local}`} } from '${source}';`);
-    }
-  }
-  lines.push(`export ${wrapper.statement}`);
-  return lines.join('\n');
+function importLine(imported: string, local: string, source: string): string {
+  return `import { ${imported === local ? local : `${imported} as ${local}`} } from '${source}';`;
 }
 
 /**
@@ -140,35 +156,51 @@ export function splitIonicVue(code: string, idOf: (part: string) => string): Ion
   checkEveryWrapperFound(code, found);
   const exported = ownExports(code);
   const missing = found.filter(({ name }) => !exported.names.includes(name)).map(({ name }) => name);
-  if (missing.length > 0)
+  if (missing.length > 0) {
     throw new IonicVueLayoutError(`the wrappers ${missing.join(', ')} are not exported.`);
+  }
 
   // A wrapper that other code of the package uses (the tabs use the tab) stays with that code.
-  const withoutWrappers = found.reduce((text, { statement }) => text.replace(statement, ''), code);
-  const codeLines = withoutWrappers
+  const codeLines = found
+    .reduce((text, { statement }) => text.replace(statement, ''), code)
     .split('\n')
     .filter((line) => !line.startsWith('import ') && line !== exported.statement)
     .join('\n');
   const wrappers = found.filter(({ name }) => !identifier(name).test(codeLines));
   const wrapperNames = new Set(wrappers.map(({ name }) => name));
 
-  const restNames = exported.names.filter((name) => !wrapperNames.has(name));
-  const rest = wrappers
-    .reduce((text, { statement }) => text.replace(statement, ''), code)
-    .replace(exported.statement, `export { ${[...restNames, ...WRAPPER_FACTORIES].join(', ')} };`)
-    // The tab bar's component lacks the pure mark the others carry: unused, it and its element would stay.
-    .replace(/^const ([\w$]+) = defineComponent\(/gm, 'const $1 = /*@__PURE__*/ defineComponent(');
   const restId = idOf(REST);
   const imports = importedNames(code);
+  const restDeclared = declaredNames(code).filter((name) => !wrapperNames.has(name));
+  const lent = new Set<string>();
+  const wrapperModules = new Map(
+    wrappers.map(({ name, statement }) => {
+      const uses = (local: string) => local !== name && identifier(local).test(statement);
+      const fromRest = restDeclared.filter(uses);
+      fromRest.forEach((local) => lent.add(local));
+      const lines = [
+        ...(fromRest.length > 0 ? [`import { ${fromRest.join(', ')} } from '${restId}';`] : []),
+        ...[...imports]
+          .filter(([local]) => uses(local))
+          .map(([local, { imported, source }]) => importLine(imported, local, source)),
+        `export ${statement}`,
+      ];
+      return [name, lines.join('\n')];
+    }),
+  );
+
+  const restNames = exported.names.filter((name) => !wrapperNames.has(name));
+  const restExports = [...new Set([...restNames, ...lent])];
+  const rest = wrappers
+    .reduce((text, { statement }) => text.replace(statement, ''), code)
+    .replace(exported.statement, `export { ${restExports.join(', ')} };`)
+    // The tab bar's component lacks the pure mark the others carry: unused, it and its element would stay.
+    .replace(/^const ([\w$]+) = defineComponent\(/gm, 'const $1 = /*@__PURE__*/ defineComponent(');
   const front = [
     `export { ${[...restNames, ...reExports(code)].join(', ')} } from '${restId}';`,
     ...wrappers.map(({ name }) => `export { ${name} } from '${idOf(name)}';`),
   ].join('\n');
-  return {
-    front,
-    rest,
-    wrappers: new Map(wrappers.map((wrapper) => [wrapper.name, wrapperModule(wrapper, imports, restId)])),
-  };
+  return { front, rest, wrappers: wrapperModules };
 }
 
 /** The build plugin: the package module becomes its front module, and its parts are served beside it. */
