@@ -1,19 +1,19 @@
 import { spawn } from 'node:child_process';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import type { Edition } from '../build/settings';
-import { createStubServer } from '../stub-server/server';
-import type { E2eEnvironment } from './environment';
-import { serveStatic, type StaticServer } from './staticServer';
+import { BUILT_IN_API_ORIGIN, BUILT_IN_API_URL, type E2eEnvironment } from './environment';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const editions: readonly Edition[] = ['customer', 'staff'];
 
 /**
- * Builds one edition against the stub's base URL into its own folder, so the app's own dist/ is left
- * alone. NODE_ENV is reset because the test runner's "test" would give a development build.
+ * Builds one edition against the built-in API address into its own folder, so the app's own dist/ is
+ * left alone. NODE_ENV is reset because the test runner's "test" would give a development build.
  */
-function buildEdition(edition: Edition, apiUrl: string): Promise<string> {
+function buildEdition(edition: Edition): Promise<string> {
   const outDir = `dist-e2e-${edition}`;
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   return new Promise((resolve, reject) => {
@@ -22,7 +22,12 @@ function buildEdition(edition: Edition, apiUrl: string): Promise<string> {
       [vite, 'build', '--mode', edition, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
       {
         cwd: root,
-        env: { ...process.env, NODE_ENV: 'production', VITE_API_URL: apiUrl, VITE_EDITION: edition },
+        env: {
+          ...process.env,
+          NODE_ENV: 'production',
+          VITE_API_URL: BUILT_IN_API_URL,
+          VITE_EDITION: edition,
+        },
         stdio: 'inherit',
       },
     );
@@ -35,23 +40,23 @@ function buildEdition(edition: Edition, apiUrl: string): Promise<string> {
   });
 }
 
-/** One stub server for all tests, and each edition built against it and served on its own port. */
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const stub = await createStubServer();
-  let servers: StaticServer[];
-  try {
-    const folders = await Promise.all(editions.map((edition) => buildEdition(edition, stub.apiUrl)));
-    servers = await Promise.all(folders.map((folder) => serveStatic(folder)));
-  } catch (error) {
-    await stub.close();
-    throw error;
+/** The test files reach their stub only through this address in the build: a build without it would reach none. */
+async function checkBuiltInAddress(folder: string): Promise<void> {
+  const files = await readdir(join(folder, 'assets'));
+  const scripts = files.filter((file) => file.endsWith('.js'));
+  const texts = await Promise.all(scripts.map((file) => readFile(join(folder, 'assets', file), 'utf8')));
+  if (!texts.some((text) => text.includes(BUILT_IN_API_ORIGIN))) {
+    throw new Error(`The build in ${folder} does not contain the API address ${BUILT_IN_API_URL}.`);
   }
-  const appUrls = Object.fromEntries(
-    editions.map((edition, index) => [edition, servers[index]?.url]),
+}
+
+/** One build per edition for the whole run; every test file serves it against a stub server of its own. */
+export default async function setup(project: TestProject): Promise<void> {
+  const folders = await Promise.all(editions.map((edition) => buildEdition(edition)));
+  await Promise.all(folders.map((folder) => checkBuiltInAddress(folder)));
+  const buildFolders = Object.fromEntries(
+    editions.map((edition, index) => [edition, folders[index]]),
   ) as Record<Edition, string>;
-  const environment: E2eEnvironment = { stubUrl: stub.url, appUrls };
+  const environment: E2eEnvironment = { buildFolders };
   project.provide('e2e', environment);
-  return async () => {
-    await Promise.all([stub.close(), ...servers.map((server) => server.close())]);
-  };
 }

@@ -1,66 +1,129 @@
-import { mkdirSync } from 'node:fs';
-import { basename } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Edition } from '../build/settings';
 import { launchChromium } from './chromium';
-import './environment';
-import { StubClient } from './stubClient';
+import { BUILT_IN_API_ORIGIN } from './environment';
+import { outputFile } from './output';
+import { signInFirstRun } from './pages/start';
+import { saveScreens, SCREEN_SIZES } from './screenshots';
+import { serveStatic, type StaticServer } from './staticServer';
+import { StubUnderTest } from './stubUnderTest';
 
-const outputFolder = new URL('./output/', import.meta.url);
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-/** A phone-sized window: the layouts are made for it. */
-const viewport = { width: 390, height: 844 };
+export interface AppOptions {
+  /**
+   * Every test starts on a device where the edition's sample account is stored, as after its sign-in
+   * on an earlier run: the sample customer in the customer edition, the sample staff member in the
+   * staff edition.
+   */
+  readonly signedIn?: boolean;
+}
 
 export interface AppSession {
-  /** The stub server behind the app; reset before every test. */
-  readonly stub: StubClient;
+  readonly edition: Edition;
+  /** This session's own stub server behind the app; back to the sample chain before every test. */
+  readonly stub: StubUnderTest;
   /** The page of the running test: a fresh browser context per test, so no storage carries over. */
   readonly page: Page;
   /** Console errors and uncaught exceptions of the page since the test began. */
   readonly consoleErrors: readonly string[];
   /** Opens the app at a hash route ('' for the start) and waits until the page has loaded. */
   open(route?: string): Promise<Page>;
+  /** A new run of the app on the same device: the page is left, then the app opened at its start. */
+  startAgain(): Promise<Page>;
+  /** Saves the screen shown at each phone size as e2e/output/screens/<edition>-<name>--<size>.png. */
+  saveScreens(name: string): Promise<string[]>;
 }
 
-function screenshotName(file: string, test: string): string {
-  return `${basename(file, '.e2e.ts')}--${test}`.replace(/[^\w.-]+/g, '_').slice(0, 150) + '.png';
+const [phone] = SCREEN_SIZES;
+
+function contextOptions(storageState: StorageState | undefined): BrowserContextOptions {
+  return { viewport: phone, locale: 'en-GB', ...(storageState === undefined ? {} : { storageState }) };
+}
+
+function failureScreenshotName(file: string, test: string): string {
+  const base = file.replace(/^.*\//, '').replace(/\.e2e\.ts$/, '');
+  return `${base}--${test}`.replace(/[^\w.-]+/g, '_').slice(0, 150) + '.png';
 }
 
 /**
- * Registers the hooks of one test file (or describe block): Chromium for it, a new page and a stub
- * reset per test, and a screenshot in e2e/output/ when a test fails.
+ * True once the browser's storage holds a record of the signed-in account: the device store keeps
+ * it as a plain record (under whatever structure the database adds), so any object with its e-mail.
+ */
+function holdsAccount(stored: unknown, email: string): boolean {
+  if (Array.isArray(stored)) return stored.some((item) => holdsAccount(item, email));
+  if (typeof stored !== 'object' || stored === null) return false;
+  if ('email' in stored && stored.email === email) return true;
+  return Object.values(stored).some((item) => holdsAccount(item, email));
+}
+
+/**
+ * Registers the hooks of a describe block (or a test file): its own stub server, the edition's build
+ * served against it, and Chromium, all for this block alone, so blocks and files may run side by side;
+ * per test a new browser context, a stub reset, and a screenshot in e2e/output/ when the test fails.
  *
  *   const app = useApp('customer');
- *   it('signs in', async () => {
- *     await app.stub.setFault('POST user/login', { kind: 'refuse', code: 3000, message: 'Not registered' });
- *     const page = await app.open('sign-in');
- *     await page.getByRole('button', { name: 'LOGIN' }).click();
- *     await expect.poll(async () => (await app.stub.requestsTo('POST', 'user/login')).length).toBe(1);
+ *   it('refuses an unknown e-mail', async () => {
+ *     app.stub.setFault('POST user/login', { kind: 'refuse', code: 3000, message: 'Not registered' });
+ *     const page = await app.open();
+ *     ...
+ *     expect(app.stub.requestsTo('POST', 'user/login')).toHaveLength(1);
  *     expect(app.consoleErrors).toEqual([]);
  *   });
  */
-export function useApp(edition: Edition = 'customer'): AppSession {
-  const environment = inject('e2e');
-  const appUrl = environment.appUrls[edition];
-  const stub = new StubClient(environment.stubUrl);
+export function useApp(edition: Edition = 'customer', options: AppOptions = {}): AppSession {
+  const buildFolder = inject('e2e').buildFolders[edition];
+  let stub: StubUnderTest | undefined;
+  let app: StaticServer | undefined;
   let browser: Browser | undefined;
+  let signedInState: StorageState | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let consoleErrors: string[] = [];
 
+  const running = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} exists only while the tests run.`);
+    return value;
+  };
+  const appUrl = () => running(app, 'The app').url;
+
+  /** The first run through sign-in, in a context of its own, kept as the device's storage. */
+  const captureSignedInState = async (): Promise<StorageState> => {
+    const scratch = await running(browser, 'Chromium').newContext(contextOptions(undefined));
+    try {
+      const scratchPage = await scratch.newPage();
+      await scratchPage.goto(appUrl());
+      const email = await signInFirstRun(scratchPage, edition);
+      // The app stores the account behind the move, so the move alone does not tell that it is written.
+      for (;;) {
+        const state = await scratch.storageState({ indexedDB: true });
+        if (holdsAccount(state, email)) return state;
+        await scratchPage.waitForTimeout(50);
+      }
+    } finally {
+      await scratch.close();
+    }
+  };
+
   beforeAll(async () => {
+    const started = await StubUnderTest.start();
+    stub = started;
+    app = await serveStatic(buildFolder, {
+      rewriteText: (text) => text.replaceAll(BUILT_IN_API_ORIGIN, started.url),
+    });
     browser = await launchChromium();
+    if (options.signedIn === true) signedInState = await captureSignedInState();
   });
 
   afterAll(async () => {
     await browser?.close();
+    await Promise.all([app?.close(), stub?.close()]);
   });
 
   beforeEach(async () => {
-    await stub.reset();
-    if (browser === undefined) throw new Error('Chromium did not start.');
-    context = await browser.newContext({ viewport, locale: 'en-GB' });
+    running(stub, 'The stub server').reset();
+    context = await running(browser, 'Chromium').newContext(contextOptions(signedInState));
     page = await context.newPage();
     const errors: string[] = [];
     consoleErrors = errors;
@@ -72,48 +135,37 @@ export function useApp(edition: Edition = 'customer'): AppSession {
 
   afterEach(async ({ task }) => {
     if (task.result?.state === 'fail' && page !== undefined) {
-      mkdirSync(outputFolder, { recursive: true });
-      const file = new URL(screenshotName(task.file.name, task.fullTestName ?? task.name), outputFolder);
-      await page.screenshot({ path: file.pathname, fullPage: true }).catch(() => undefined);
+      const file = outputFile('', failureScreenshotName(task.file.name, task.fullTestName ?? task.name));
+      await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
     }
     await context?.close();
     context = undefined;
     page = undefined;
   });
 
-  const currentPage = (): Page => {
-    if (page === undefined) throw new Error('The page exists only while a test runs.');
-    return page;
+  const currentPage = (): Page => running(page, 'The page');
+  const open = async (route = ''): Promise<Page> => {
+    const target = currentPage();
+    await target.goto(route === '' ? appUrl() : `${appUrl()}#/${route.replace(/^[#/]+/, '')}`);
+    return target;
   };
 
   return {
-    stub,
+    edition,
+    get stub() {
+      return running(stub, 'The stub server');
+    },
     get page() {
       return currentPage();
     },
     get consoleErrors() {
       return consoleErrors;
     },
-    async open(route = '') {
-      const target = currentPage();
-      await target.goto(route === '' ? appUrl : `${appUrl}#/${route.replace(/^[#/]+/, '')}`);
-      return target;
+    open,
+    async startAgain() {
+      await currentPage().goto('about:blank');
+      return open();
     },
+    saveScreens: (name) => saveScreens(currentPage(), `${edition}-${name}`),
   };
-}
-
-/**
- * The Ionic elements on the page that never became components, e.g. because the bundler dropped their
- * definition. Every screen test can expect this to be empty.
- */
-export function unrenderedIonicElements(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('*'))
-      .filter((element) => element.localName.startsWith('ion-'))
-      .filter(
-        (element) =>
-          customElements.get(element.localName) === undefined || !element.classList.contains('hydrated'),
-      )
-      .map((element) => element.localName),
-  );
 }

@@ -1,28 +1,18 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { createPageName } from '../src/config/pageName';
 import { english } from '../src/i18n/en';
 import { useApp } from './harness';
+import {
+  CartPanel,
+  moveTo,
+  popUp,
+  pressHardwareBack,
+  spinnerOverlay,
+  stateScreen as screen,
+} from './pages/shell';
+import { SAMPLE_CUSTOMER, SignIn } from './pages/start';
 
 const page_name = createPageName('side-menu');
-// The stub server's sample customer.
-const SAMPLE_CUSTOMER = { email: 'mei.tan@example.com', password: 'tasty-noodles-8' };
-const screen = (page: Page, stateName: string) => page.locator(`[data-state="${stateName}"]`);
-const moveTo = (page: Page, address: string) =>
-  page.evaluate((hash) => {
-    window.location.hash = hash;
-  }, address);
-const pressHardwareBack = (page: Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const spinnerOverlay = (page: Page) => page.locator('.spinner-overlay');
-
-/** The frame's right menu, as the toolkit's element offers it. */
-interface MenuElement {
-  open(): Promise<boolean>;
-  isOpen(): Promise<boolean>;
-}
-const cartMenuIsOpen = (page: Page) =>
-  page.evaluate(() => (document.querySelector('ion-menu') as unknown as MenuElement | null)?.isOpen());
 
 describe('navigation', () => {
   const app = useApp('customer');
@@ -30,7 +20,7 @@ describe('navigation', () => {
   it('keeps the previous screen usable when a loader refuses, with the notice and no overlay', async () => {
     const page = await app.open('/about/faq');
     await screen(page, page_name.faq).waitFor();
-    await app.stub.setFault('GET common/get_about_us', {
+    app.stub.setFault('GET common/get_about_us', {
       kind: 'refuse',
       code: 3100,
       message: 'About is resting.',
@@ -39,7 +29,7 @@ describe('navigation', () => {
     await page.getByText('About is resting.').waitFor();
     expect(await screen(page, page_name.faq).isVisible()).toBe(true);
     expect(await spinnerOverlay(page).count()).toBe(0);
-    await app.stub.clearFault('GET common/get_about_us');
+    app.stub.clearFault('GET common/get_about_us');
     await moveTo(page, '/about');
     await screen(page, page_name.about).waitFor();
   });
@@ -51,22 +41,22 @@ describe('navigation', () => {
     await screen(page, page_name.faq).waitFor();
     await moveTo(page, '/about');
     await screen(page, page_name.about).waitFor();
-    expect(await app.stub.requestsTo('GET', 'common/get_about_us')).toHaveLength(2);
+    expect(app.stub.requestsTo('GET', 'common/get_about_us')).toHaveLength(2);
     await moveTo(page, '/index');
     await screen(page, page_name.index).waitFor();
     await moveTo(page, '/about/faq');
     await screen(page, page_name.faq).waitFor();
     await moveTo(page, '/index');
     await screen(page, page_name.index).waitFor();
-    expect(await app.stub.requestsTo('GET', 'common/home')).toHaveLength(1);
+    expect(app.stub.requestsTo('GET', 'common/home')).toHaveLength(1);
   });
 
   it('ignores the late answer of a move that a newer one superseded', async () => {
     const page = await app.open('/about/faq');
     await screen(page, page_name.faq).waitFor();
-    await app.stub.setFault('GET common/get_about_us', { kind: 'stall', ms: 1500 });
+    app.stub.setFault('GET common/get_about_us', { kind: 'stall', ms: 1500 });
     await moveTo(page, '/about');
-    await expect.poll(async () => (await app.stub.requestsTo('GET', 'common/get_about_us')).length).toBe(1);
+    await expect.poll(() => app.stub.requestsTo('GET', 'common/get_about_us').length).toBe(1);
     await moveTo(page, '/about/contact');
     await screen(page, page_name.contact).waitFor();
     await page.waitForTimeout(2000);
@@ -78,7 +68,7 @@ describe('navigation', () => {
     const page = await app.open('/no/such/screen');
     await screen(page, page_name.splash).waitFor();
     expect(page.url()).toMatch(/#\/splash$/);
-    expect(await app.stub.requestsTo('GET', 'common/get_common_images')).toHaveLength(1);
+    expect(app.stub.requestsTo('GET', 'common/get_common_images')).toHaveLength(1);
   });
 
   it('asks a guest to sign in before the delivery-now form; after e-mail sign-in that tab opens', async () => {
@@ -87,10 +77,8 @@ describe('navigation', () => {
     await moveTo(page, '/delivery/order/now');
     await page.getByText(english.msg_login_to_order).waitFor();
     expect(await screen(page, page_name.order_type).isVisible()).toBe(true);
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByLabel(english.lbl_email, { exact: true }).fill(SAMPLE_CUSTOMER.email);
-    await page.getByLabel(english.lbl_pass, { exact: true }).fill(SAMPLE_CUSTOMER.password);
-    await page.getByRole('button', { name: english.btn_sign_in, exact: true }).click();
+    await popUp(page).getByRole('button', { name: 'OK' }).click();
+    await new SignIn(page).signIn(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
     await screen(page, page_name.delivery_order_now).waitFor();
     expect(page.url()).toMatch(/#\/delivery\/order\/now$/);
   });
@@ -98,27 +86,20 @@ describe('navigation', () => {
 
 describe('side-menu frame', () => {
   const app = useApp('customer');
-  const openCartPanel = (page: Page) =>
-    page.evaluate(async () => {
-      await (document.querySelector('ion-menu') as unknown as MenuElement | null)?.open();
-    });
 
   it('opens the cart panel at 85 % of the window, without a badge for an empty cart, and closes on a tap on the overlay', async () => {
     const page = await app.open('/orders/order_type');
     await screen(page, page_name.order_type).waitFor();
-    await openCartPanel(page);
-    const overlay = page.getByTestId('side-menu-overlay');
-    await overlay.waitFor();
-    const panelWidth = await page
-      .locator('ion-menu .menu-inner')
-      .evaluate((element) => element.getBoundingClientRect().width);
+    const panel = new CartPanel(page);
+    await panel.open();
+    await panel.overlay.waitFor();
     const windowWidth = await page.evaluate(() => window.innerWidth);
-    expect(panelWidth).toBeCloseTo(windowWidth * 0.85, 0);
-    expect(await page.locator('.overlay-cart-badge').count()).toBe(0);
-    expect(await page.locator('.main-area.blurred').count()).toBe(1);
-    await overlay.click({ position: { x: 10, y: 300 } });
-    await overlay.waitFor({ state: 'detached' });
-    expect(await cartMenuIsOpen(page)).toBe(false);
+    expect(await panel.width()).toBeCloseTo(windowWidth * 0.85, 0);
+    expect(await panel.badge.count()).toBe(0);
+    expect(await panel.blurredScreen.count()).toBe(1);
+    await panel.overlay.click({ position: { x: 10, y: 300 } });
+    await panel.overlay.waitFor({ state: 'detached' });
+    expect(await panel.isOpen()).toBe(false);
   });
 
   it('does not open the panel by dragging', async () => {
@@ -130,7 +111,7 @@ describe('side-menu frame', () => {
     await page.mouse.move(40, 400, { steps: 10 });
     await page.mouse.up();
     await page.waitForTimeout(500);
-    expect(await cartMenuIsOpen(page)).toBe(false);
+    expect(await new CartPanel(page).isOpen()).toBe(false);
   });
 
   it('closes an open pop-up and the panel on the hardware Back key, but never moves between screens', async () => {
@@ -146,10 +127,11 @@ describe('side-menu frame', () => {
     await pressHardwareBack(page);
     await page.waitForTimeout(500);
     expect(await screen(page, page_name.about).isVisible()).toBe(true);
-    await openCartPanel(page);
-    await page.getByTestId('side-menu-overlay').waitFor();
+    const panel = new CartPanel(page);
+    await panel.open();
+    await panel.overlay.waitFor();
     await pressHardwareBack(page);
-    await page.getByTestId('side-menu-overlay').waitFor({ state: 'detached' });
+    await panel.overlay.waitFor({ state: 'detached' });
     expect(await screen(page, page_name.about).isVisible()).toBe(true);
   });
 });

@@ -16,35 +16,59 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
 };
 
+const TEXT_EXTENSIONS: readonly string[] = ['.html', '.js', '.css', '.json', '.svg'];
+
 export interface StaticServer {
   readonly url: string;
   close(): Promise<void>;
 }
 
-async function readInside(root: string, urlPath: string): Promise<Buffer | undefined> {
+export interface StaticServerOptions {
+  /** Applied once to every text file served (HTML, scripts, styles, JSON, SVG). */
+  readonly rewriteText?: (text: string) => string;
+}
+
+/** The path of the file inside `root` that a request path names, or undefined when it leads outside. */
+function fileInside(root: string, urlPath: string): string | undefined {
   let file: string;
   try {
     file = resolve(join(root, decodeURIComponent(urlPath)));
   } catch {
     return undefined;
   }
-  if (!file.startsWith(root + sep)) return undefined;
-  try {
-    return await readFile(file);
-  } catch {
-    return undefined;
-  }
+  return file.startsWith(root + sep) ? file : undefined;
 }
 
 /** Serves a built app from `root`; a path without a file gets index.html, as a single-page app wants. */
-export async function serveStatic(root: string): Promise<StaticServer> {
+export async function serveStatic(root: string, options: StaticServerOptions = {}): Promise<StaticServer> {
   const base = resolve(root);
+  const { rewriteText } = options;
+  // A build does not change while it is served, so each file is read (and rewritten) once.
+  const bodies = new Map<string, Promise<Buffer | undefined>>();
+  const load = (file: string): Promise<Buffer | undefined> => {
+    let body = bodies.get(file);
+    if (body === undefined) {
+      body = readFile(file).then(
+        (content) =>
+          rewriteText !== undefined && TEXT_EXTENSIONS.includes(extname(file))
+            ? Buffer.from(rewriteText(content.toString('utf8')), 'utf8')
+            : content,
+        () => undefined,
+      );
+      bodies.set(file, body);
+    }
+    return body;
+  };
+  const indexFile = join(base, 'index.html');
   const server = createServer((request, response) => {
     const [urlPath = '/'] = (request.url ?? '/').split('?');
     void (async () => {
-      const file = urlPath === '/' ? undefined : await readInside(base, urlPath);
-      const body = file ?? (await readFile(join(base, 'index.html')));
-      const type = file === undefined ? CONTENT_TYPES['.html'] : CONTENT_TYPES[extname(urlPath)];
+      const file = urlPath === '/' ? undefined : fileInside(base, urlPath);
+      const found = file === undefined ? undefined : await load(file);
+      const body = found ?? (await load(indexFile));
+      if (body === undefined) throw new Error(`${indexFile} is missing.`);
+      const type =
+        found === undefined || file === undefined ? CONTENT_TYPES['.html'] : CONTENT_TYPES[extname(file)];
       response.writeHead(200, { 'Content-Type': type ?? 'application/octet-stream' }).end(body);
     })().catch((error: unknown) => {
       response.writeHead(500).end(String(error));

@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { accessibilityViolations, unrenderedIonicElements } from './checks';
+import { useApp } from './harness';
+import { screenAddress } from './pages/shell';
+import { Landing } from './pages/start';
+
+/** Width and height from a PNG file's header. */
+function pngSize(file: string): { width: number; height: number } {
+  const header = readFileSync(file).subarray(16, 24);
+  return { width: header.readUInt32BE(0), height: header.readUInt32BE(4) };
+}
+
+const PLAIN_PAGE = `<!doctype html><html lang="en"><head><title>Plain</title></head>
+  <body><main><h1>A plain page</h1><p>Nothing to find here.</p></main></body></html>`;
+
+describe('the shared checks', () => {
+  const app = useApp();
+
+  it('report an Ionic element that never became a component', async () => {
+    const page = await app.open();
+    await page.locator('ion-app.hydrated').waitFor();
+    await page.evaluate(() => document.body.append(document.createElement('ion-missing-thing')));
+    expect(await unrenderedIonicElements(page)).toEqual(['ion-missing-thing']);
+  });
+
+  it('report accessibility violations by rule, impact and element, and none on a sound page', async () => {
+    await app.page.setContent(PLAIN_PAGE);
+    expect(await accessibilityViolations(app.page)).toEqual([]);
+    await app.page.evaluate(() => {
+      const picture = document.createElement('img');
+      picture.id = 'unnamed-picture';
+      picture.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+      document.querySelector('main')?.append(picture);
+    });
+    const violations = await accessibilityViolations(app.page);
+    expect(violations).toEqual([expect.stringMatching(/^image-alt \(critical\) at #unnamed-picture: /)]);
+  });
+
+  it('save a screen at both phone sizes and give the window its size back', async () => {
+    await app.page.setContent(PLAIN_PAGE);
+    const before = app.page.viewportSize();
+    const files = await app.saveScreens('plain-page');
+    expect(files.map((file) => file.replace(/^.*\/e2e\/output\//, ''))).toEqual([
+      'screens/customer-plain-page--390x844.png',
+      'screens/customer-plain-page--320x568.png',
+    ]);
+    expect(files.map(pngSize)).toEqual([
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+    ]);
+    expect(app.page.viewportSize()).toEqual(before);
+  });
+});
+
+describe('a session with the sample customer stored', () => {
+  const app = useApp('customer', { signedIn: true });
+
+  it('starts at the landing screen, and the stub has seen only this test', async () => {
+    const page = await app.open();
+    await new Landing(page).waitFor();
+    expect(screenAddress(page)).toBe('/index');
+    expect(app.stub.requestsTo('POST', 'user/login')).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

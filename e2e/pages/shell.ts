@@ -1,0 +1,104 @@
+import type { Locator, Page } from 'playwright-core';
+import { english } from '../../src/i18n/en';
+
+/** The frame's right menu, as the toolkit's element offers it. */
+interface MenuElement {
+  open(): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+}
+
+/** The address of the screen shown, without the app's own part, e.g. "/signup/a@b.c/////". */
+export function screenAddress(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''));
+}
+
+/** Waits until the app shows the screen at this address. */
+export async function waitForAddress(page: Page, address: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => decodeURIComponent(location.hash.replace(/^#/, '')) === wanted,
+    address,
+  );
+}
+
+/** Moves by address, as a link or a typed address would. */
+export function moveTo(page: Page, address: string): Promise<void> {
+  return page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, address);
+}
+
+/** The phone's Back key, as the device layer reports it. */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The screen of a state while it is shown, found by its state name, e.g. "side-menu.faq". */
+export function stateScreen(page: Page, stateName: string): Locator {
+  return page.locator(`[data-state="${stateName}"]`);
+}
+
+/** The spinner that covers the app while a loader waits. */
+export function spinnerOverlay(page: Page): Locator {
+  return page.locator('.spinner-overlay');
+}
+
+/** The pop-up of the moment: alerts, confirms and prompts. */
+export function popUp(page: Page): Locator {
+  return page.locator('ion-alert');
+}
+
+/** The short notice at the edge of the screen. */
+export function notice(page: Page): Locator {
+  return page.locator('ion-toast');
+}
+
+/** The question a screen that needs a customer asks a guest. */
+export class SignInQuestion {
+  readonly box: Locator;
+
+  constructor(page: Page) {
+    this.box = popUp(page);
+  }
+
+  /** Waits for the question with both its lines. */
+  async waitFor(): Promise<void> {
+    await this.box.getByText(english.msg_login_required).waitFor();
+    await this.box.getByText(english.msg_do_you_want_login).waitFor();
+  }
+
+  async answerOk(): Promise<void> {
+    await this.box.getByRole('button', { name: 'OK' }).click();
+  }
+}
+
+/** The side-menu frame's cart panel, which slides in from the right. */
+export class CartPanel {
+  readonly overlay: Locator;
+  readonly badge: Locator;
+  /** The screen behind the panel, blurred while it is open. */
+  readonly blurredScreen: Locator;
+
+  constructor(private readonly page: Page) {
+    this.overlay = page.getByTestId('side-menu-overlay');
+    this.badge = page.locator('.overlay-cart-badge');
+    this.blurredScreen = page.locator('.main-area.blurred');
+  }
+
+  async open(): Promise<void> {
+    await this.page.evaluate(async () => {
+      await (document.querySelector('ion-menu') as unknown as MenuElement | null)?.open();
+    });
+  }
+
+  isOpen(): Promise<boolean | undefined> {
+    return this.page.evaluate(() =>
+      (document.querySelector('ion-menu') as unknown as MenuElement | null)?.isOpen(),
+    );
+  }
+
+  width(): Promise<number> {
+    return this.page
+      .locator('ion-menu .menu-inner')
+      .evaluate((element) => element.getBoundingClientRect().width);
+  }
+}
