@@ -150,6 +150,7 @@ export function startApplication(mountPoint: string): Promise<void> {
     new WindowSystemAlert(),
   );
   const deviceLanguage = new CapacitorDeviceLanguage();
+  const links = new BrowserExternalLinks();
 
   const buildRootPage = () => {
     const globalCtrl = new GlobalCtrl({
@@ -167,7 +168,7 @@ export function startApplication(mountPoint: string): Promise<void> {
       connection: services.connection,
       likes: services.restaurantService,
       camera: new CapacitorCamera(),
-      links: new BrowserExternalLinks(),
+      links,
       events,
       clock: new ClockSrv(),
       pushTags: push,
@@ -183,6 +184,7 @@ export function startApplication(mountPoint: string): Promise<void> {
       .use(
         createViewHelpers({
           sanitizer: services.sanitizer,
+          links,
           pictures: {
             any: constant.err_res_img,
             dish: constant.err_dish_img,

@@ -15,23 +15,28 @@ afterAll(async () => {
 
 const sanitizeInBrowser = (html: string): Promise<string> => chromiumPurify.sanitize(html);
 
-const aboutUs =
-  '<h2 style="color: rgb(200, 0, 0); text-align: center;">About us</h2>' +
-  '<p style="font-size: 14px;">Since <b>1998</b> we cook <i>by hand</i>.<br>' +
-  '<a href="https://chain.example.com/story">Our story</a>, ' +
-  '<a href="mailto:hello@chain.example.com">write to us</a> or <a href="tel:+6561234567">call us</a>.</p>' +
-  '<img src="https://cdn.example.com/shop.jpg" alt="Our first shop" style="width: 100%;">';
+/** An about page as the server sends it, with `style` attributes where `styled` says so. */
+const aboutUs = (styled: boolean) => {
+  const style = (css: string) => (styled ? ` style="${css}"` : '');
+  return (
+    `<h2${style('color: rgb(200, 0, 0); text-align: center;')}>About us</h2>` +
+    `<p${style('font-size: 14px;')}>Since <b>1998</b> we cook <i>by hand</i>.<br>` +
+    '<a href="https://chain.example.com/story">Our story</a>, ' +
+    '<a href="mailto:hello@chain.example.com">write to us</a> or <a href="tel:+6561234567">call us</a>.</p>' +
+    `<img src="https://cdn.example.com/shop.jpg" alt="Our first shop"${style('width: 100%;')}>`
+  );
+};
 
 describe('the allow-list for server markup', () => {
   it.each([
-    ['formatting', '<p><b>Bold</b> <i>it</i> <u>u</u><br><span style="color: red">red</span></p>'],
+    ['formatting', '<p><b>Bold</b> <i>it</i> <u>u</u><br><span class="note">red</span></p>'],
     ['a picture', '<img src="https://cdn.example.com/a.png" alt="Outlet">'],
     ['a relative picture', '<img src="img/about.png">'],
     ['an http link', '<a href="http://example.com/">site</a>'],
     ['a mail link', '<a href="mailto:hello@example.com">mail</a>'],
     ['a phone link', '<a href="tel:+6561234567">call</a>'],
     ['a table', '<table><tbody><tr><td colspan="2">cell</td></tr></tbody></table>'],
-    ['an about page with its styles, picture and links', aboutUs],
+    ['an about page with its picture and links', aboutUs(false)],
   ])('keeps %s', async (_case, html) => {
     expect(await sanitizeInBrowser(html)).toBe(html);
   });
@@ -40,6 +45,15 @@ describe('the allow-list for server markup', () => {
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['an event attribute', '<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    [
+      'a style that lays a look-alike screen over the app',
+      '<div style="position: fixed; inset: 0; z-index: 99999; background: #fff">Sign in again</div>',
+      '<div>Sign in again</div>',
+    ],
+    ['the styles of an about page', aboutUs(true), aboutUs(false)],
+    ['a protocol-relative link', '<a href="//login.evil.example/">x</a>', '<a>x</a>'],
+    ['a protocol-relative link written with a backslash', '<a href="/\\evil.example/">x</a>', '<a>x</a>'],
+    ['a protocol-relative picture', '<img src=" //tracker.example/p.png">', '<img>'],
     ['a JavaScript link in capitals and with blanks', '<a href=" JaVaScRiPt:alert(1)">d</a>', '<a>d</a>'],
     [
       'an event attribute on a link',

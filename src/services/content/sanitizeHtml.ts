@@ -1,8 +1,9 @@
 import createDOMPurify, { type Config, type WindowLike } from 'dompurify';
 
 /**
- * What server markup may keep: text formatting, tables, pictures, inline styles and links.
- * Everything else (scripts, event attributes, frames, forms, embedded objects) is dropped.
+ * What server markup may keep: text formatting, tables, pictures and links. Everything else
+ * (scripts, event attributes, frames, forms, embedded objects) is dropped, and so are inline
+ * styles, with which markup could lay a look-alike of the app's own screens over them.
  */
 export const HTML_ALLOW_LIST: Config = {
   ALLOWED_TAGS: [
@@ -62,7 +63,6 @@ export const HTML_ALLOW_LIST: Config = {
     'alt',
     'width',
     'height',
-    'style',
     'class',
     'align',
     'valign',
@@ -73,8 +73,9 @@ export const HTML_ALLOW_LIST: Config = {
     'rowspan',
   ],
   ALLOW_DATA_ATTR: false,
-  // Links and pictures: http(s), mailto and tel addresses, and addresses without a scheme.
-  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  // Links and pictures: http(s), mailto and tel addresses, and addresses within the app. An address
+  // that starts with two slashes (or backslashes, which browsers read as slashes) names another host.
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|(?![/\\]{2})[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
 /** Cleans markup that comes from the server before any view shows it as HTML. */

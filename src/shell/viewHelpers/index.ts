@@ -1,4 +1,5 @@
 import type { Plugin } from 'vue';
+import type { ExternalLinks } from '../../platform/externalLinks';
 import { installImageFallback, type FallbackPictures } from './imageFallback';
 import { passwordMatch } from './passwordMatch';
 import { shapeTypeSquare } from './squareTile';
@@ -9,6 +10,8 @@ export type { MarkupSanitizer } from './unsafe';
 
 export interface ViewHelperNeeds {
   readonly sanitizer: MarkupSanitizer;
+  /** Where the links of server markup open. */
+  readonly links: ExternalLinks;
   readonly pictures: FallbackPictures;
   /** The document whose images get fallback pictures. */
   readonly document: Document;
@@ -23,7 +26,7 @@ export function createViewHelpers(needs: ViewHelperNeeds): Plugin {
     install(app) {
       app.directive('shape-type-square', shapeTypeSquare);
       app.directive('password-match', passwordMatch);
-      app.directive('unsafe', createUnsafe(needs.sanitizer));
+      app.directive('unsafe', createUnsafe(needs.sanitizer, needs.links));
       installImageFallback(needs.document, needs.pictures);
     },
   };

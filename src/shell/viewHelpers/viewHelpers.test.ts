@@ -176,18 +176,53 @@ describe('collapsing list', () => {
 describe('unsafe', () => {
   // The sanitiser's allow-list itself is checked in Chromium (content/sanitizeHtml.test.ts).
   const sanitizer = { sanitize: vi.fn((html: string) => html.replace(/<script>.*<\/script>/, '')) };
-  const Content = defineComponent({
-    directives: { unsafe: createUnsafe(sanitizer) },
-    props: { html: { type: String, default: undefined } },
-    template: '<div v-unsafe="html"></div>',
-  });
+
+  /** Server text shown through the directive, with the links port it opens addresses through. */
+  function showMarkup(html?: string) {
+    const links = { open: vi.fn() };
+    const Content = defineComponent({
+      directives: { unsafe: createUnsafe(sanitizer, links) },
+      props: { html: { type: String, default: undefined } },
+      template: '<div v-unsafe="html"></div>',
+    });
+    return { links, wrapper: mount(Content, { props: { html } }) };
+  }
+
+  /** A tap on the first element that matches, as the page gets it. */
+  function tap(wrapper: ReturnType<typeof showMarkup>['wrapper'], selector: string): MouseEvent {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.element.querySelector(selector)?.dispatchEvent(event);
+    return event;
+  }
 
   it('shows the sanitised text as markup, again when it changes, and nothing for a missing text', async () => {
-    const wrapper = mount(Content, { props: { html: '<p>one</p><script>alert(1)</script>' } });
+    const { wrapper } = showMarkup('<p>one</p><script>alert(1)</script>');
     expect(wrapper.element.innerHTML).toBe('<p>one</p>');
-    await wrapper.setProps({ html: '<h2 style="color: red">two</h2>' });
-    expect(wrapper.element.innerHTML).toBe('<h2 style="color: red">two</h2>');
-    expect(mount(Content).element.innerHTML).toBe('');
+    await wrapper.setProps({ html: '<h2 class="title">two</h2>' });
+    expect(wrapper.element.innerHTML).toBe('<h2 class="title">two</h2>');
+    expect(showMarkup().wrapper.element.innerHTML).toBe('');
     expect(sanitizer.sanitize).toHaveBeenCalledWith('');
+  });
+
+  it.each([
+    ['a web link', '<a href="https://chain.example.com/a">story</a>', 'a', 'https://chain.example.com/a'],
+    [
+      'a phone link, tapped on its inner text',
+      '<a href="tel:+6561234567"><b>call</b></a>',
+      'b',
+      'tel:+6561234567',
+    ],
+  ])('opens %s outside the app and keeps the app where it is', (_case, html, tapped, address) => {
+    const { wrapper, links } = showMarkup(html);
+    const event = tap(wrapper, tapped);
+    expect(links.open).toHaveBeenCalledWith(address);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('leaves taps beside the links alone, and a link without an address opens nothing', () => {
+    const { wrapper, links } = showMarkup('<p>plain <a>no address</a></p>');
+    expect(tap(wrapper, 'p').defaultPrevented).toBe(false);
+    tap(wrapper, 'a');
+    expect(links.open).not.toHaveBeenCalled();
   });
 });
