@@ -25,6 +25,8 @@ function buildEdition(edition: Edition): Promise<string> {
         env: {
           ...process.env,
           NODE_ENV: 'production',
+          // Every setting whose address is the stub server's belongs here with the built-in origin,
+          // so that the test files' rewriting reaches it too.
           VITE_API_URL: BUILT_IN_API_URL,
           VITE_EDITION: edition,
         },

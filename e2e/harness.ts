@@ -37,6 +37,8 @@ export interface AppSession {
 }
 
 const [phone] = SCREEN_SIZES;
+/** How long the device store may take to hold the account after a sign-in's move. */
+const ACCOUNT_STORING_MS = 5000;
 
 function contextOptions(storageState: StorageState | undefined): BrowserContextOptions {
   return { viewport: phone, locale: 'en-GB', ...(storageState === undefined ? {} : { storageState }) };
@@ -96,11 +98,15 @@ export function useApp(edition: Edition = 'customer', options: AppOptions = {}):
       await scratchPage.goto(appUrl());
       const email = await signInFirstRun(scratchPage, edition);
       // The app stores the account behind the move, so the move alone does not tell that it is written.
-      for (;;) {
+      const deadline = Date.now() + ACCOUNT_STORING_MS;
+      while (Date.now() < deadline) {
         const state = await scratch.storageState({ indexedDB: true });
         if (holdsAccount(state, email)) return state;
         await scratchPage.waitForTimeout(50);
       }
+      throw new Error(
+        `The ${edition} edition did not store ${email} within ${ACCOUNT_STORING_MS} ms of its sign-in.`,
+      );
     } finally {
       await scratch.close();
     }
