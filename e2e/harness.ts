@@ -141,7 +141,7 @@ export function useApp(edition: Edition = 'customer', options: AppOptions = {}):
 
   afterEach(async ({ task }) => {
     if (task.result?.state === 'fail' && page !== undefined) {
-      const file = outputFile('', failureScreenshotName(task.file.name, task.fullTestName ?? task.name));
+      const file = outputFile(failureScreenshotName(task.file.name, task.fullTestName ?? task.name));
       await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
     }
     await context?.close();

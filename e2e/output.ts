@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Where the browser tests leave what a person looks at afterwards: failure screenshots and screens. */
-const outputFolder = fileURLToPath(new URL('./output/', import.meta.url));
+const outputFolder = new URL('./output/', import.meta.url);
 
-/** The path of a file in the output folder (or a subfolder of it), with the folder made. */
-export function outputFile(folder: string, fileName: string): string {
-  const target = `${outputFolder}${folder === '' ? '' : `${folder}/`}`;
-  mkdirSync(target, { recursive: true });
-  return `${target}${fileName}`;
+/** The path of a file below e2e/output/, e.g. "screens/a--390x844.png", with its folder made. */
+export function outputFile(relativePath: string): string {
+  const file = fileURLToPath(new URL(relativePath, outputFolder));
+  mkdirSync(dirname(file), { recursive: true });
+  return file;
 }

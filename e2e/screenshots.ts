@@ -40,13 +40,16 @@ function settle(page: Page): Promise<void> {
  * back afterwards, so the test goes on as before.
  */
 export async function saveScreens(page: Page, name: string): Promise<string[]> {
+  if (!/^\w[\w.-]*$/.test(name)) {
+    throw new Error(`Screen name "${name}" must be letters, digits, "_", "." and "-" only.`);
+  }
   const original = page.viewportSize();
   const files: string[] = [];
   try {
     for (const size of SCREEN_SIZES) {
       await page.setViewportSize(size);
       await settle(page);
-      const file = outputFile('screens', `${name}--${size.width}x${size.height}.png`);
+      const file = outputFile(`screens/${name}--${size.width}x${size.height}.png`);
       await page.screenshot({ path: file, animations: 'disabled' });
       files.push(file);
     }
