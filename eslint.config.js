@@ -4,7 +4,7 @@ import skipFormatting from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'e2e/output/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'native/**', 'node_modules/**', 'e2e/output/**', 'public/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {

@@ -1,0 +1,3 @@
+import { phoneAppConfig } from './build/phoneApp.ts';
+
+export default phoneAppConfig(process.env);
