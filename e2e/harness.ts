@@ -21,7 +21,6 @@ export interface AppOptions {
 }
 
 export interface AppSession {
-  readonly edition: Edition;
   /** This session's own stub server behind the app; back to the sample chain before every test. */
   readonly stub: StubUnderTest;
   /** The page of the running test: a fresh browser context per test, so no storage carries over. */
@@ -157,7 +156,6 @@ export function useApp(edition: Edition = 'customer', options: AppOptions = {}):
   };
 
   return {
-    edition,
     get stub() {
       return running(stub, 'The stub server');
     },

@@ -12,7 +12,7 @@ export const SAMPLE_STAFF = {
 } as const;
 
 /** Where each edition lands after its sample account signed in. */
-export const SIGNED_IN_ADDRESS: Readonly<Record<Edition, string>> = {
+const SIGNED_IN_ADDRESS: Readonly<Record<Edition, string>> = {
   customer: '/index',
   staff: '/search_cus',
 };
