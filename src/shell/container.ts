@@ -17,92 +17,22 @@ import { CapacitorDeviceLanguage } from '../platform/deviceLanguage';
 import { BrowserExternalLinks } from '../platform/externalLinks';
 import { BrowserPushPlugin } from '../platform/push';
 import { WindowSystemAlert } from '../platform/systemAlert';
-import {
-  accountLoaders,
-  combineLoaders,
-  orderingLoaders,
-  restaurantLoaders,
-  startLoaders,
-  type LoaderTools,
-} from './navigation/loaders';
-import { NavigationService, type LoaderTable } from './navigation/NavigationService';
+import { appStates } from '../screenGroups';
+import type { LoaderTools } from './navigation/loaderConvention';
+import { NavigationService } from './navigation/NavigationService';
 import { createRoutes } from './navigation/routes';
-import { STATE_SCREENS } from './navigation/screens';
 import { StateIndex } from './navigation/stateIndex';
-import { createStateTable, type ScreenSet } from './navigation/stateTable';
 import type { MoveParams } from './navigation/types';
 import { ClockSrv } from './push/ClockSrv';
 import { PushRegistration } from './push/PushRegistration';
 import { GlobalCtrl } from './root/GlobalCtrl';
 import { openLazyDatabase } from './lazyDatabase';
-import { IonicSidePanel, type SidePanel } from './root/SidePanel';
-import { createAppServices, type AppServices } from './services';
+import { IonicSidePanel } from './root/SidePanel';
+import { createAppServices } from './services';
 import { provideShell } from './shellContext';
 import { Spinner } from './spinner/Spinner';
 import { StartUp } from './start-up/StartUp';
 import { createViewHelpers } from './viewHelpers';
-
-const SCREENS: ScreenSet = {
-  planned: () => import('../screens/PlannedScreen.vue'),
-  plannedForm: () => import('../screens/PlannedForm.vue'),
-  cartPanel: () => import('../screens/PlannedCartPanel.vue'),
-  screens: STATE_SCREENS,
-};
-
-type Config = ReturnType<typeof createConfig>;
-
-/** Every screen's loaders, over the single instances of the services. */
-function createAppLoaders(
-  config: Config,
-  services: AppServices,
-  tools: LoaderTools,
-  sidePanel: SidePanel,
-  navigator: { go(stateName: string, params?: MoveParams): unknown },
-): LoaderTable {
-  const { constant, page_name: page } = config;
-  const { cart, restaurant, restaurantService } = services;
-  return combineLoaders(
-    startLoaders({
-      tools,
-      page,
-      settings: constant,
-      content: services.commonService,
-      parseChainHomeData: (data) => services.userService.parseChainHomeData(data),
-      scope: services.scope,
-    }),
-    restaurantLoaders({
-      tools,
-      page,
-      settings: constant,
-      catalogue: restaurantService,
-      cart,
-      outlet: restaurant,
-      utilities: services.utilities,
-      sidePanel,
-      nextAfterRecommendations: services.recommendationService,
-      navigator,
-    }),
-    orderingLoaders({
-      tools,
-      page,
-      settings: constant,
-      orders: services.orderService,
-      payments: restaurantService,
-      promotions: services.promotionSrv,
-      cart,
-      outlet: restaurant,
-      navigator,
-    }),
-    accountLoaders({
-      tools,
-      page,
-      settings: constant,
-      accounts: services.userService,
-      about: services.commonService,
-      storedNotifications: services.notifications,
-    }),
-  );
-}
 
 /**
  * The composition root: builds every single instance once, in the start-up order, and hands them
@@ -110,13 +40,11 @@ function createAppLoaders(
  */
 export function startApplication(mountPoint: string): Promise<void> {
   const config = createConfig(buildSettings);
-  const { constant, page_name } = config;
+  const { constant } = config;
 
   // Module configuration: the request hook (in the connection), the route table, the text tables.
   const events = new EventBus();
   const spinner = new Spinner();
-  const states = new StateIndex(createStateTable(constant.root_state, page_name, SCREENS));
-  const router = createRouter({ history: createWebHashHistory(), routes: createRoutes(states) });
   const translator = new Translator({ en: english, zh: chinese });
 
   const moves = {
@@ -135,11 +63,9 @@ export function startApplication(mountPoint: string): Promise<void> {
   const { utilities, scope, nativeToast, deviceFacts } = services;
   const sidePanel = new IonicSidePanel();
   const tools: LoaderTools = { events, utilities, parseData, users: services.users, texts: english };
-  const navigation: NavigationService = new NavigationService(
-    router,
-    states,
-    createAppLoaders(config, services, tools, sidePanel, moves),
-  );
+  const states = new StateIndex(appStates({ config, services, tools, sidePanel, navigator: moves }));
+  const router = createRouter({ history: createWebHashHistory(), routes: createRoutes(states) });
+  const navigation: NavigationService = new NavigationService(router, states, parseData);
 
   const backButton = new IonicBackButton();
   const push = new PushRegistration(
@@ -177,7 +103,7 @@ export function startApplication(mountPoint: string): Promise<void> {
       windowWidth: window.innerWidth,
     });
     const app = createApp(App);
-    provideShell(app, { globalCtrl, navigation, spinner, sidePanel, events, services });
+    provideShell(app, { config, globalCtrl, navigation, spinner, sidePanel, events, services });
     app
       .use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false })
       .use(createTextPlugin(translator))

@@ -62,9 +62,6 @@ export interface ShellUtilities {
   isParseDataSuccess(result: ParseResult<unknown>): boolean;
 }
 
-/** The parse wrapper: a parser's failure becomes the 7003 error record. */
-export type ParseWrapper = <T>(parser: (data: unknown) => T, data: unknown) => ParseResult<T>;
-
 export interface ServerPost {
   post(url: string, params: RawParams | undefined): Promise<unknown>;
 }

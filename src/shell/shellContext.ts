@@ -1,8 +1,10 @@
 import { inject, onBeforeUnmount, onMounted, type App, type InjectionKey } from 'vue';
+import type { Config } from '../config';
+import type { ParseResult } from '../foundation/connection/types';
 import type { EventBus } from '../foundation/events';
 import type { ScreenLifecycle } from '../foundation/utilities/ports';
 import type { NavigationService, ShownScreen } from './navigation/NavigationService';
-import type { ScreenParams } from './navigation/types';
+import type { ScreenDataKey, ScreenParams } from './navigation/types';
 import type { GlobalCtrl } from './root/GlobalCtrl';
 import type { SidePanel } from './root/SidePanel';
 import type { AppServices } from './services';
@@ -10,6 +12,8 @@ import type { Spinner } from './spinner/Spinner';
 
 /** What the shell hands to every screen. */
 export interface ShellContext {
+  /** The fixed tables and settings, built once by the composition root. */
+  readonly config: Config;
   readonly globalCtrl: GlobalCtrl;
   readonly navigation: NavigationService;
   readonly spinner: Spinner;
@@ -49,23 +53,29 @@ export function useServices(): AppServices {
   return useShell().services;
 }
 
-/** The screen being built: its state, its parameters and what its loaders handed over. */
+/** The fixed tables and settings, for screen code. */
+export function useConfig(): Config {
+  return useShell().config;
+}
+
+/** The screen being built: its state and its parameters. */
 export interface ScreenEntry {
   readonly stateName: string;
   readonly params: ScreenParams;
-  /** The loaders' values by loader name (a tab sees its form's values too). */
-  readonly values: Readonly<Record<string, unknown>>;
 }
 
 /** Read once when the screen is set up: every entry builds the screen anew. */
 export function useScreen(): ScreenEntry {
   const shown: ShownScreen | null = useNavigation().shown.value;
-  if (!shown) return { stateName: '', params: {}, values: {} };
-  return {
-    stateName: shown.stateName,
-    params: shown.params,
-    values: Object.assign({}, ...Object.values(shown.values)) as Record<string, unknown>,
-  };
+  return shown ? { stateName: shown.stateName, params: shown.params } : { stateName: '', params: {} };
+}
+
+/**
+ * What a loader of the screen (or of its form) handed over, made into its record by the parser its
+ * state entry declares: the record, or the parse error record when the parser failed.
+ */
+export function useScreenData<Parsed>(key: ScreenDataKey<Parsed>): ParseResult<Parsed> {
+  return useNavigation().screenData(key);
 }
 
 /**
@@ -77,4 +87,9 @@ export function useScreenLifecycle(): ScreenLifecycle {
     beforeLeave: (listener) => onBeforeUnmount(listener),
     afterEnter: (listener) => onMounted(listener),
   };
+}
+
+/** Lowers the spinner each time the screen is entered and raises it just before it is left. */
+export function useSpinnerOnEntry(): void {
+  useServices().utilities.turnOffIndicator(useScreenLifecycle());
 }

@@ -1,55 +1,51 @@
 import { vi } from 'vitest';
 import { shallowRef } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { api_url, constant, page_name, params_name } from '../config';
+import { parseData } from '../foundation/connection';
 import { EventBus } from '../foundation/events';
 import { FakeBackButton } from '../platform/fakes/backButton';
-import { NavigationService, type LoaderTable } from '../shell/navigation/NavigationService';
+import { NavigationService } from '../shell/navigation/NavigationService';
 import { createRoutes } from '../shell/navigation/routes';
 import { StateIndex } from '../shell/navigation/stateIndex';
-import { createStateTable } from '../shell/navigation/stateTable';
-import type { ConfirmCallback, CustomerRecord } from '../shell/neighbours';
+import type { Loader, ScreenLoader } from '../shell/navigation/types';
+import type { CustomerRecord } from '../shell/neighbours';
 import { ClockSrv } from '../shell/push/ClockSrv';
 import { GlobalCtrl, type GlobalCtrlDependencies } from '../shell/root/GlobalCtrl';
+import { api_url, constant, page_name, params_name } from './config';
+import { FakeQuestions } from './fakeQuestions';
+import { stateKit } from './stateKit';
 
-export { FakeBackButton };
+export { FakeBackButton, FakeQuestions };
 
-const blank = { render: () => null };
+/**
+ * Loaders a test gives, by state and loader name: a plain loader hands its value to the screen as
+ * it came, a screen loader (see `loads`) with its parser.
+ */
+export type TestLoaders = Readonly<Record<string, Readonly<Record<string, Loader | ScreenLoader>>>>;
 
-/** The real navigation over an in-memory router, with the given loaders. */
-export function memoryNavigation(loaders: LoaderTable = {}): NavigationService {
-  const index = new StateIndex(
-    createStateTable(constant.root_state, page_name, {
-      planned: blank,
-      plannedForm: blank,
-      cartPanel: blank,
-      screens: {},
-    }),
+function screenLoaders(loaders: TestLoaders[string]): ScreenLoader[] {
+  return Object.entries(loaders).map(([name, loader]) =>
+    typeof loader === 'function' ? { name, load: loader, parse: (value: unknown) => value } : loader,
   );
-  const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(index) });
-  return new NavigationService(router, index, loaders);
 }
 
-/** Questions answered in turn from a queue of answers; the texts asked are kept. */
-export class FakeQuestions {
-  readonly asked: { title: string; message: string }[] = [];
-  readonly answers: boolean[] = [];
-  private pending: ConfirmCallback[] = [];
+/** The real navigation over the app's states and an in-memory router, with the given loaders only. */
+export function memoryRouting(loaders: TestLoaders = {}) {
+  const states = stateKit().entries.map((entry) => ({
+    ...entry,
+    loaders: screenLoaders(loaders[entry.name] ?? {}),
+  }));
+  const index = new StateIndex(states);
+  const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(index) });
+  return { router, navigation: new NavigationService(router, index, parseData) };
+}
 
-  showConfirm = (title: string, message: string, callback?: ConfirmCallback): void => {
-    this.asked.push({ title, message });
-    const answer = this.answers.shift();
-    if (answer === undefined) this.pending.push(callback ?? (() => undefined));
-    else callback?.(answer);
-  };
-
-  answer(ok: boolean): void {
-    this.pending.shift()?.(ok);
-  }
+export function memoryNavigation(loaders: TestLoaders = {}): NavigationService {
+  return memoryRouting(loaders).navigation;
 }
 
 export interface RootFixtureOptions {
-  readonly loaders?: LoaderTable;
+  readonly loaders?: TestLoaders;
   readonly customer?: CustomerRecord | null;
   readonly staff?: object | null;
   readonly cartCount?: number;

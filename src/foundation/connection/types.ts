@@ -25,6 +25,9 @@ export interface ErrorObject {
 export type ParseResult<T> =
   { readonly result: true; readonly obj: T } | { readonly result: false; readonly obj: ErrorObject };
 
+/** The parse wrapper: runs a parser so that its failure becomes the parse error record. */
+export type ParseWrapper = <T>(parser: (data: unknown) => T, data: unknown) => ParseResult<T>;
+
 export function isErrorObject(value: unknown): value is ErrorObject {
   return typeof value === 'object' && value !== null && 'errorCode' in value && 'message' in value;
 }

@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { constant, page_name } from '../../config';
-import { NavigationService, type Loader, type LoaderTable } from './NavigationService';
-import { createRoutes } from './routes';
-import { StateIndex } from './stateIndex';
-import { createStateTable } from './stateTable';
-import type { MoveParams } from './types';
+import { page_name } from '../../testing/config';
+import { memoryRouting, type TestLoaders } from '../../testing/shellFakes';
+import { loads, screenData } from './stateEntry';
+import type { Loader, MoveParams } from './types';
 
-const blank = { render: () => null };
-const screens = { planned: blank, plannedForm: blank, cartPanel: blank, screens: {} };
-
-function setUp(loaders: LoaderTable = {}) {
-  const index = new StateIndex(createStateTable(constant.root_state, page_name, screens));
-  const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(index) });
-  const navigation = new NavigationService(router, index, loaders);
-  return { router, navigation };
-}
+const setUp = (loaders: TestLoaders = {}) => memoryRouting(loaders);
 
 /** A loader whose answers the test gives, one per call. */
 function controlledLoader() {
@@ -211,6 +200,67 @@ describe('loaders', () => {
     await navigation.go(page_name.order_type);
     await navigation.go(page_name.pickup_order_now);
     expect(navigation.currentStateName).toBe(page_name.order_type);
+  });
+});
+
+describe('screen data', () => {
+  const DISH = screenData<{ dish: unknown; guid: unknown }>('dish');
+
+  it('is parsed on the shown screen, once per entry, seeing that screen’s parameters', async () => {
+    const parsedWith: unknown[] = [];
+    const { navigation } = setUp({
+      [page_name.dish_detail]: {
+        dish: loads(
+          DISH,
+          async ({ params }) => `dish ${String(params.dishId)}`,
+          (value) => {
+            parsedWith.push(navigation.currentParams.guid);
+            return { dish: value, guid: navigation.currentParams.guid };
+          },
+        ),
+      },
+    });
+    await navigation.go(page_name.dish_detail, { dishId: 7, guid: 'g-1' });
+    expect(navigation.screenData(DISH)).toEqual({ result: true, obj: { dish: 'dish 7', guid: 'g-1' } });
+    navigation.screenData(DISH);
+    await navigation.go(page_name.dish_detail, { dishId: 8, guid: 'g-2' });
+    expect(navigation.screenData(DISH)).toEqual({ result: true, obj: { dish: 'dish 8', guid: 'g-2' } });
+    expect(parsedWith).toEqual(['g-1', 'g-2']);
+  });
+
+  it('hands the parse error to a screen whose value cannot be parsed, and the move still happens', async () => {
+    const { navigation } = setUp({
+      [page_name.dish_detail]: {
+        dish: loads(
+          DISH,
+          async () => 'garbage',
+          (): { dish: unknown; guid: unknown } => {
+            throw new Error('unreadable');
+          },
+        ),
+      },
+    });
+    await navigation.go(page_name.dish_detail, { dishId: 7 });
+    expect(navigation.currentStateName).toBe(page_name.dish_detail);
+    expect(navigation.screenData(DISH)).toMatchObject({ result: false, obj: { errorCode: 7003 } });
+  });
+
+  it('lets a tab read its form’s value, its own coming first under the same name', async () => {
+    const CUSTOMER = screenData<unknown>('userData');
+    const FORM_ONLY = screenData<unknown>('formOnly');
+    const { navigation } = setUp({
+      [page_name.delivery_order]: { userData: async () => 'form', formOnly: async () => 'form only' },
+      [page_name.delivery_order_now]: { userData: async () => 'tab' },
+    });
+    await navigation.go(page_name.delivery_order_now);
+    expect(navigation.screenData(CUSTOMER)).toEqual({ result: true, obj: 'tab' });
+    expect(navigation.screenData(FORM_ONLY)).toEqual({ result: true, obj: 'form only' });
+  });
+
+  it('refuses a name that no loader of the shown screen has', async () => {
+    const { navigation } = setUp();
+    await navigation.go(page_name.about);
+    expect(() => navigation.screenData(DISH)).toThrow(/no loader named dish/);
   });
 });
 

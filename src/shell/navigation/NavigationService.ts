@@ -1,22 +1,11 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import type { HistoryState, RouteLocationNormalized, Router } from 'vue-router';
+import type { ParseResult, ParseWrapper } from '../../foundation/connection/types';
 import { buildAddress, outsideParams, screenParams, type IndexedState, type StateIndex } from './stateIndex';
-import { FALLBACK_ADDRESS } from './stateTable';
-import type { MoveParams, ScreenParams } from './types';
+import { FALLBACK_ADDRESS } from './stateEntry';
+import type { MoveParams, ScreenDataKey, ScreenParams } from './types';
 
 type HistoryStateValue = HistoryState[string];
-
-/** What a loader is given: the state it loads for and the parameters its screen will see. */
-export interface LoaderContext {
-  readonly stateName: string;
-  readonly params: ScreenParams;
-}
-
-/** Fetches what a screen needs before it is built; a rejection cancels the move. */
-export type Loader = (context: LoaderContext) => Promise<unknown>;
-
-/** The loaders of each state, by the name under which the screen receives the value. */
-export type LoaderTable = Readonly<Record<string, Readonly<Record<string, Loader>>>>;
 
 /** The start of a move, as the move-start listeners see it. */
 export interface MoveStart {
@@ -92,11 +81,12 @@ export class NavigationService {
   private requested: RequestedMove | null = null;
   private prepared: PreparedMove | null = null;
   private latestMove = 0;
+  private readonly parsedData = new WeakMap<ShownScreen, Map<string, ParseResult<unknown>>>();
 
   constructor(
     private readonly router: Router,
     private readonly states: StateIndex,
-    private readonly loaders: LoaderTable,
+    private readonly parseData: ParseWrapper,
   ) {
     router.beforeEach((to) => this.guard(to));
     router.afterEach((to, _from, failure) => {
@@ -147,6 +137,30 @@ export class NavigationService {
   /** Forgets every earlier screen of the view history; the address history stays. */
   clearViewHistory(): void {
     this.views.splice(0, this.views.length - 1);
+  }
+
+  /**
+   * The record that a loader's parser made of its value, for the screen shown now (a tab also sees
+   * its form's loaders; its own come first). Parsed inside the parse wrapper once per entry, when a
+   * screen first asks, so that the parsers see the parameters of the screen they parse for.
+   */
+  screenData<Parsed>(key: ScreenDataKey<Parsed>): ParseResult<Parsed> {
+    const shown = this.shown.value;
+    if (!shown) throw new Error(`No screen is shown to read ${key.name} for.`);
+    const parsed = this.parsedData.get(shown) ?? new Map<string, ParseResult<unknown>>();
+    this.parsedData.set(shown, parsed);
+    // The state entry bound the key to its loader and parser (see `loads`), so the types agree.
+    const known = parsed.get(key.name);
+    if (known) return known as ParseResult<Parsed>;
+    const lineage = this.states.get(shown.stateName)?.lineage ?? [];
+    for (const stateName of [...lineage].reverse()) {
+      const loader = this.loaderOf(stateName, key.name);
+      if (!loader) continue;
+      const result = this.parseData(loader.parse, shown.values[stateName]?.[key.name]);
+      parsed.set(key.name, result);
+      return result as ParseResult<Parsed>;
+    }
+    throw new Error(`${shown.stateName} has no loader named ${key.name}.`);
   }
 
   /** The key of the view at a depth: it changes whenever the move enters the state shown there. */
@@ -208,15 +222,19 @@ export class NavigationService {
     return (current && this.states.get(current)?.lineage) || [];
   }
 
+  private loaderOf(stateName: string, loaderName: string) {
+    return this.states.get(stateName)?.declaration.loaders?.find((loader) => loader.name === loaderName);
+  }
+
   private async runLoaders(
     entering: ReadonlySet<string>,
     params: ScreenParams,
   ): Promise<Record<string, Record<string, unknown>>> {
     const runs = [...entering].flatMap((stateName) =>
-      Object.entries(this.loaders[stateName] ?? {}).map(async ([loaderName, loader]) => ({
+      (this.states.get(stateName)?.declaration.loaders ?? []).map(async (loader) => ({
         stateName,
-        loaderName,
-        value: await loader({ stateName, params }),
+        loaderName: loader.name,
+        value: await loader.load({ stateName, params }),
       })),
     );
     const values: Record<string, Record<string, unknown>> = {};

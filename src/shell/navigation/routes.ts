@@ -1,6 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { PARAM_SEGMENT, type IndexedState, type StateIndex } from './stateIndex';
-import { FALLBACK_ADDRESS } from './stateTable';
+import { FALLBACK_ADDRESS } from './stateEntry';
 
 declare module 'vue-router' {
   interface RouteMeta {

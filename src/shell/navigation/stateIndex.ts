@@ -1,8 +1,8 @@
-import type { MoveParams, ScreenParams, StateDeclaration } from './types';
+import type { MoveParams, ScreenParams, StateEntry } from './types';
 
 /** A state with what the moves need of it, derived once from its declaration. */
 export interface IndexedState {
-  readonly declaration: StateDeclaration;
+  readonly declaration: StateEntry;
   /** The full address template: the form's address followed by the tab's own. */
   readonly template: string;
   /** Address parameters in address order. */
@@ -19,8 +19,9 @@ export const PARAM_SEGMENT = /:([A-Za-z_][A-Za-z0-9_]*)/g;
 export class StateIndex {
   private readonly states = new Map<string, IndexedState>();
 
-  constructor(declarations: readonly StateDeclaration[]) {
+  constructor(declarations: readonly StateEntry[]) {
     for (const declaration of declarations) {
+      if (this.states.has(declaration.name)) throw new Error(`State ${declaration.name} is declared twice.`);
       const parent = declaration.parent ? this.states.get(declaration.parent) : undefined;
       if (declaration.parent && !parent) {
         throw new Error(`State ${declaration.name} names an undeclared form ${declaration.parent}.`);

@@ -15,8 +15,35 @@ export type ViewName = 'menuContent' | 'rightMenu' | 'orderNow' | 'advancedOrder
 /** A screen component, loaded lazily so that every screen is its own chunk. */
 export type ScreenComponent = Component | (() => Promise<Component | { default: Component }>);
 
-/** One state of the route table. */
-export interface StateDeclaration {
+/** What a loader is given: the state it loads for and the parameters its screen will see. */
+export interface LoaderContext {
+  readonly stateName: string;
+  readonly params: ScreenParams;
+}
+
+/** Fetches what a screen needs before it is built; a rejection cancels the move. */
+export type Loader<Value = unknown> = (context: LoaderContext) => Promise<Value>;
+
+/**
+ * Names the value of one loader on its screen, and the record that the loader's parser makes of it.
+ * The screen reads it with `useScreenData`; the state entry binds it to its loader and parser.
+ */
+export interface ScreenDataKey<Parsed> {
+  readonly name: string;
+  /** Carries the record type only; never set. */
+  readonly parsed?: Parsed;
+}
+
+/** A loader of a state with the parser of its value, as the navigation runs them. */
+export interface ScreenLoader {
+  readonly name: string;
+  readonly load: Loader;
+  /** Runs inside the parse wrapper when the screen reads the value. */
+  readonly parse: (value: unknown) => unknown;
+}
+
+/** One state: its name, address, parameters, screens and loaders, all in one place. */
+export interface StateEntry {
   /** Full state name: the root state, a dot and the screen's key (tabs add their form's key). */
   readonly name: string;
   /** The state's own address part; a tab's address follows its form's. `:name` segments are parameters. */
@@ -31,4 +58,6 @@ export interface StateDeclaration {
   readonly outside?: Readonly<Record<string, unknown>>;
   /** The views the state fills. */
   readonly views: Readonly<Partial<Record<ViewName, ScreenComponent>>>;
+  /** What the state's screens need before they are built; each refusal cancels the move. */
+  readonly loaders?: readonly ScreenLoader[];
 }

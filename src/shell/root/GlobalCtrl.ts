@@ -1,6 +1,6 @@
 import type { Config } from '../../config';
 import type { EventBus } from '../../foundation/events';
-import type { ErrorObject, ParseResult } from '../../foundation/connection/types';
+import type { ErrorObject, ParseResult, ParseWrapper } from '../../foundation/connection/types';
 import { BACK_PRIORITY, type BackButton } from '../../platform/backButton';
 import type { CameraPort, PictureRequest } from '../../platform/camera';
 import type { ExternalLinks } from '../../platform/externalLinks';
@@ -13,7 +13,6 @@ import type {
   DocumentReader,
   LikeService,
   NotificationStore,
-  ParseWrapper,
   SelectedOutlet,
   ServerPost,
   ShellUtilities,

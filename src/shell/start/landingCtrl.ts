@@ -36,7 +36,8 @@ export class LandingCtrl {
     return this.needs.defaultAvatar;
   }
 
-  init(homeData: ChainHomeData): void {
+  /** Without home data (it could not be read) the screen shows no banners and no entries. */
+  init(homeData: ChainHomeData | null): void {
     const { restaurant, cart, users, history } = this.needs;
     restaurant.clear();
     cart.clearAll();

@@ -8,7 +8,7 @@ import { FakeRoot, FakeStartUtilities } from '../../testing/startScreens';
 import { parseData } from '../../foundation/connection';
 import { EventBus } from '../../foundation/events';
 import { english } from '../../i18n/en';
-import { startLoaders } from '../navigation/loaders';
+import { startStates } from './states';
 import {
   SPLASH_BACKGROUND,
   SPLASH_DELAY_MS,
@@ -53,7 +53,7 @@ function startApp(
     }),
     getChainHomePage: vi.fn(),
   };
-  const loaders = startLoaders({
+  const states = startStates({
     tools: {
       events: new EventBus(),
       utilities,
@@ -62,15 +62,16 @@ function startApp(
       texts: english,
     },
     page: page_name,
+    rootState: 'side-menu',
     settings: { chain_id: 'k1' },
     content: common,
     parseChainHomeData: () => ({ banner_images: [], menu_sequence: [] }),
     scope,
   });
   const dataComImg = () => {
-    const loader = loaders[page_name.splash]?.dataComImg;
+    const loader = states.find((state) => state.name === page_name.splash)?.loaders?.[0];
     if (!loader) throw new Error('The splash has no image loader.');
-    return loader({ stateName: page_name.splash, params: {} }) as Promise<SplashImages>;
+    return loader.load({ stateName: page_name.splash, params: {} }) as Promise<SplashImages>;
   };
   const splash = new SplashCtrl({
     isCustomerEdition: edition === 'customer',

@@ -1,8 +1,8 @@
-import type { EventBus } from '../../../foundation/events';
-import type { ConfirmCallback, CustomerRecord, ParseWrapper } from '../../neighbours';
-import { hasCustomerId, messageOf } from '../../records';
-import type { Loader, LoaderContext } from '../NavigationService';
-import type { ScreenParams } from '../types';
+import type { ParseWrapper } from '../../foundation/connection/types';
+import type { EventBus } from '../../foundation/events';
+import type { ConfirmCallback, CustomerRecord } from '../neighbours';
+import { hasCustomerId, messageOf } from '../records';
+import type { Loader, LoaderContext, ScreenParams } from './types';
 
 /** What every loader uses: the spinner events, notices, the sign-in question and gate, parsing. */
 export interface LoaderTools {
@@ -21,6 +21,11 @@ export interface LoaderTools {
     readonly msg_login_to_continute: string;
     readonly msg_login_to_order: string;
   };
+}
+
+/** The cart as the loaders read it. */
+export interface CartReads {
+  getCart(): { selectedOrderType: unknown; dateTime: unknown; address: { id?: unknown } | null };
 }
 
 /** One run of a loader: its move's parameters and the held customer. */
@@ -52,7 +57,10 @@ export interface ConventionOptions {
   readonly notifyFailure?: boolean;
   /** What the screen gets of the reply's data (default: the data as it came). */
   value?(data: unknown, run: LoaderRun): unknown;
-  /** A parse operation run inside the parse wrapper; its failure refuses like a failed call. */
+  /**
+   * A parse operation run inside the parse wrapper before the move, for loaders whose move a
+   * reply that cannot be read refuses like a failed call; the others leave parsing to the screen.
+   */
   readonly parse?: (data: unknown) => unknown;
   /** Runs on success after the spinner came down; answering false refuses the move. */
   onSuccess?(value: unknown, run: LoaderRun): boolean | void;
@@ -93,6 +101,11 @@ export async function loaderRun(
  * The loader convention: gate, raise the spinner, call, then either lower it and resolve with
  * the data (a field of it, or its parsed record) or lower it, show the failure and refuse.
  */
+export function conventionLoader<Parsed>(
+  tools: LoaderTools,
+  options: ConventionOptions & { readonly parse: (data: unknown) => Parsed },
+): Loader<Parsed>;
+export function conventionLoader(tools: LoaderTools, options: ConventionOptions): Loader;
 export function conventionLoader(tools: LoaderTools, options: ConventionOptions): Loader {
   const { events, utilities, parseData } = tools;
   return async (context) => {

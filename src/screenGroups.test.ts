@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { CART_PANEL } from './screens/ordering/states';
+import { appStates } from './screenGroups';
+import { StateIndex } from './shell/navigation/stateIndex';
+import { PLANNED_FORM, PLANNED_SCREEN } from './shell/planned/planned';
+import type { AppServices } from './shell/services';
+import { testConfig, page_name } from './testing/config';
+import { stateKit } from './testing/stateKit';
+
+describe('the states of every group', () => {
+  // The groups only pick their instances here; no loader runs, so no service is needed.
+  const services = {} as AppServices;
+  const { tools, sidePanel, navigator } = stateKit();
+  const table = appStates({ config: testConfig, services, tools, sidePanel, navigator });
+  const views = (name: string) => table.find((state) => state.name === name)?.views;
+
+  it.each([
+    [page_name.about, { menuContent: PLANNED_SCREEN }],
+    [page_name.res_menu, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }],
+    [page_name.dish_detail, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }],
+    [page_name.pickup_order, { menuContent: PLANNED_FORM }],
+    [page_name.pickup_order_now, { orderNow: PLANNED_SCREEN }],
+    [page_name.pickup_order_later, { orderLater: PLANNED_SCREEN }],
+    [page_name.delivery_order, { menuContent: PLANNED_FORM }],
+  ])('%s shows its own screen, or the planned one', (stateName, expected) => {
+    expect(views(stateName)).toEqual(expected);
+  });
+
+  it.each([page_name.splash, page_name.walk_through, page_name.login, page_name.index, page_name.home_menu])(
+    '%s shows its own screen',
+    (stateName) => {
+      expect(views(stateName)?.menuContent).not.toBe(PLANNED_SCREEN);
+    },
+  );
+
+  it('puts the cart panel beside the menu, category, dish and recommendation screens only', () => {
+    const withPanel = table
+      .filter((state) => state.views.rightMenu === CART_PANEL)
+      .map((state) => state.name);
+    expect(withPanel.sort()).toEqual(
+      [
+        page_name.res_menu,
+        page_name.category_show,
+        page_name.dish_detail,
+        page_name.dish_recommendations,
+      ].sort(),
+    );
+  });
+
+  it('declares every state of the state-name table but the promotion tabs, each once', () => {
+    const declared = table.map((state) => state.name);
+    const expected = Object.entries(page_name)
+      .filter(([key]) => !key.startsWith('promo_tab'))
+      .map(([, name]) => name);
+    expect(declared).toEqual(expect.arrayContaining(expected));
+    expect(new Set(declared).size).toBe(declared.length);
+  });
+
+  it('marks sign-in and the four order-form tabs only', () => {
+    const index = new StateIndex(table);
+    const marked = table.map((state) => state.name).filter((name) => index.isMarked(name));
+    expect(marked.sort()).toEqual(
+      [
+        page_name.login,
+        page_name.delivery_order_now,
+        page_name.delivery_order_advanced,
+        page_name.pickup_order_now,
+        page_name.pickup_order_later,
+      ].sort(),
+    );
+  });
+});

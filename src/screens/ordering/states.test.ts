@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import { english } from '../../i18n/en';
+import { page_name } from '../../testing/config';
+import {
+  chain,
+  CUSTOMER,
+  itGatesSignIn,
+  itLoadsByConvention,
+  itParsesForTheScreen,
+  itRefusesByConvention,
+  parsedBy,
+  REFUSAL,
+  REPLY,
+  stateKit,
+} from '../../testing/stateKit';
+
+describe('loader convention: success', () => {
+  itLoadsByConvention([
+    [
+      page_name.confirm_detail,
+      'data',
+      {},
+      (f) => f.services.orders.validateOrder,
+      [],
+      REPLY,
+      ['show', 'hide'],
+    ],
+    [
+      page_name.make_payment,
+      'data',
+      {},
+      (f) => f.services.payments.getResPaymentMethod,
+      ['r-5'],
+      ['cash'],
+      ['show', 'hide'],
+    ],
+    [
+      page_name.promotion_list,
+      'data',
+      {},
+      (f) => f.services.promotions.getPromotionList,
+      [chain, 'r-5', 'u-1', 3, '2026-12-27 12:00:00 +0000', 'en'],
+      REPLY,
+      ['show', 'hide'],
+    ],
+    [
+      page_name.track_order,
+      'orders',
+      {},
+      (f) => f.services.orders.getOrderList,
+      [chain, 'u-1', 'en'],
+      REPLY,
+      ['show', 'hide'],
+    ],
+    [
+      page_name.past_order_detail,
+      'order',
+      { orderId: '9', orderType: '2' },
+      (f) => f.services.orders.getOrderDetail,
+      ['u-1', '9', '2'],
+      REPLY,
+      ['show', 'hide'],
+    ],
+    [
+      page_name.track_order_detail,
+      'order',
+      { orderId: '9', orderType: '4' },
+      (f) => f.services.orders.getOrderDetail,
+      ['u-1', '9', '4'],
+      REPLY,
+      ['show', 'hide'],
+    ],
+    [
+      page_name.feedback,
+      'ordersData',
+      { orderCart: '' },
+      (f) => f.services.orders.getListOrderFeedback,
+      [chain, 'u-1', 'en'],
+      { obj: [{ id: 4 }], isFromPayment: false },
+      ['show', 'hide'],
+    ],
+    [
+      page_name.feedback,
+      'ordersData',
+      { orderCart: '41' },
+      (f) => f.services.orders.getListItemFeedback,
+      [chain, 'u-1', '41', 'en'],
+      { obj: REPLY, isFromPayment: true },
+      ['show', 'hide'],
+    ],
+  ]);
+});
+
+describe('loader convention: failures', () => {
+  itRefusesByConvention([
+    [page_name.confirm_detail, 'data', {}, (f) => f.services.orders.validateOrder, true],
+    [page_name.track_order, 'orders', {}, (f) => f.services.orders.getOrderList, true],
+    [
+      page_name.feedback,
+      'ordersData',
+      { orderCart: '' },
+      (f) => f.services.orders.getListOrderFeedback,
+      true,
+    ],
+    [
+      page_name.feedback,
+      'ordersData',
+      { orderCart: '41' },
+      (f) => f.services.orders.getListItemFeedback,
+      false,
+    ],
+  ]);
+
+  it('goes back to the menu with the expired payment when the confirmation fails after one', async () => {
+    const f = stateKit();
+    f.services.orders.validateOrder.mockRejectedValueOnce(REFUSAL);
+    await expect(f.run(page_name.confirm_detail, 'data', { payment_expired: 'true' })).rejects.toBe(REFUSAL);
+    expect(f.navigator.go).toHaveBeenCalledWith(page_name.res_menu, { payment_expired: true });
+    expect(f.utilities.showAlertError).toHaveBeenCalledWith('', REFUSAL.message);
+  });
+
+  it.each(['false', '', 'TRUE'])(
+    'stays put on a confirmation failure with payment_expired %j',
+    async (flag) => {
+      const f = stateKit();
+      f.services.orders.validateOrder.mockRejectedValueOnce(REFUSAL);
+      await expect(f.run(page_name.confirm_detail, 'data', { payment_expired: flag })).rejects.toBe(REFUSAL);
+      expect(f.navigator.go).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refuses the feedback list when the reply carries no orders', async () => {
+    const f = stateKit();
+    f.services.orders.getListOrderFeedback.mockResolvedValueOnce({});
+    await expect(f.run(page_name.feedback, 'ordersData', { orderCart: '' })).rejects.toBeDefined();
+    expect(f.spinner).toEqual(['show', 'hide']);
+  });
+});
+
+describe('sign-in gates', () => {
+  itGatesSignIn([
+    [page_name.feedback, 'ordersData', english.msg_login_to_continute, page_name.feedback],
+    [page_name.delivery_order, 'userData', english.msg_login_to_order, page_name.delivery_order_now],
+    [page_name.pickup_order, 'userData', english.msg_login_to_order, page_name.pickup_order_now],
+    [page_name.track_order, 'orders', null, ''],
+    [page_name.past_order_detail, 'order', null, ''],
+    [page_name.track_order_detail, 'order', null, ''],
+  ]);
+
+  it.each([
+    [CUSTOMER, CUSTOMER],
+    [null, null],
+  ])('the delivery tabs hand over the customer or nothing and never refuse', async (customer, value) => {
+    const f = stateKit(customer);
+    await expect(f.run(page_name.delivery_order_now, 'userData')).resolves.toEqual(value);
+    await expect(f.run(page_name.delivery_order_advanced, 'userData')).resolves.toEqual(value);
+  });
+});
+
+describe('variants', () => {
+  it.each([
+    ['7', { id: 7, name: 'seven' }],
+    ['8', undefined],
+  ])('the promotion detail for %s is taken from the held list', async (promoId, value) => {
+    const f = stateKit();
+    await expect(f.run(page_name.promotion_detail, 'data', { promoId })).resolves.toEqual(value);
+    expect(f.spinner).toEqual([]);
+  });
+});
+
+describe('the records the screens receive', () => {
+  itParsesForTheScreen([
+    [page_name.confirm_detail, 'data', REPLY, parsedBy('parseConfirmDetail', REPLY)],
+    [page_name.make_payment, 'data', ['cash'], parsedBy('parseDataPaymentMethod', ['cash'])],
+    [page_name.promotion_list, 'data', REPLY, parsedBy('parseDataListPromo', REPLY)],
+    [page_name.track_order, 'orders', REPLY, parsedBy('parseDataTrackOrderList', REPLY)],
+    [page_name.past_order_detail, 'order', REPLY, parsedBy('parseDataOrderDetail', REPLY)],
+    [page_name.track_order_detail, 'order', REPLY, parsedBy('parseDataOrderDetail', REPLY)],
+    [
+      page_name.feedback,
+      'ordersData',
+      { obj: [{ id: 4 }], isFromPayment: false },
+      { isFromPayment: false, orders: parsedBy('parseOrderList', [{ id: 4 }]) },
+    ],
+    [
+      page_name.feedback,
+      'ordersData',
+      { obj: REPLY, isFromPayment: true },
+      { isFromPayment: true, order: parsedBy('parseItemFromOrderCart', REPLY) },
+    ],
+    [page_name.delivery_order_now, 'userData', CUSTOMER, CUSTOMER],
+  ]);
+
+  it.each([
+    ['a held promotion', { id: 7, code: 'LUNCH', name: 'seven' }, { result: true }],
+    ['none held under that id', undefined, { result: false, obj: { errorCode: 7003 } }],
+  ])(
+    'the promotion detail receives a promotion built anew, or the parse error for %s',
+    (_case, held, record) => {
+      const f = stateKit();
+      const parsed = f.tools.parseData(f.loaderOf(page_name.promotion_detail, 'data').parse, held);
+      expect(parsed).toMatchObject(record);
+      if (parsed.result) expect(parsed.obj).toMatchObject({ id: 7, code: 'LUNCH', name: 'seven' });
+      if (parsed.result) expect(parsed.obj).not.toBe(held);
+    },
+  );
+});

@@ -1,0 +1,342 @@
+import type { PageName } from '../../config/pageName';
+import type {
+  ConfirmDetail,
+  FeedbackOrderEntry,
+  ItemOrder,
+  Order,
+  OrderList,
+  OrderService,
+  PaymentMethod,
+  PromotionSrv,
+} from '../../services/ordering';
+import { Promotion } from '../../services/ordering/promotion';
+import { ReplyShapeError } from '../../services/replyFields';
+import {
+  conventionLoader,
+  fieldOf,
+  isTrueText,
+  loaderRun,
+  refuseForSignIn,
+  type CartReads,
+  type ConventionOptions,
+  type LoaderTools,
+} from '../../shell/navigation/loaderConvention';
+import { asLoaded, loads, MARKED, screenData } from '../../shell/navigation/stateEntry';
+import type { Loader, StateEntry } from '../../shell/navigation/types';
+import type { CustomerRecord } from '../../shell/neighbours';
+import { PLANNED_CART_PANEL, PLANNED_FORM, PLANNED_SCREEN } from '../../shell/planned/planned';
+import type { ScreenGroup } from '../../shell/screenGroup';
+
+/** What the feedback screen rates: one paid order's dishes and services, or the orders to choose from. */
+export type FeedbackSubject =
+  | { readonly isFromPayment: true; readonly order: ItemOrder }
+  | { readonly isFromPayment: false; readonly orders: FeedbackOrderEntry[] };
+
+/** The server's bill for the cart, before the order is placed. */
+export const BILL = screenData<ConfirmDetail>('data');
+/** The selected outlet's payment methods. */
+export const PAYMENT_METHODS = screenData<PaymentMethod[]>('data');
+/** The promotions for the cart. */
+export const PROMOTIONS = screenData<Promotion[]>('data');
+/** The promotion of the held list that the move names; the parse error when none is held. */
+export const PROMOTION = screenData<Promotion>('data');
+/** The held customer of the order forms, or none. */
+export const ORDER_FORM_CUSTOMER = screenData<CustomerRecord | null>('userData');
+/** The customer's current and past orders. */
+export const ORDER_LIST = screenData<OrderList>('orders');
+/** One order with its bill. */
+export const ORDER_DETAIL = screenData<Order>('order');
+/** The orders, or one order's dishes and services, to rate. */
+export const FEEDBACK_SUBJECT = screenData<FeedbackSubject>('ordersData');
+
+/** The cart panel beside the menu, category, dish and recommendation screens. */
+export const CART_PANEL = PLANNED_CART_PANEL;
+
+/** The ordering reads behind the confirmation, payment, promotion and order-tracking screens. */
+export interface OrderingReads extends Pick<
+  OrderService,
+  | 'parseConfirmDetail'
+  | 'parseDataTrackOrderList'
+  | 'parseDataOrderDetail'
+  | 'parseOrderList'
+  | 'parseItemFromOrderCart'
+> {
+  validateOrder(): Promise<unknown>;
+  getOrderList(chainKey: string, userId: unknown, languageCode: string): Promise<unknown>;
+  getOrderDetail(userId: unknown, orderId: unknown, orderTypeId: unknown): Promise<unknown>;
+  getListOrderFeedback(chainKey: string, userId: unknown, languageCode: string): Promise<unknown>;
+  getListItemFeedback(
+    chainKey: string,
+    userId: unknown,
+    orderId: unknown,
+    languageCode: string,
+  ): Promise<unknown>;
+}
+
+export interface PaymentReads {
+  getResPaymentMethod(resId: unknown): Promise<unknown>;
+  parseDataPaymentMethod(payments: unknown): PaymentMethod[];
+}
+
+export interface PromotionReads extends Pick<PromotionSrv, 'parseDataListPromo' | 'getPromoList'> {
+  getPromotionList(
+    chainKey: string,
+    resId: unknown,
+    userId: unknown,
+    orderTypeId: unknown,
+    dateTime: unknown,
+    languageCode: string,
+  ): Promise<unknown>;
+}
+
+export interface OrderingStateNeeds {
+  readonly tools: LoaderTools;
+  readonly page: PageName;
+  readonly settings: { readonly chain_id: string; readonly language_code: string };
+  readonly orders: OrderingReads;
+  readonly payments: PaymentReads;
+  readonly promotions: PromotionReads;
+  readonly cart: CartReads;
+  readonly outlet: { getResId(): unknown };
+  readonly navigator: { go(stateName: string, params?: Readonly<Record<string, unknown>>): unknown };
+}
+
+/** The promotion detail's record: the held promotion the move names, built anew. */
+function promotionOf(held: Promotion | undefined): Promotion {
+  if (!held) throw new ReplyShapeError('No promotion of that id is held.');
+  return new Promotion().init(held);
+}
+
+/**
+ * The ordering and order-tracking screens: the order-type chooser, the two order forms with their
+ * tabs, the address editor, confirmation, payment, promotions, order tracking and feedback.
+ */
+export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[] {
+  const { tools, page, settings, orders, cart, outlet } = needs;
+  const { chain_id: chain, language_code: language } = settings;
+  const loader = (options: ConventionOptions) => conventionLoader(tools, options);
+  // The order list and details: without a customer the move does not happen, and nothing is asked.
+  const withoutQuestion = {};
+
+  // The order forms: without a customer, the question, and the move is refused at once.
+  const formGate =
+    (returnTo: string): Loader<CustomerRecord | null> =>
+    async (context) => {
+      const run = await loaderRun(tools, context);
+      if (!run.customer)
+        refuseForSignIn(tools, { question: tools.texts.msg_login_to_order, returnTo }, context.stateName);
+      return run.customer;
+    };
+  const heldCustomer: Loader<CustomerRecord | null> = async (context) =>
+    (await loaderRun(tools, context)).customer;
+  const formCustomer = (load: Loader<CustomerRecord | null>) => [loads(ORDER_FORM_CUSTOMER, load, asLoaded)];
+
+  const orderDetail = [
+    loads(
+      ORDER_DETAIL,
+      loader({
+        gate: withoutQuestion,
+        call: ({ userId, params }) => orders.getOrderDetail(userId, params.orderId, params.orderType),
+      }),
+      (data) => orders.parseDataOrderDetail(data),
+    ),
+  ];
+
+  const feedbackOrders = loader({
+    gate: { question: tools.texts.msg_login_to_continute },
+    call: ({ userId }) => orders.getListOrderFeedback(chain, userId, language),
+    value: (data) => fieldOf(data, 'order_list'),
+    onSuccess: (value) => value !== undefined && value !== null,
+  });
+  const feedbackItems = loader({
+    gate: { question: tools.texts.msg_login_to_continute },
+    call: ({ userId, params }) => orders.getListItemFeedback(chain, userId, params.orderCart, language),
+    notifyFailure: false,
+  });
+  const feedbackData: Loader<{ obj: unknown; isFromPayment: boolean }> = async (context) => {
+    const fromPayment = context.params.orderCart !== '' && context.params.orderCart !== undefined;
+    const obj = await (fromPayment ? feedbackItems : feedbackOrders)(context);
+    return { obj, isFromPayment: fromPayment };
+  };
+  const feedbackSubject = ({
+    obj,
+    isFromPayment,
+  }: {
+    obj: unknown;
+    isFromPayment: boolean;
+  }): FeedbackSubject =>
+    isFromPayment
+      ? { isFromPayment, order: orders.parseItemFromOrderCart(obj) }
+      : { isFromPayment, orders: orders.parseOrderList(obj) };
+
+  return [
+    {
+      name: page.confirm_detail,
+      url: '/orders/confirm-detail/:payment_expired',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(
+          BILL,
+          loader({
+            call: () => orders.validateOrder(),
+            onFailure: ({ params }) => {
+              if (isTrueText(params, 'payment_expired'))
+                needs.navigator.go(page.res_menu, { payment_expired: true });
+            },
+          }),
+          (data) => orders.parseConfirmDetail(data),
+        ),
+      ],
+    },
+    {
+      name: page.make_payment,
+      url: '/orders/make-payment',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(
+          PAYMENT_METHODS,
+          loader({
+            call: () => needs.payments.getResPaymentMethod(outlet.getResId()),
+            value: (data) => fieldOf(data, 'payments'),
+          }),
+          (payments) => needs.payments.parseDataPaymentMethod(payments),
+        ),
+      ],
+    },
+    {
+      name: page.promotion_list,
+      url: '/promotions',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(
+          PROMOTIONS,
+          loader({
+            readsCustomer: true,
+            call: ({ userId }) => {
+              const { selectedOrderType, dateTime } = cart.getCart();
+              return needs.promotions.getPromotionList(
+                chain,
+                outlet.getResId(),
+                userId,
+                selectedOrderType,
+                dateTime,
+                language,
+              );
+            },
+          }),
+          (list) => needs.promotions.parseDataListPromo(list),
+        ),
+      ],
+    },
+    {
+      name: page.promotion_detail,
+      url: '/promotion/:promoId',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(
+          PROMOTION,
+          async ({ params }) =>
+            needs.promotions
+              .getPromoList()
+              ?.find((promotion) => String(promotion.id) === String(params.promoId)),
+          promotionOf,
+        ),
+      ],
+    },
+    { name: page.order_type, url: '/orders/order_type', views: { menuContent: PLANNED_SCREEN } },
+    {
+      name: page.delivery_order,
+      url: '/delivery/order',
+      abstract: true,
+      views: { menuContent: PLANNED_FORM },
+      loaders: formCustomer(formGate(page.delivery_order_now)),
+    },
+    {
+      name: page.delivery_order_now,
+      parent: page.delivery_order,
+      url: '/now',
+      outside: MARKED,
+      views: { orderNow: PLANNED_SCREEN },
+      loaders: formCustomer(heldCustomer),
+    },
+    {
+      name: page.delivery_order_advanced,
+      parent: page.delivery_order,
+      url: '/advanced',
+      outside: MARKED,
+      views: { advancedOrder: PLANNED_SCREEN },
+      loaders: formCustomer(heldCustomer),
+    },
+    {
+      name: page.pickup_order,
+      url: '/pickup/order',
+      abstract: true,
+      views: { menuContent: PLANNED_FORM },
+      loaders: formCustomer(formGate(page.pickup_order_now)),
+    },
+    {
+      name: page.pickup_order_now,
+      parent: page.pickup_order,
+      url: '/now',
+      outside: MARKED,
+      views: { orderNow: PLANNED_SCREEN },
+    },
+    {
+      name: page.pickup_order_later,
+      parent: page.pickup_order,
+      url: '/later',
+      outside: MARKED,
+      views: { orderLater: PLANNED_SCREEN },
+    },
+    { name: page.payment_success, url: '/payment/success', views: { menuContent: PLANNED_SCREEN } },
+    { name: page.add_address, url: '/address/:index/:pageName', views: { menuContent: PLANNED_SCREEN } },
+    {
+      name: page.track_order,
+      url: '/track-orders',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(
+          ORDER_LIST,
+          loader({
+            gate: withoutQuestion,
+            call: ({ userId }) => orders.getOrderList(chain, userId, language),
+          }),
+          (data) => orders.parseDataTrackOrderList(data),
+        ),
+      ],
+    },
+    {
+      name: page.feedback,
+      url: '/orders/feedback/:orderCart/:orderName',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [loads(FEEDBACK_SUBJECT, feedbackData, feedbackSubject)],
+    },
+    { name: page.order_new_status, url: '/track-order/:orderNo', views: { menuContent: PLANNED_SCREEN } },
+    // The two details have addresses of their own, so that a step back re-enters the right one.
+    {
+      name: page.past_order_detail,
+      url: '/track-order/past/:orderNo/:orderId/:orderType',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: orderDetail,
+    },
+    {
+      name: page.track_order_detail,
+      url: '/track-order/current/:orderNo/:orderId/:orderType',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: orderDetail,
+    },
+  ];
+}
+
+export const orderingGroup: ScreenGroup = ({ config, services, tools, navigator }) =>
+  orderingStates({
+    tools,
+    page: config.page_name,
+    settings: config.constant,
+    orders: services.orderService,
+    payments: services.restaurantService,
+    promotions: services.promotionSrv,
+    cart: services.cart,
+    outlet: services.restaurant,
+    navigator,
+  });

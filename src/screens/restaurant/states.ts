@@ -1,0 +1,442 @@
+import type { PageName } from '../../config/pageName';
+import type {
+  CategoryPage,
+  DishDetail,
+  DishSearchItem,
+  FavouriteDish,
+  MenuCategory,
+  OutletLists,
+  RecommendationItem,
+  RestaurantInfo,
+  RestaurantListItem,
+  RestaurantService,
+  Tag,
+} from '../../services/catalogue';
+import {
+  conventionLoader,
+  fieldOf,
+  isTrueText,
+  type CartReads,
+  type ConventionOptions,
+  type LoaderTools,
+} from '../../shell/navigation/loaderConvention';
+import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
+import type { ScreenComponent, StateEntry } from '../../shell/navigation/types';
+import { PLANNED_SCREEN } from '../../shell/planned/planned';
+import type { ScreenGroup } from '../../shell/screenGroup';
+
+/** The chain's outlets near the device (the chain-wide outlet finder). */
+export const FOUND_OUTLETS = screenData<RestaurantListItem[]>('restaurants');
+/** The selected outlet's information page. */
+export const OUTLET_INFO = screenData<RestaurantInfo>('restaurant');
+/** The dish tags of the discovery screen. */
+export const DISH_TAGS = screenData<Tag[]>('tagList');
+/** The dishes of the chosen tags and keyword; an empty list is the no-result case. */
+export const FOUND_DISHES = screenData<DishSearchItem[]>('dishList');
+/** The customer's liked dishes. */
+export const FAVOURITE_DISHES = screenData<FavouriteDish[]>('dishFavourites');
+/** The outlets that deliver to the cart's address, available and unavailable. */
+export const DELIVERY_OUTLETS = screenData<OutletLists>('restaurants');
+/** The outlets for self collection, available and unavailable. */
+export const PICKUP_OUTLETS = screenData<OutletLists>('restaurantsOfPickup');
+/** The dish page's record: the dish with its SKUs and customisations. */
+export const DISH = screenData<DishDetail>('dish');
+/** The recommendations of a dish. */
+export const RECOMMENDATIONS = screenData<RecommendationItem[]>('recommendations');
+/** The chosen category with its levels and dishes. */
+export const CATEGORY_PAGE = screenData<CategoryPage>('category');
+/** The outlet's menu categories. */
+export const MENU_CATEGORIES = screenData<MenuCategory[]>('categories');
+
+/** The catalogue's parse operations, one per screen. */
+type CatalogueParsers = Pick<
+  RestaurantService,
+  | 'parseDataFindRestaurants'
+  | 'parseDataResInfo'
+  | 'parseDataDishTags'
+  | 'parseDataGetDishByTag'
+  | 'parseFavouritesData'
+  | 'parseDataFindResOfDelivery'
+  | 'parseDataFindResOfPickup'
+  | 'parseDataDishInfo'
+  | 'parseDataRecommendationsPage'
+  | 'parseDataCategoryPage'
+  | 'parseDataMenu'
+>;
+
+/** The catalogue reads behind the outlet, menu and dish screens, and their parsers. */
+export interface CatalogueReads extends CatalogueParsers {
+  findRestaurants(
+    chainId: string,
+    lat: unknown,
+    long: unknown,
+    clientTime: unknown,
+    localization: string,
+  ): Promise<unknown>;
+  getRestInfo(chainId: string, resId: unknown): Promise<unknown>;
+  getTagList(chainId: string, localization: string): Promise<unknown>;
+  getDishByTag(
+    chainId: string,
+    resId: unknown,
+    orderTypeIds: string,
+    tags: string,
+    keyword: string,
+    localization: string,
+    userId: unknown,
+  ): Promise<unknown>;
+  getFavourites(
+    chainId: string,
+    resId: unknown,
+    userId: unknown,
+    orderTypeId: string,
+    localization: string,
+  ): Promise<unknown>;
+  getRestaurantsOfDelivery(
+    chainId: string,
+    orderTypeId: unknown,
+    addressId: unknown,
+    clientTime: unknown,
+    localization: string,
+  ): Promise<unknown>;
+  findRestaurantsOfPickup(
+    chainId: string,
+    orderTypeId: unknown,
+    lat: unknown,
+    long: unknown,
+    clientTime: unknown,
+    isLater: boolean,
+    localization: string,
+  ): Promise<unknown>;
+  getDishInfo(dishId: unknown, isRecommendation: unknown, userId: unknown, cusId: unknown): Promise<unknown>;
+  getRecommendations(dishId: unknown, userId: unknown): Promise<unknown>;
+  getCategoryAndItsData(
+    chainId: string,
+    resId: unknown,
+    orderType: unknown,
+    catId: unknown,
+    userId: unknown,
+    localization: string,
+  ): Promise<unknown>;
+  getCategoriesByOrderType(
+    chainId: string,
+    resId: unknown,
+    orderType: unknown,
+    localization: string,
+  ): Promise<unknown>;
+}
+
+/** The selected outlet and the browsing choices as the loaders read them. */
+export interface OutletReads {
+  getResId(): unknown;
+  getChoosenCat(): { id: unknown };
+  getTagIdList(): readonly unknown[];
+  getSearchKeyword(): string;
+  getArrOrderTypes(): readonly unknown[];
+}
+
+export interface RestaurantStateNeeds {
+  readonly tools: LoaderTools;
+  readonly page: PageName;
+  readonly settings: {
+    readonly chain_id: string;
+    readonly language_code: string;
+    readonly formatDateTime: string;
+  };
+  readonly catalogue: CatalogueReads;
+  readonly cart: CartReads;
+  readonly outlet: OutletReads;
+  readonly utilities: {
+    formatDateTime(pattern: string, value: Date): unknown;
+    getCurrentPosition(): Promise<{ lat: unknown; long: unknown }>;
+  };
+  readonly sidePanel: { openRight(): Promise<void>; closeRight(): Promise<void> };
+  readonly nextAfterRecommendations: { choosePageToGo(): string };
+  readonly navigator: { go(stateName: string): unknown };
+  /** The cart panel beside the menu, category, dish and recommendation screens. */
+  readonly cartPanel: ScreenComponent;
+}
+
+const PICKUP_LATER = 3;
+
+function hasRecommendations(value: unknown): boolean {
+  const list = fieldOf(value, 'recommendations');
+  return Array.isArray(list) && list.length > 0;
+}
+
+/** Gives the screens' move parameters to the reply under the same names. */
+function withParams(data: unknown, params: Readonly<Record<string, unknown>>, names: readonly string[]) {
+  const copied: Record<string, unknown> = { ...(typeof data === 'object' && data !== null ? data : {}) };
+  for (const name of names) copied[name] = params[name];
+  return copied;
+}
+
+/** The outlet, menu and dish screens: outlet finder and lists, outlet page, discovery, favourites, menu. */
+export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEntry[] {
+  const { tools, page, settings, catalogue, cart, outlet, utilities, sidePanel } = needs;
+  const { chain_id: chain, language_code: language } = settings;
+  const orderType = () => cart.getCart().selectedOrderType;
+  const chosenOrderType = () => {
+    const selected = orderType();
+    return selected === '' || selected === null || selected === undefined ? undefined : String(selected);
+  };
+  const now = () => utilities.formatDateTime(settings.formatDateTime, new Date());
+  const closePanel = () => void sidePanel.closeRight();
+  const loader = (options: ConventionOptions) => conventionLoader(tools, options);
+  const withCart = (screen: ScreenComponent) => ({ menuContent: screen, rightMenu: needs.cartPanel });
+  return [
+    {
+      name: page.res_find,
+      url: '/restaurants/search',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(
+          FOUND_OUTLETS,
+          async (context) => {
+            const time = now();
+            const { lat, long } = await utilities.getCurrentPosition();
+            return loader({
+              call: () => catalogue.findRestaurants(chain, lat, long, time, language),
+              lowerOnSuccess: false,
+            })(context);
+          },
+          (data) => catalogue.parseDataFindRestaurants(data),
+        ),
+      ],
+    },
+    {
+      name: page.res_show,
+      url: '/restaurants/show',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(OUTLET_INFO, loader({ call: () => catalogue.getRestInfo(chain, outlet.getResId()) }), (data) =>
+          catalogue.parseDataResInfo(data),
+        ),
+      ],
+    },
+    {
+      name: page.restaurant_discover,
+      // The outlet id is never given: the selected outlet is the one searched.
+      url: '/restaurants/:restaurantId/discover',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(
+          DISH_TAGS,
+          loader({
+            call: () => catalogue.getTagList(chain, language),
+            value: (data) => fieldOf(data, 'tags'),
+          }),
+          (tags) => catalogue.parseDataDishTags(tags),
+        ),
+      ],
+    },
+    {
+      name: page.restaurant_discover_show,
+      url: '/restaurants/',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(
+          FOUND_DISHES,
+          loader({
+            readsCustomer: true,
+            call: ({ userId }) =>
+              catalogue.getDishByTag(
+                chain,
+                outlet.getResId(),
+                chosenOrderType() ?? outlet.getArrOrderTypes().join(','),
+                outlet.getTagIdList().join(','),
+                outlet.getSearchKeyword(),
+                language,
+                userId,
+              ),
+          }),
+          (dishes) => catalogue.parseDataGetDishByTag(dishes),
+        ),
+      ],
+    },
+    {
+      name: page.restaurant_favourites,
+      url: '/restaurants/favourites',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(
+          FAVOURITE_DISHES,
+          conventionLoader(tools, {
+            gate: { question: tools.texts.msg_do_you_want_login },
+            call: ({ userId }) =>
+              catalogue.getFavourites(chain, outlet.getResId(), userId, chosenOrderType() ?? '0', language),
+            parse: (data) => catalogue.parseFavouritesData(data),
+            raiseSpinner: false,
+            lowerOnSuccess: false,
+            notifyFailure: false,
+          }),
+          asLoaded,
+        ),
+      ],
+    },
+    {
+      name: page.res_delivery,
+      url: '/restaurants/delivery',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(
+          DELIVERY_OUTLETS,
+          loader({
+            call: () => {
+              const { selectedOrderType, address, dateTime } = cart.getCart();
+              return catalogue.getRestaurantsOfDelivery(
+                chain,
+                selectedOrderType,
+                address?.id,
+                dateTime,
+                language,
+              );
+            },
+          }),
+          (data) => catalogue.parseDataFindResOfDelivery(data),
+        ),
+      ],
+    },
+    {
+      name: page.res_pickup,
+      url: '/restaurants/pickup',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [
+        loads(
+          PICKUP_OUTLETS,
+          async (context) => {
+            const { lat, long } = await utilities.getCurrentPosition();
+            return loader({
+              call: () => {
+                const { selectedOrderType, dateTime } = cart.getCart();
+                const later = Number(selectedOrderType) === PICKUP_LATER;
+                return catalogue.findRestaurantsOfPickup(
+                  chain,
+                  selectedOrderType,
+                  lat,
+                  long,
+                  dateTime,
+                  later,
+                  language,
+                );
+              },
+            })(context);
+          },
+          (data) => catalogue.parseDataFindResOfPickup(data),
+        ),
+      ],
+    },
+    {
+      name: page.dish_detail,
+      url: '/dish/:subCatId/:dishId/:guid/:isRecommendation/:cusId',
+      addressDefaults: { isRecommendation: null },
+      outside: { parentId: null },
+      views: withCart(PLANNED_SCREEN),
+      loaders: [
+        loads(
+          DISH,
+          loader({
+            readsCustomer: true,
+            // The address carries the flag as text: only "true" marks a recommendation.
+            call: ({ params, userId }) =>
+              catalogue.getDishInfo(
+                params.dishId,
+                isTrueText(params, 'isRecommendation'),
+                userId,
+                params.cusId,
+              ),
+            value: (data, { params }) => ({
+              ...withParams(data, params, ['parentId', 'cusId']),
+              isRecommendation: isTrueText(params, 'isRecommendation'),
+            }),
+            onSuccess: closePanel,
+          }),
+          (data) => catalogue.parseDataDishInfo(data),
+        ),
+      ],
+    },
+    {
+      name: page.dish_recommendations,
+      url: '/recommendations/:dishId',
+      outside: { parentId: null },
+      views: withCart(PLANNED_SCREEN),
+      loaders: [
+        loads(
+          RECOMMENDATIONS,
+          loader({
+            readsCustomer: true,
+            call: ({ params, userId }) => catalogue.getRecommendations(params.dishId, userId),
+            value: (data, { params }) => withParams(data, params, ['parentId']),
+            // With nothing to recommend the spinner stays up for the screen moved to instead.
+            lowerOnSuccess: (_run, value) => hasRecommendations(value),
+            onSuccess: (value) => {
+              closePanel();
+              if (hasRecommendations(value)) return true;
+              // Nothing to recommend: on to the screen that follows the recommendations instead.
+              needs.navigator.go(needs.nextAfterRecommendations.choosePageToGo());
+              return false;
+            },
+          }),
+          (data) => catalogue.parseDataRecommendationsPage(data),
+        ),
+      ],
+    },
+    {
+      name: page.category_show,
+      // The category id is never given: the chosen category is the one shown.
+      url: '/categories/:categoryId/:openOrderCart',
+      views: withCart(PLANNED_SCREEN),
+      loaders: [
+        loads(
+          CATEGORY_PAGE,
+          loader({
+            readsCustomer: true,
+            call: ({ userId }) =>
+              catalogue.getCategoryAndItsData(
+                chain,
+                outlet.getResId(),
+                orderType(),
+                outlet.getChoosenCat().id,
+                userId,
+                language,
+              ),
+            lowerOnSuccess: ({ customer }) => customer !== null,
+          }),
+          (data) => catalogue.parseDataCategoryPage(data),
+        ),
+      ],
+    },
+    {
+      name: page.res_menu,
+      url: '/restaurant-menu/:payment_expired/:openOrderCart',
+      views: withCart(PLANNED_SCREEN),
+      loaders: [
+        loads(
+          MENU_CATEGORIES,
+          loader({
+            call: () => catalogue.getCategoriesByOrderType(chain, outlet.getResId(), orderType(), language),
+            value: (data) => fieldOf(data, 'categories'),
+            onSuccess: (_value, { params }) => {
+              if (isTrueText(params, 'payment_expired')) void sidePanel.openRight();
+            },
+          }),
+          (categories) => catalogue.parseDataMenu(categories),
+        ),
+      ],
+    },
+  ];
+}
+
+export const restaurantGroup: ScreenGroup = ({ config, services, tools, sidePanel, navigator, cartPanel }) =>
+  restaurantStates({
+    tools,
+    page: config.page_name,
+    settings: config.constant,
+    catalogue: services.restaurantService,
+    cart: services.cart,
+    outlet: services.restaurant,
+    utilities: services.utilities,
+    sidePanel,
+    nextAfterRecommendations: services.recommendationService,
+    navigator,
+    cartPanel,
+  });
