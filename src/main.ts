@@ -1,5 +1,5 @@
 import { startApplication } from './shell/container';
 
-import '@ionic/vue/css/core.css';
+import './theme/theme.css';
 
 void startApplication('#app');

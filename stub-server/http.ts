@@ -18,10 +18,13 @@ export function sendJson(response: ServerResponse, status: number, value: unknow
     .end(JSON.stringify(value));
 }
 
-/** The app draws a picture into a canvas with an anonymous cross-origin request, so it needs the CORS header too. */
-export function sendPng(response: ServerResponse, picture: Buffer): void {
+/**
+ * A sample picture, an SVG document. The app draws a picture into a canvas with an anonymous
+ * cross-origin request, so it needs the CORS header too.
+ */
+export function sendPicture(response: ServerResponse, picture: Buffer): void {
   response
-    .writeHead(200, { ...ALLOW_ORIGIN, 'Content-Type': 'image/png', 'Content-Length': picture.length })
+    .writeHead(200, { ...ALLOW_ORIGIN, 'Content-Type': 'image/svg+xml', 'Content-Length': picture.length })
     .end(picture);
 }
 

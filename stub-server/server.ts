@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { serveControl, type LoggedRequest, type StubControl } from './control';
 import { FaultSwitches, StubControlError, type Fault } from './faults';
-import { readBody, sendJson, sendPng, sendPreflight } from './http';
+import { readBody, sendJson, sendPicture, sendPreflight } from './http';
 import { handlerModules } from './modules';
 import { PICTURE_ROOT, withPictureAddresses } from './pictures/addresses';
 import { samplePictures } from './pictures/samplePictures';
@@ -42,7 +42,7 @@ function servePicture(method: string, rawPath: string, response: ServerResponse)
   const picture = method === 'GET' ? samplePictures.get(rawPath.slice(PICTURE_ROOT.length)) : undefined;
   if (picture === undefined)
     sendJson(response, 404, { result: false, code: 404, message: `No picture at ${rawPath}` });
-  else sendPng(response, picture);
+  else sendPicture(response, picture);
 }
 
 /** The stand-in ordering server's request handling, apart from the socket it listens on. */

@@ -1,4 +1,4 @@
-/** Where the stub serves its pictures; fixtures name a picture by this path, e.g. "/stub-pictures/dish.png". */
+/** Where the stub serves its pictures; fixtures name a picture by this path, e.g. "/stub-pictures/dish-laksa.svg". */
 export const PICTURE_ROOT = '/stub-pictures/';
 
 // A picture path at the start of a text, or inside markup right after an attribute's opening quote.

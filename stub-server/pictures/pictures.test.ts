@@ -1,34 +1,39 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_CHAIN_KEY } from '../accounts/requestFields';
 import { useStubServer } from '../testing';
 import { ok, type HandlerModule } from '../types';
 import { samplePictures } from './samplePictures';
 
-interface PngFacts {
+interface SvgFacts {
   readonly width: number;
   readonly height: number;
-  readonly pixelBytes: number;
+  readonly texts: readonly string[];
 }
 
-/** Reads a PNG as a browser would start to: signature, chunk checksums, header and pixel data. */
-function readPng(file: Buffer): PngFacts {
-  expect(file.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  const chunks = new Map<string, Buffer>();
-  for (let at = 8; at < file.length;) {
-    const length = file.readUInt32BE(at);
-    const typeAndData = file.subarray(at + 4, at + 8 + length);
-    expect(file.readUInt32BE(at + 8 + length)).toBe(crc32(typeAndData));
-    chunks.set(typeAndData.subarray(0, 4).toString('ascii'), typeAndData.subarray(4));
-    at += 12 + length;
+/**
+ * Reads an SVG document as far as a browser needs to show it: one root element with its size and
+ * drawing box, every element closed in order, and its texts.
+ */
+function readSvg(markup: string): SvgFacts {
+  const root =
+    /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="(\d+)" height="(\d+)" viewBox="0 0 \1 \2">/.exec(
+      markup,
+    );
+  expect(root).not.toBeNull();
+  const open: string[] = [];
+  for (const [, closing, name = '', selfClosing] of markup.matchAll(
+    /<(\/?)([a-zA-Z]+)(?:\s[^<>]*?)?(\/?)>/g,
+  )) {
+    if (closing !== '') expect(open.pop()).toBe(name);
+    else if (selfClosing === '') open.push(name);
   }
-  expect([...chunks.keys()]).toEqual(['IHDR', 'IDAT', 'IEND']);
-  const header = chunks.get('IHDR') ?? Buffer.alloc(13);
+  expect(open).toEqual([]);
+  expect(markup).not.toMatch(/&(?!amp;|lt;|gt;|quot;)/);
   return {
-    width: header.readUInt32BE(0),
-    height: header.readUInt32BE(4),
-    pixelBytes: inflateSync(chunks.get('IDAT') ?? Buffer.alloc(0)).length,
+    width: Number(root?.[1]),
+    height: Number(root?.[2]),
+    texts: [...markup.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map(([, content = '']) => content),
   };
 }
 
@@ -36,22 +41,31 @@ describe('picture serving', () => {
   const stub = useStubServer({ modules: [] });
   const picture = (name: string, init?: RequestInit) => fetch(`${stub().url}/stub-pictures/${name}`, init);
 
-  it.each([...samplePictures.keys()])('serves %s as a whole PNG that any origin may read', async (name) => {
+  it.each([...samplePictures.keys()])('serves %s as a whole SVG that any origin may read', async (name) => {
     const response = await picture(name);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    const { width, height, pixelBytes } = readPng(Buffer.from(await response.arrayBuffer()));
-    expect(width).toBeGreaterThan(0);
-    // Each row is its filter byte and three bytes a pixel.
-    expect(pixelBytes).toBe(height * (1 + 3 * width));
+    const { width, height } = readSvg(await response.text());
+    expect(Math.min(width, height)).toBeGreaterThan(0);
   });
 
   it.each([
-    ['an unknown name', 'missing.png', 'GET'],
-    ['a name with a folder', 'chain/dish.png', 'GET'],
-    ['a way out of the folder', '..%2Fdish.png', 'GET'],
-    ['another method', 'dish.png', 'POST'],
+    ['dish-laksa.svg', 'Laksa'],
+    ['dish-noodle-bowl.svg', 'Build-Your-Own Noodle Bowl'],
+    ['category-rice.svg', 'Rice'],
+    ['banner-noodles.svg', 'Hand-pulled noodles'],
+    ['promotion-lunch10.svg', 'Lunch 10% off'],
+    ['outlet-logo.svg', 'HALVINE KITCHEN'],
+  ])('draws %s with the name of what it shows, %j', (name, shown) => {
+    expect(readSvg(samplePictures.get(name)?.toString('utf8') ?? '').texts).toContain(shown);
+  });
+
+  it.each([
+    ['an unknown name', 'missing.svg', 'GET'],
+    ['a name with a folder', 'chain/dish-laksa.svg', 'GET'],
+    ['a way out of the folder', '..%2Fdish-laksa.svg', 'GET'],
+    ['another method', 'dish-laksa.svg', 'POST'],
   ])('answers 404 for %s, so the app shows its fallback', async (_case, name, method) => {
     const response = await picture(name, { method });
     expect(response.status).toBe(404);
@@ -61,12 +75,12 @@ describe('picture serving', () => {
 
 describe('picture addresses in replies', () => {
   const echoed: unknown = {
-    image: '/stub-pictures/dish.png',
-    banners: ['/stub-pictures/banner-noodles.png', { nested: '/stub-pictures/logo.png' }],
-    markup: `<img src="/stub-pictures/about.png"><img src='/stub-pictures/logo.png'>`,
+    image: '/stub-pictures/dish-laksa.svg',
+    banners: ['/stub-pictures/banner-noodles.svg', { nested: '/stub-pictures/logo.svg' }],
+    markup: `<img src="/stub-pictures/about.svg"><img src='/stub-pictures/logo.svg'>`,
     prose: 'Pictures live under /stub-pictures/ on the stub.',
-    sentBack: 'http://127.0.0.1:1/stub-pictures/avatar.png',
-    elsewhere: 'https://www.example.com/stub-pictures/dish.png',
+    sentBack: 'http://127.0.0.1:1/stub-pictures/avatar.svg',
+    elsewhere: 'https://www.example.com/stub-pictures/dish-laksa.svg',
     count: 3,
     shown: true,
     none: null,
@@ -78,12 +92,12 @@ describe('picture addresses in replies', () => {
     const origin = stub().url;
     const reply = (await (await fetch(`${stub().apiUrl}echo`)).json()) as { data: unknown };
     expect(reply.data).toEqual({
-      image: `${origin}/stub-pictures/dish.png`,
-      banners: [`${origin}/stub-pictures/banner-noodles.png`, { nested: `${origin}/stub-pictures/logo.png` }],
-      markup: `<img src="${origin}/stub-pictures/about.png"><img src='${origin}/stub-pictures/logo.png'>`,
+      image: `${origin}/stub-pictures/dish-laksa.svg`,
+      banners: [`${origin}/stub-pictures/banner-noodles.svg`, { nested: `${origin}/stub-pictures/logo.svg` }],
+      markup: `<img src="${origin}/stub-pictures/about.svg"><img src='${origin}/stub-pictures/logo.svg'>`,
       prose: 'Pictures live under /stub-pictures/ on the stub.',
-      sentBack: 'http://127.0.0.1:1/stub-pictures/avatar.png',
-      elsewhere: 'https://www.example.com/stub-pictures/dish.png',
+      sentBack: 'http://127.0.0.1:1/stub-pictures/avatar.svg',
+      elsewhere: 'https://www.example.com/stub-pictures/dish-laksa.svg',
       count: 3,
       shown: true,
       none: null,

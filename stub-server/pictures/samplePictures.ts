@@ -1,41 +1,100 @@
-import { solidPng } from './png';
+import { dessertBowl, drinkCup, dumplings, noodleBowl, ricePlate, sauceDish, toastSet } from './food';
+import {
+  aboutPicture,
+  avatar,
+  banner,
+  categoryBanner,
+  categoryTile,
+  chainLogo,
+  coupon,
+  diningRoom,
+  dishPhoto,
+  HELP_SCENES,
+  helpPage,
+  outletLogo,
+  paymentMethod,
+  roundIcon,
+  splash,
+  storefront,
+} from './scenes';
 
-interface PictureSpec {
-  readonly width: number;
-  readonly height: number;
-  readonly colour: string;
-}
-
-const square = (colour: string): PictureSpec => ({ width: 16, height: 16, colour });
-const wide = (colour: string): PictureSpec => ({ width: 32, height: 12, colour });
-const tall = (colour: string): PictureSpec => ({ width: 12, height: 24, colour });
-
-/** The pictures the sample chain's fixtures name: one per kind of picture, not one per dish or outlet. */
-const specs: Readonly<Record<string, PictureSpec>> = {
-  'about.png': wide('#8d6e63'),
-  'avatar.png': square('#5c6bc0'),
-  'banner-desserts.png': wide('#ec407a'),
-  'banner-dumplings.png': wide('#ffca28'),
-  'banner-noodles.png': wide('#ef6c00'),
-  'category.png': square('#26a69a'),
-  'category-banner.png': wide('#00897b'),
-  'dish.png': square('#e53935'),
-  'dish-option.png': square('#fb8c00'),
-  'help-1.png': tall('#42a5f5'),
-  'help-2.png': tall('#66bb6a'),
-  'help-3.png': tall('#ab47bc'),
-  'logo.png': square('#b71c1c'),
-  'menu-icon.png': square('#455a64'),
-  'outlet-banner-1.png': wide('#7cb342'),
-  'outlet-banner-2.png': wide('#c0ca33'),
-  'outlet-logo.png': square('#6d4c41'),
-  'payment.png': square('#546e7a'),
-  'promotion.png': wide('#d81b60'),
-  'shortcut-icon.png': square('#78909c'),
-  'splash.png': tall('#fbe9e7'),
+/**
+ * The pictures the sample chain's fixtures name, drawn once when the stub loads: what a chain's
+ * own pictures would look like on the screens, each with the name of what it shows.
+ */
+const drawings: Readonly<Record<string, string>> = {
+  'logo.svg': chainLogo(),
+  'splash.svg': splash(),
+  'about.svg': aboutPicture(),
+  'avatar.svg': avatar('MT'),
+  'help-1.svg': helpPage(HELP_SCENES.map, '#fde7e2'),
+  'help-2.svg': helpPage(HELP_SCENES.menu, '#fdf1d6'),
+  'help-3.svg': helpPage(HELP_SCENES.delivery, '#e4f1e0'),
+  'banner-noodles.svg': banner(
+    'Hand-pulled noodles',
+    'Made fresh every morning',
+    ['#b8322a', '#7d1414'],
+    noodleBowl('clear'),
+  ),
+  'banner-dumplings.svg': banner(
+    'Dumplings all day',
+    'Steamed, fried or in soup',
+    ['#f0a431', '#c46a0c'],
+    dumplings(),
+  ),
+  'banner-desserts.svg': banner(
+    'Sweet endings',
+    'Chendol, kaya toast and more',
+    ['#3f9a86', '#1f6656'],
+    dessertBowl(),
+  ),
+  'outlet-logo.svg': outletLogo(),
+  'outlet-banner-1.svg': storefront('Open daily 10am to 10pm'),
+  'outlet-banner-2.svg': diningRoom(),
+  'icon-browse-menu.svg': roundIcon('book'),
+  'icon-order-now.svg': roundIcon('bag'),
+  'icon-track-order.svg': roundIcon('clock'),
+  'icon-find-restaurants.svg': roundIcon('pin'),
+  'icon-pay-bill.svg': roundIcon('card'),
+  'icon-queue-status.svg': roundIcon('ticket'),
+  'icon-feedback.svg': roundIcon('star'),
+  'icon-profile.svg': roundIcon('person'),
+  'icon-notification.svg': roundIcon('bell'),
+  'icon-about.svg': roundIcon('info'),
+  'icon-help.svg': roundIcon('question'),
+  'icon-log-out.svg': roundIcon('door'),
+  'icon-discover.svg': roundIcon('compass'),
+  'icon-promotion.svg': roundIcon('tag'),
+  'icon-favourite.svg': roundIcon('heart'),
+  'category-noodles.svg': categoryTile('Noodles', noodleBowl('clear'), '#b8322a'),
+  'category-rice.svg': categoryTile('Rice', ricePlate('#e7b36a'), '#c98a2c'),
+  'category-desserts.svg': categoryTile('Desserts', dessertBowl(), '#2f8a76'),
+  'category-banner-noodles.svg': categoryBanner('Noodles', noodleBowl('clear'), '#9d2620'),
+  'category-banner-soup-noodles.svg': categoryBanner('Soup Noodles', noodleBowl('laksa'), '#b5561c'),
+  'category-banner-spicy.svg': categoryBanner('Spicy', noodleBowl('mala'), '#7d1414'),
+  'dish-noodle-bowl.svg': dishPhoto('Build-Your-Own Noodle Bowl', noodleBowl('clear')),
+  'dish-laksa.svg': dishPhoto('Laksa', noodleBowl('laksa')),
+  'dish-mala-noodles.svg': dishPhoto('Mala Noodles', noodleBowl('mala')),
+  'dish-dry-wanton-mee.svg': dishPhoto('Dry Wanton Mee', noodleBowl('dry')),
+  'dish-chicken-rice.svg': dishPhoto('Chicken Rice', ricePlate('#f1d9a8')),
+  'dish-beef-rendang-rice.svg': dishPhoto('Beef Rendang Rice', ricePlate('#7a3b1c')),
+  'dish-kids-rice-set.svg': dishPhoto('Kids Rice Set', ricePlate('#e7b36a')),
+  'dish-kopi.svg': dishPhoto('Kopi', drinkCup('#6b3e1f', false)),
+  'dish-ice-cube-cup.svg': dishPhoto('Ice Cube Cup', drinkCup('#cfe9f3', true)),
+  'dish-kaya-toast-set.svg': dishPhoto('Kaya Toast Set', toastSet()),
+  'dish-chendol.svg': dishPhoto('Chendol', dessertBowl()),
+  'dish-fried-wonton.svg': dishPhoto('Fried Wonton', dumplings()),
+  'dish-extra-chilli-sauce.svg': dishPhoto('Extra Chilli Sauce', sauceDish()),
+  'dish-option.svg': roundIcon('bowl'),
+  'promotion-lunch10.svg': coupon('Lunch 10% off', 'LUNCH10'),
+  'promotion-save5.svg': coupon('S$5 off the laksa', 'SAVE5'),
+  'promotion-freetea.svg': coupon('A free teh tarik', 'FREETEA'),
+  'promotion-all15.svg': coupon('15% off everything', 'ALL15'),
+  'payment-cash.svg': paymentMethod('Cash', 'note'),
+  'payment-card.svg': paymentMethod('Card', 'card'),
 };
 
-/** The sample pictures by file name, drawn once when the stub loads. */
+/** The sample pictures by file name, as the SVG documents the stub serves. */
 export const samplePictures: ReadonlyMap<string, Buffer> = new Map(
-  Object.entries(specs).map(([name, { width, height, colour }]) => [name, solidPng(width, height, colour)]),
+  Object.entries(drawings).map(([name, markup]) => [name, Buffer.from(markup, 'utf8')]),
 );

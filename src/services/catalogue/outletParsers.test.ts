@@ -106,7 +106,7 @@ describe('outlet information', () => {
       id: '202',
       name: 'Halvine Kitchen Bishan',
       address: '11 Bishan Road, Singapore',
-      images: ['/stub-pictures/outlet-banner-1.png', '/stub-pictures/outlet-banner-2.png'],
+      images: ['/stub-pictures/outlet-banner-1.svg', '/stub-pictures/outlet-banner-2.svg'],
       phone: '+65 6101 4001',
       email: 'bishan@halvine.example.com',
       latitude: 1.285,

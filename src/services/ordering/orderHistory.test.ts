@@ -121,10 +121,10 @@ describe('payment methods', () => {
     const reply = (await payments.getResPaymentMethod('12')) as { payments: unknown };
     expect(stub().log.at(-1)?.path).toBe(`payments/list/${CHAIN}/12/4`);
     expect(payments.parseDataPaymentMethod(reply.payments)).toEqual([
-      { name: 'Cash', imageUrl: `${stub().url}/stub-pictures/payment.png`, type: 'CASH', baseUrl: '' },
+      { name: 'Cash', imageUrl: `${stub().url}/stub-pictures/payment-cash.svg`, type: 'CASH', baseUrl: '' },
       {
         name: 'Credit card',
-        imageUrl: `${stub().url}/stub-pictures/payment.png`,
+        imageUrl: `${stub().url}/stub-pictures/payment-card.svg`,
         type: 'ONLINE',
         baseUrl: 'http://127.0.0.1:2668/provider/pay',
       },

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import { isErrorObject } from '../../foundation/connection/types';
 import type { CurrentPage } from '../../foundation/store/appScope';
+import { LONG_NOTICE_MS } from '../../foundation/utilities/noticeBoard';
 import { emailInputValue } from './emailInput';
 import type { CheckResult } from '../../foundation/validation/validation';
 import type { SignInPopups, SignInRules, SignInServices, SocialSignIn } from './ports';
@@ -9,6 +10,12 @@ import { failureMessage, type RootOperations, type Spinner } from '../start/port
 /** A sign-in form: the text typed into its e-mail field, and its password. */
 export interface SignInForm {
   emailText: string;
+  pass: string;
+}
+
+/** The check message of each field of a form while the notice that carries it shows; empty when none. */
+export interface FieldMessages {
+  email: string;
   pass: string;
 }
 
@@ -77,6 +84,9 @@ export class LoginCtrl {
   readonly userEmail = computed(() => emailInputValue(this.user.emailText));
   readonly staffEmail = computed(() => emailInputValue(this.staff.emailText));
   readonly view = reactive({ logo: undefined as string | undefined });
+  /** Marks the fields that failed their checks, for as long as the notice with their messages shows. */
+  readonly fieldMessages = reactive<FieldMessages>({ email: '', pass: '' });
+  private fieldMessagesTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set by the layout: puts the social sign-in button back into its resting look. */
   resetSocialButton: () => void = () => undefined;
 
@@ -87,6 +97,11 @@ export class LoginCtrl {
     this.needs.closeCartPanel();
     this.view.logo = this.needs.scope.chain_logo;
     this.needs.scope.profile = undefined;
+  }
+
+  /** When the screen is left: the fields' messages go with it. */
+  leave(): void {
+    clearTimeout(this.fieldMessagesTimer);
   }
 
   /** Enter would submit nothing here and is swallowed; every other key is typed. */
@@ -225,9 +240,9 @@ export class LoginCtrl {
     const pass = form.pass.trim();
     form.pass = '';
     const { rules, texts } = this.needs;
-    const failed = [rules.validationEmail(email), rules.validationPassword(pass)].filter(
-      (check: CheckResult) => !check.result,
-    );
+    const checks = { email: rules.validationEmail(email), pass: rules.validationPassword(pass) };
+    this.markFields(checks);
+    const failed = [checks.email, checks.pass].filter((check) => !check.result);
     if (failed.length > 0) {
       this.needs.root.errorHandler({
         errorCode: texts.validationCode,
@@ -236,6 +251,16 @@ export class LoginCtrl {
       return null;
     }
     return { email, pass };
+  }
+
+  private markFields(checks: Record<keyof FieldMessages, CheckResult>): void {
+    clearTimeout(this.fieldMessagesTimer);
+    this.fieldMessages.email = checks.email.result ? '' : checks.email.message;
+    this.fieldMessages.pass = checks.pass.result ? '' : checks.pass.message;
+    this.fieldMessagesTimer = setTimeout(() => {
+      this.fieldMessages.email = '';
+      this.fieldMessages.pass = '';
+    }, LONG_NOTICE_MS);
   }
 
   /** Back to the page the sign-in gate remembered, with its parameters; the landing screen otherwise. */

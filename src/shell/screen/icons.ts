@@ -1,0 +1,9 @@
+/**
+ * The app's icons, drawn as ion-icon takes them (an SVG data address, 512 units square, in the
+ * colour of the text around it).
+ */
+const icon = (paths: string): string =>
+  `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32' d='${paths}'/></svg>`;
+
+export const menuIcon = icon('M80 160h352M80 256h352M80 352h352');
+export const closeIcon = icon('M368 368L144 144M368 144L144 368');
