@@ -5,6 +5,7 @@ import { ionicComponentModules } from './build/ionicSideEffects.ts';
 import { reportInitialSize } from './build/initialSize.ts';
 import { splitIonicVueModule } from './build/ionicVueSplit.ts';
 import { resolveSettings, SettingsError } from './build/settings.ts';
+import { PAGE_ROOT } from './stub-server/addresses.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -27,7 +28,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       rolldownOptions: { treeshake: { moduleSideEffects: [ionicComponentModules] } },
     },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      // The stub server's own pages (the payment provider's stand-in) on the app's origin, where the
+      // in-app browser's frame can read the addresses it shows.
+      proxy: { [PAGE_ROOT]: new URL(settings.apiUrl).origin },
+    },
     preview: { host: '127.0.0.1' },
     test: {
       include: ['src/**/*.test.ts', 'stub-server/**/*.test.ts', 'build/**/*.test.ts'],

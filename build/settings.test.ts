@@ -25,8 +25,14 @@ describe('resolveSettings', () => {
     ['VITE_STORE_URL_ANDROID', 'https://store.example.com/android', 'storeUrlAndroid'],
     ['VITE_STORE_URL_BLACKBERRY', 'https://store.example.com/bb', 'storeUrlBlackberry'],
     ['VITE_MAKER_ABOUT_URL', 'https://maker.example.com/about', 'makerAboutUrl'],
+    ['VITE_MAP_TILE_URL', 'https://tiles.example.com/{z}/{x}/{y}.png?key=k1', 'mapTileUrl'],
+    ['VITE_ROUTE_URL', 'https://routes.example.com/osrm/', 'routeUrl'],
   ] as const)('%s=%s sets %s and leaves the rest at their defaults', (name, value, setting) => {
     expect(resolveSettings({ [name]: value })).toStrictEqual({ ...DEFAULT_SETTINGS, [setting]: value });
+  });
+
+  it('reads the expired-payment code as a number', () => {
+    expect(resolveSettings({ VITE_PAYMENT_EXPIRED_ERROR_CODE: '4321' }).paymentExpiredErrorCode).toBe(4321);
   });
 
   it('takes the edition of the build mode unless VITE_EDITION names one', () => {
@@ -44,6 +50,13 @@ describe('resolveSettings', () => {
     [{ VITE_API_URL: 'http://127.0.0.1:2668/api/v3' }, 'must end with "/api/v3/"'],
     [{ VITE_API_URL: 'http://127.0.0.1:2668/api/v2/' }, 'must end with "/api/v3/"'],
     [{ VITE_API_URL: 'http://127.0.0.1:2668/?next=/api/v3/' }, 'must end with "/api/v3/"'],
+    [{ VITE_MAP_TILE_URL: 'javascript:alert(1)//{z}/{x}/{y}' }, 'must use http or https'],
+    [{ VITE_MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}.png' }, 'must hold {z}, {x} and {y}'],
+    [{ VITE_ROUTE_URL: 'https://routes.example.com/osrm' }, 'must end with "/"'],
+    [{ VITE_ROUTE_URL: 'https://routes.example.com/?to=/' }, 'must end with "/"'],
+    [{ VITE_ROUTE_URL: 'file:///srv/routes/' }, 'must use http or https'],
+    [{ VITE_PAYMENT_EXPIRED_ERROR_CODE: '20x' }, 'must be a whole number'],
+    [{ VITE_PAYMENT_EXPIRED_ERROR_CODE: '-1' }, 'must be a whole number'],
   ])('refuses %o: %s', (env, message) => {
     expect(() => resolveSettings(env)).toThrow(SettingsError);
     expect(() => resolveSettings(env)).toThrow(message);

@@ -17,6 +17,12 @@ export interface BuildSettings {
   readonly storeUrlBlackberry: string;
   /** The maker's about page behind the home menu's link. */
   readonly makerAboutUrl: string;
+  /** Map tiles: an http(s) address template with {z}, {x} and {y}. */
+  readonly mapTileUrl: string;
+  /** A routing service answering `route/v1/driving/{lon},{lat};{lon},{lat}` under this address. */
+  readonly routeUrl: string;
+  /** The refusal code with which the payment server reports that an order's payment has expired. */
+  readonly paymentExpiredErrorCode: number;
 }
 
 /** Example values: the stub server's address and placeholders of the right form, never a chain's real keys. */
@@ -31,6 +37,9 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   storeUrlAndroid: 'https://play.google.com/store/apps/details?id=com.halvine.ordering',
   storeUrlBlackberry: 'https://appworld.blackberry.com/webstore/content/1000000',
   makerAboutUrl: 'https://www.example.com/about',
+  mapTileUrl: 'http://127.0.0.1:2668/stub-pages/map-tiles/{z}/{x}/{y}.svg',
+  routeUrl: 'http://127.0.0.1:2668/stub-pages/map-routes/',
+  paymentExpiredErrorCode: 2010,
 };
 
 export class SettingsError extends Error {}
@@ -42,20 +51,41 @@ function pick(env: Env, name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-function checkApiUrl(value: string): string {
+/** An http(s) address, as every address setting must be. */
+function httpAddress(name: string, value: string): URL {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new SettingsError(`VITE_API_URL "${value}" is not a URL.`);
+    throw new SettingsError(`${name} "${value}" is not a URL.`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new SettingsError(`VITE_API_URL "${value}" must use http or https.`);
+    throw new SettingsError(`${name} "${value}" must use http or https.`);
   }
-  if (!value.endsWith('/api/v3/') || url.search !== '' || url.hash !== '') {
-    throw new SettingsError(`VITE_API_URL "${value}" must end with "/api/v3/".`);
+  return url;
+}
+
+/** A base address that paths are appended to: it ends with `ending` and has no query or fragment. */
+function checkBaseAddress(name: string, value: string, ending: string): string {
+  const url = httpAddress(name, value);
+  if (!value.endsWith(ending) || url.search !== '' || url.hash !== '') {
+    throw new SettingsError(`${name} "${value}" must end with "${ending}".`);
   }
   return value;
+}
+
+// A tile template may carry a provider's key in its query, so only the three place holders are required.
+function checkTileUrl(value: string): string {
+  httpAddress('VITE_MAP_TILE_URL', value);
+  if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part))) {
+    throw new SettingsError(`VITE_MAP_TILE_URL "${value}" must hold {z}, {x} and {y}.`);
+  }
+  return value;
+}
+
+function checkWholeNumber(name: string, value: string): number {
+  if (!/^\d+$/.test(value)) throw new SettingsError(`${name} "${value}" must be a whole number.`);
+  return Number(value);
 }
 
 function checkEdition(value: string): Edition {
@@ -69,7 +99,7 @@ export function resolveSettings(
   editionFallback: Edition = DEFAULT_SETTINGS.edition,
 ): BuildSettings {
   return {
-    apiUrl: checkApiUrl(pick(env, 'VITE_API_URL', DEFAULT_SETTINGS.apiUrl)),
+    apiUrl: checkBaseAddress('VITE_API_URL', pick(env, 'VITE_API_URL', DEFAULT_SETTINGS.apiUrl), '/api/v3/'),
     edition: checkEdition(pick(env, 'VITE_EDITION', editionFallback)),
     chainKey: pick(env, 'VITE_CHAIN_KEY', DEFAULT_SETTINGS.chainKey),
     facebookAppId: pick(env, 'VITE_FACEBOOK_APP_ID', DEFAULT_SETTINGS.facebookAppId),
@@ -79,5 +109,11 @@ export function resolveSettings(
     storeUrlAndroid: pick(env, 'VITE_STORE_URL_ANDROID', DEFAULT_SETTINGS.storeUrlAndroid),
     storeUrlBlackberry: pick(env, 'VITE_STORE_URL_BLACKBERRY', DEFAULT_SETTINGS.storeUrlBlackberry),
     makerAboutUrl: pick(env, 'VITE_MAKER_ABOUT_URL', DEFAULT_SETTINGS.makerAboutUrl),
+    mapTileUrl: checkTileUrl(pick(env, 'VITE_MAP_TILE_URL', DEFAULT_SETTINGS.mapTileUrl)),
+    routeUrl: checkBaseAddress('VITE_ROUTE_URL', pick(env, 'VITE_ROUTE_URL', DEFAULT_SETTINGS.routeUrl), '/'),
+    paymentExpiredErrorCode: checkWholeNumber(
+      'VITE_PAYMENT_EXPIRED_ERROR_CODE',
+      pick(env, 'VITE_PAYMENT_EXPIRED_ERROR_CODE', String(DEFAULT_SETTINGS.paymentExpiredErrorCode)),
+    ),
   };
 }

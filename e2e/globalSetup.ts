@@ -4,14 +4,16 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import type { Edition } from '../build/settings';
+import { PAGE_ROOT } from '../stub-server/addresses';
+import { MAP_ROUTE_PREFIX, MAP_TILE_PATH } from '../stub-server/maps';
 import { BUILT_IN_API_ORIGIN, BUILT_IN_API_URL, type E2eEnvironment } from './environment';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const editions: readonly Edition[] = ['customer', 'staff'];
 
 /**
- * Builds one edition against the built-in API address into its own folder, so the app's own dist/ is
- * left alone. NODE_ENV is reset because the test runner's "test" would give a development build.
+ * Builds one edition against the built-in API address (and the stub's map tiles and routes on the
+ * same origin) into its own folder, so the app's own dist/ is left alone. NODE_ENV is reset because the test runner's "test" would give a development build.
  */
 function buildEdition(edition: Edition): Promise<string> {
   const outDir = `dist-e2e-${edition}`;
@@ -28,6 +30,8 @@ function buildEdition(edition: Edition): Promise<string> {
           // Every setting whose address is the stub server's belongs here with the built-in origin,
           // so that the test files' rewriting reaches it too.
           VITE_API_URL: BUILT_IN_API_URL,
+          VITE_MAP_TILE_URL: `${BUILT_IN_API_ORIGIN}${PAGE_ROOT}${MAP_TILE_PATH}`,
+          VITE_ROUTE_URL: `${BUILT_IN_API_ORIGIN}${PAGE_ROOT}${MAP_ROUTE_PREFIX}`,
           VITE_EDITION: edition,
         },
         stdio: 'inherit',

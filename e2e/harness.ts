@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Edition } from '../build/settings';
 import { launchChromium } from './chromium';
+import { PAGE_ROOT } from '../stub-server/addresses';
 import { BUILT_IN_API_ORIGIN } from './environment';
 import { outputFile } from './output';
 import { signInFirstRun } from './pages/start';
@@ -116,6 +117,8 @@ export function useApp(edition: Edition = 'customer', options: AppOptions = {}):
     stub = started;
     app = await serveStatic(buildFolder, {
       rewriteText: (text) => text.replaceAll(BUILT_IN_API_ORIGIN, started.url),
+      // The payment provider's stand-in on the app's origin, where the in-app browser's frame reads its addresses.
+      forward: { prefix: PAGE_ROOT, origin: started.url },
     });
     browser = await launchChromium();
     if (options.signedIn === true) signedInState = await captureSignedInState();

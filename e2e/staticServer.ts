@@ -1,5 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import {
+  createServer,
+  request as forwardRequest,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -23,9 +28,35 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** Requests under `prefix` go on to the same path on `origin`, as a dev server's proxy passes them. */
+export interface Forwarding {
+  readonly prefix: string;
+  readonly origin: string;
+}
+
 export interface StaticServerOptions {
   /** Applied once to every text file served (HTML, scripts, styles, JSON, SVG). */
   readonly rewriteText?: (text: string) => string;
+  readonly forward?: Forwarding;
+}
+
+function forward(request: IncomingMessage, response: ServerResponse, origin: string): void {
+  const { hostname, port } = new URL(origin);
+  const onward = forwardRequest(
+    {
+      hostname,
+      port,
+      method: request.method,
+      path: request.url,
+      headers: { ...request.headers, host: `${hostname}:${port}` },
+    },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  onward.on('error', (error) => response.writeHead(502).end(String(error)));
+  request.pipe(onward);
 }
 
 /** The path of the file inside `root` that a request path names, or undefined when it leads outside. */
@@ -39,10 +70,13 @@ function fileInside(root: string, urlPath: string): string | undefined {
   return file.startsWith(root + sep) ? file : undefined;
 }
 
-/** Serves a built app from `root`; a path without a file gets index.html, as a single-page app wants. */
+/**
+ * Serves a built app from `root`; a path without a file gets index.html, as a single-page app wants.
+ * A request under the forwarding's prefix goes on to its origin instead.
+ */
 export async function serveStatic(root: string, options: StaticServerOptions = {}): Promise<StaticServer> {
   const base = resolve(root);
-  const { rewriteText } = options;
+  const { rewriteText, forward: forwarding } = options;
   // A build does not change while it is served, so each file is read (and rewritten) once.
   const bodies = new Map<string, Promise<Buffer | undefined>>();
   const load = (file: string): Promise<Buffer | undefined> => {
@@ -62,6 +96,10 @@ export async function serveStatic(root: string, options: StaticServerOptions = {
   const indexFile = join(base, 'index.html');
   const server = createServer((request, response) => {
     const [urlPath = '/'] = (request.url ?? '/').split('?');
+    if (forwarding !== undefined && urlPath.startsWith(forwarding.prefix)) {
+      forward(request, response, forwarding.origin);
+      return;
+    }
     void (async () => {
       const file = urlPath === '/' ? undefined : fileInside(base, urlPath);
       const found = file === undefined ? undefined : await load(file);

@@ -7,8 +7,9 @@ import { createStubServer, type Fault, type LoggedRequest, type StubServer } fro
 export class StubUnderTest {
   private constructor(private readonly server: StubServer) {}
 
+  /** The stub's own pages are reached through the app's server, so their addresses name the app's origin. */
   static async start(): Promise<StubUnderTest> {
-    return new StubUnderTest(await createStubServer());
+    return new StubUnderTest(await createStubServer({ pagesOnCallerOrigin: true }));
   }
 
   /** The origin the app's requests are sent to, e.g. "http://127.0.0.1:40123". */
@@ -57,6 +58,11 @@ export class StubUnderTest {
   /** Sets a test switch that a handler module registered, e.g. outlet availability. */
   setState(name: string, value: unknown): void {
     this.server.setState(name, value);
+  }
+
+  /** A read-out that a handler module registered, e.g. `view('ordering.payments')`. */
+  view(name: string): unknown {
+    return this.server.view(name);
   }
 
   close(): Promise<void> {

@@ -6,6 +6,8 @@ export interface LoggedRequest {
   readonly method: string;
   /** The request path below /api/v3/, still percent-encoded, e.g. "data/categories/7d0e93c1b62fe/1/en". */
   readonly path: string;
+  /** The query after "?", still percent-encoded; undefined when the request had none. */
+  readonly query: string | undefined;
   readonly rawBody: string;
   readonly contentType: string | undefined;
   /** Milliseconds since the epoch when the request arrived. */
@@ -23,6 +25,8 @@ export interface StubControl {
   clearFault(key: string): void;
   /** Calls the test switch a handler module registered under `name`. */
   setState(name: string, value: unknown): void;
+  /** What the read-out a handler module registered under `name` shows now. */
+  view(name: string): unknown;
 }
 
 function readJson(rawBody: string): Record<string, unknown> {
@@ -44,7 +48,8 @@ function text(body: Record<string, unknown>, name: string): string {
   return value;
 }
 
-type ControlAction = (control: StubControl, rawBody: string) => unknown;
+/** `argument` is the rest of the action's path, e.g. the name in "view/ordering.payments". */
+type ControlAction = (control: StubControl, rawBody: string, argument: string) => unknown;
 
 /**
  * The HTTP control surface under /__stub/, for browser tests that drive the stub from outside:
@@ -52,6 +57,7 @@ type ControlAction = (control: StubControl, rawBody: string) => unknown;
  *   POST /__stub/reset                        as `reset()`
  *   POST /__stub/fault {"key", "fault"}       as `setFault`; a null or missing fault clears it
  *   POST /__stub/state {"name", "value"}      as `setState`
+ *   GET  /__stub/view/<name>                  as `view(name)`
  */
 const actions: Readonly<Record<string, ControlAction>> = {
   'GET log': (control) => control.log,
@@ -67,7 +73,16 @@ const actions: Readonly<Record<string, ControlAction>> = {
     const body = readJson(rawBody);
     control.setState(text(body, 'name'), body['value']);
   },
+  'GET view': (control, _rawBody, name) => control.view(name),
 };
+
+function decodedArgument(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    throw new StubControlError(`"${raw}" is badly encoded.`);
+  }
+}
 
 export function serveControl(
   control: StubControl,
@@ -76,13 +91,14 @@ export function serveControl(
   rawBody: string,
   response: ServerResponse,
 ): void {
-  const run = actions[`${method} ${action}`];
+  const [verb = '', ...rest] = action.split('/');
+  const run = actions[`${method} ${verb}`];
   if (run === undefined) {
     sendJson(response, 404, { error: `No control action ${method} /__stub/${action}` });
     return;
   }
   try {
-    sendJson(response, 200, run(control, rawBody) ?? { done: true });
+    sendJson(response, 200, run(control, rawBody, decodedArgument(rest.join('/'))) ?? { done: true });
   } catch (error) {
     if (!(error instanceof StubControlError)) throw error;
     sendJson(response, 400, { error: error.message });

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { StubPage } from './types';
 
 /** Every reply carries it: the app is served from another origin than the stub. */
 const ALLOW_ORIGIN = { 'Access-Control-Allow-Origin': '*' };
@@ -26,6 +27,10 @@ export function sendPicture(response: ServerResponse, picture: Buffer): void {
   response
     .writeHead(200, { ...ALLOW_ORIGIN, 'Content-Type': 'image/svg+xml', 'Content-Length': picture.length })
     .end(picture);
+}
+
+export function sendPage(response: ServerResponse, page: StubPage): void {
+  response.writeHead(page.status, { ...ALLOW_ORIGIN, 'Content-Type': page.contentType }).end(page.body);
 }
 
 /**

@@ -2,17 +2,18 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { serveControl, type LoggedRequest, type StubControl } from './control';
 import { FaultSwitches, StubControlError, type Fault } from './faults';
-import { readBody, sendJson, sendPicture, sendPreflight } from './http';
+import { API_ROOT, PAGE_ROOT, PICTURE_ROOT, withStubAddresses, type AddressOrigins } from './addresses';
+import { readBody, sendJson, sendPage, sendPicture, sendPreflight } from './http';
+import { MAP_ROUTE_PREFIX, MAP_TILE_PATH } from './maps';
 import { handlerModules } from './modules';
-import { PICTURE_ROOT, withPictureAddresses } from './pictures/addresses';
+import { PageTable } from './pages';
 import { samplePictures } from './pictures/samplePictures';
 import { decodeSegments, RouteTable, type RouteMatch } from './routes';
-import { ok, type HandlerModule, type StubReply } from './types';
+import { ok, type HandlerModule, type StubPageHandler, type StubReply } from './types';
 
 export type { LoggedRequest, StubControl } from './control';
 export type { Fault } from './faults';
 
-const API_ROOT = '/api/v3/';
 const CONTROL_ROOT = '/__stub/';
 
 export interface StubServerOptions {
@@ -21,6 +22,12 @@ export interface StubServerOptions {
   readonly host?: string;
   /** The sample chain's modules unless a test brings its own. */
   readonly modules?: readonly HandlerModule[];
+  /**
+   * Addresses of the stub's own pages in replies point at the calling app's origin (its Origin
+   * header) instead of the stub's: the dev server and the browser tests' server pass /stub-pages/
+   * on to the stub, so a frame in the app can read the addresses of the pages it shows.
+   */
+  readonly pagesOnCallerOrigin?: boolean;
 }
 
 export interface StubServer extends StubControl {
@@ -28,6 +35,10 @@ export interface StubServer extends StubControl {
   readonly url: string;
   /** The base URL the app is built against: the origin followed by /api/v3/. */
   readonly apiUrl: string;
+  /** The map tile template the app is built against, served by the stub. */
+  readonly mapTileUrl: string;
+  /** The routing service's base address the app is built against, served by the stub. */
+  readonly routeUrl: string;
   /** Stops listening and cuts every open connection, stalled ones included. */
   close(): Promise<void>;
 }
@@ -45,17 +56,36 @@ function servePicture(method: string, rawPath: string, response: ServerResponse)
   else sendPicture(response, picture);
 }
 
+/** The query parameters by name, the last value of a repeated name winning. */
+function queryOf(rawQuery: string | undefined): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(rawQuery ?? ''));
+}
+
+/** An http(s) origin named by a request header, if it names one. */
+function httpOrigin(header: string | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  try {
+    const url = new URL(header);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The stand-in ordering server's request handling, apart from the socket it listens on. */
 class StubBackend implements StubControl {
   private readonly faults = new FaultSwitches();
   private entries: LoggedRequest[] = [];
   private routes = new RouteTable([]);
   private states = new Map<string, (value: unknown) => void>();
+  private views = new Map<string, () => unknown>();
+  private pages = new PageTable(new Map());
 
-  /** `origin` is where the stub listens; the picture addresses of its replies point there. */
+  /** `origin` is where the stub listens; the addresses of its replies point there. */
   constructor(
     private readonly modules: readonly HandlerModule[],
     private readonly origin: string,
+    private readonly pagesOnCallerOrigin: boolean,
   ) {
     this.build();
   }
@@ -89,10 +119,19 @@ class StubBackend implements StubControl {
     }
   }
 
+  view(name: string): unknown {
+    const read = this.views.get(name);
+    if (read === undefined) throw new StubControlError(`No stub view "${name}".`);
+    return read();
+  }
+
   async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? '';
     // Split off a query by hand: URL parsing would normalise the path the client sent.
-    const [rawPath = ''] = (request.url ?? '').split('?');
+    const url = request.url ?? '';
+    const queryAt = url.indexOf('?');
+    const rawPath = queryAt < 0 ? url : url.slice(0, queryAt);
+    const rawQuery = queryAt < 0 ? undefined : url.slice(queryAt + 1);
     const rawBody = await readBody(request);
     if (rawPath.startsWith(CONTROL_ROOT)) {
       serveControl(this, method, rawPath.slice(CONTROL_ROOT.length), rawBody, response);
@@ -100,6 +139,10 @@ class StubBackend implements StubControl {
     }
     if (rawPath.startsWith(PICTURE_ROOT)) {
       servePicture(method, rawPath, response);
+      return;
+    }
+    if (rawPath.startsWith(PAGE_ROOT)) {
+      this.servePage(method, rawPath.slice(PAGE_ROOT.length), rawQuery, response);
       return;
     }
     if (!rawPath.startsWith(API_ROOT)) {
@@ -110,6 +153,7 @@ class StubBackend implements StubControl {
     this.entries.push({
       method,
       path,
+      query: rawQuery,
       rawBody,
       contentType: request.headers['content-type'],
       time: Date.now(),
@@ -123,9 +167,10 @@ class StubBackend implements StubControl {
       sendJson(response, 404, { result: false, code: 404, message: `No stub handler for ${method} ${path}` });
       return;
     }
+    const call: ApiCall = { match, method, rawBody, rawQuery, origins: this.originsFor(request) };
     const fault = this.faults.take(match.route.key);
     if (fault === undefined) {
-      await this.answer(match, method, rawBody, response);
+      await this.answer(call, response);
       return;
     }
     switch (fault.kind) {
@@ -142,15 +187,38 @@ class StubBackend implements StubControl {
         // Left unanswered without a delay; `close()` cuts the connection.
         if (fault.ms === undefined) return;
         await new Promise((resolve) => setTimeout(resolve, fault.ms).unref());
-        if (!response.destroyed) await this.answer(match, method, rawBody, response);
+        if (!response.destroyed) await this.answer(call, response);
         return;
     }
   }
 
-  private async answer(
-    { route, rawSegments }: RouteMatch,
+  /** Where the addresses in a reply to this request point. */
+  private originsFor(request: IncomingMessage): AddressOrigins {
+    const caller = this.pagesOnCallerOrigin ? httpOrigin(request.headers.origin) : undefined;
+    return { [PICTURE_ROOT]: this.origin, [API_ROOT]: this.origin, [PAGE_ROOT]: caller ?? this.origin };
+  }
+
+  private servePage(
     method: string,
-    rawBody: string,
+    path: string,
+    rawQuery: string | undefined,
+    response: ServerResponse,
+  ): void {
+    const match = method === 'GET' ? this.pages.match(path) : undefined;
+    if (match === undefined) {
+      sendJson(response, 404, { result: false, code: 404, message: `No stub page ${method} ${path}` });
+      return;
+    }
+    const [rest] = decodeSegments([match.rawRest]) ?? [];
+    if (rest === undefined) {
+      sendJson(response, 400, { result: false, code: 400, message: 'The page address is badly encoded.' });
+      return;
+    }
+    sendPage(response, match.handler({ rest, query: queryOf(rawQuery) }));
+  }
+
+  private async answer(
+    { match: { route, rawSegments }, method, rawBody, rawQuery, origins }: ApiCall,
     response: ServerResponse,
   ): Promise<void> {
     const segments = decodeSegments(rawSegments);
@@ -173,26 +241,50 @@ class StubBackend implements StubControl {
     }
     let reply: StubReply;
     try {
-      reply = await route.handler({ method: route.method, endpoint: route.endpoint, segments, body });
+      reply = await route.handler({
+        method: route.method,
+        endpoint: route.endpoint,
+        segments,
+        body,
+        query: queryOf(rawQuery),
+      });
     } catch (error) {
       console.error(`Stub handler "${route.key}" failed:`, error);
       sendJson(response, 500, { result: false, code: 500, message: 'The stub handler failed.' });
       return;
     }
-    sendJson(response, 200, envelope(reply.ok ? ok(withPictureAddresses(reply.data, this.origin)) : reply));
+    sendJson(response, 200, envelope(reply.ok ? ok(withStubAddresses(reply.data, origins)) : reply));
   }
 
   private build(): void {
     const states = new Map<string, (value: unknown) => void>();
+    const views = new Map<string, () => unknown>();
+    const pages = new Map<string, StubPageHandler>();
+    const register =
+      <T>(kind: string, table: Map<string, T>) =>
+      (name: string, entry: T): void => {
+        if (table.has(name)) throw new Error(`Stub ${kind} "${name}" is registered twice.`);
+        table.set(name, entry);
+      };
     const context = {
-      onState(name: string, setter: (value: unknown) => void): void {
-        if (states.has(name)) throw new Error(`Stub state switch "${name}" is registered twice.`);
-        states.set(name, setter);
-      },
+      onState: register('state switch', states),
+      onView: register('view', views),
+      onPage: register('page', pages),
     };
     this.routes = new RouteTable(this.modules.map((module) => module(context)));
     this.states = states;
+    this.views = views;
+    this.pages = new PageTable(pages);
   }
+}
+
+/** One API request on its way to its handler. */
+interface ApiCall {
+  readonly match: RouteMatch;
+  readonly method: string;
+  readonly rawBody: string;
+  readonly rawQuery: string | undefined;
+  readonly origins: AddressOrigins;
 }
 
 /** Starts a stub server; it listens until `close()`. */
@@ -207,7 +299,11 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   const url = `http://${host}:${port}`;
   // The backend needs the port, known only now; no request can have been read before this listener
   // is added, because the socket is first read in a later turn of the event loop.
-  const backend = new StubBackend(options.modules ?? handlerModules, url);
+  const backend = new StubBackend(
+    options.modules ?? handlerModules,
+    url,
+    options.pagesOnCallerOrigin ?? false,
+  );
   server.on('request', (request, response) => {
     backend.handle(request, response).catch((error: unknown) => {
       console.error('Stub server failed on a request:', error);
@@ -219,6 +315,8 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   return {
     url,
     apiUrl: `${url}${API_ROOT}`,
+    mapTileUrl: `${url}${PAGE_ROOT}${MAP_TILE_PATH}`,
+    routeUrl: `${url}${PAGE_ROOT}${MAP_ROUTE_PREFIX}`,
     get log() {
       return backend.log;
     },
@@ -226,6 +324,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     setFault: (key, fault) => backend.setFault(key, fault),
     clearFault: (key) => backend.clearFault(key),
     setState: (name, value) => backend.setState(name, value),
+    view: (name) => backend.view(name),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -7,6 +7,8 @@ export interface StubRequest {
   readonly segments: readonly string[];
   /** The JSON body read from the text/plain request body; undefined for a GET. */
   readonly body: unknown;
+  /** The decoded query parameters; the last value of a repeated name. */
+  readonly query: Readonly<Record<string, string>>;
 }
 
 export type StubReply =
@@ -21,14 +23,38 @@ export type StubHandler = (request: StubRequest) => StubReply | Promise<StubRepl
  */
 export type HandlerTable = Readonly<Record<string, StubHandler>>;
 
+/** A request for one of the stub's own pages (outside the API). */
+export interface StubPageRequest {
+  /** The decoded path after the prefix the page was registered under. */
+  readonly rest: string;
+  /** The decoded query parameters; the last value of a repeated name. */
+  readonly query: Readonly<Record<string, string>>;
+}
+
+/** A page, picture or document the stub serves as it is, without the reply envelope. */
+export interface StubPage {
+  readonly status: number;
+  readonly contentType: string;
+  readonly body: string | Buffer;
+}
+
+export type StubPageHandler = (request: StubPageRequest) => StubPage;
+
 /**
- * What the hosting server offers a handler module. `onState` registers a named test switch, e.g.
- * "outlet.available": tests set it in-process with `setState(name, value)` or over HTTP with
- * POST /__stub/state {"name": ..., "value": ...}. Switch names are unique across modules; the
- * setter checks its value and throws on one it cannot take.
+ * What the hosting server offers a handler module.
+ * - `onState` registers a named test switch, e.g. "outlet.available": tests set it in-process with
+ *   `setState(name, value)` or over HTTP with POST /__stub/state {"name": ..., "value": ...}. The
+ *   setter checks its value and throws on one it cannot take.
+ * - `onView` registers a named read-out of the module's state for tests: `view(name)` in-process,
+ *   GET /__stub/view/<name> over HTTP.
+ * - `onPage` serves the module's own pages under /stub-pages/<prefix>, e.g. a payment provider's
+ *   stand-in; a prefix ending in "/" serves everything below it.
+ * Names and prefixes are unique across modules.
  */
 export interface StubModuleContext {
   onState(name: string, setter: (value: unknown) => void): void;
+  onView(name: string, read: () => unknown): void;
+  onPage(prefix: string, handler: StubPageHandler): void;
 }
 
 /**
@@ -39,3 +65,9 @@ export type HandlerModule = (context: StubModuleContext) => HandlerTable;
 
 export const ok = (data?: unknown): StubReply => ({ ok: true, data });
 export const refuse = (code: number, message: string): StubReply => ({ ok: false, code, message });
+
+/** The value of an on/off test switch; anything but true or false is refused. */
+export function switchFlag(value: unknown): boolean {
+  if (typeof value !== 'boolean') throw new TypeError('expects true or false');
+  return value;
+}

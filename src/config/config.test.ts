@@ -209,6 +209,9 @@ describe('constant', () => {
       storeUrlAndroid: 'https://store.example.com/android',
       storeUrlBlackberry: 'https://store.example.com/blackberry',
       makerAboutUrl: 'https://maker.example.com/about',
+      mapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png',
+      routeUrl: 'https://routes.example.com/',
+      paymentExpiredErrorCode: 4321,
     });
     expect(constant).toMatchObject({
       api_url: 'https://orders.example.com/api/v3/',
@@ -220,6 +223,9 @@ describe('constant', () => {
       about_market_android: 'https://store.example.com/android',
       about_blackberry: 'https://store.example.com/blackberry',
       maker_about_url: 'https://maker.example.com/about',
+      map_tile_url: 'https://tiles.example.com/{z}/{x}/{y}.png',
+      map_route_url: 'https://routes.example.com/',
+      PAYMENT_EXPIRED_ERROR_CODE: 4321,
     });
   });
 

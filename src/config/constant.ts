@@ -22,6 +22,8 @@ export function createConstant(settings: BuildSettings, english: EnglishTable) {
     about_market_android: settings.storeUrlAndroid,
     about_blackberry: settings.storeUrlBlackberry,
     maker_about_url: settings.makerAboutUrl,
+    map_tile_url: settings.mapTileUrl,
+    map_route_url: settings.routeUrl,
 
     // Order types
     all_order_type: '',
@@ -47,6 +49,7 @@ export function createConstant(settings: BuildSettings, english: EnglishTable) {
     cash_payment_type: 'CASH',
     dinvara_3_0_pay_succeeded: 'dinvara_3_0_pay_succeeded.php',
     dinvara_3_0_pay_failed: 'dinvara_3_0_pay_failed.php',
+    PAYMENT_EXPIRED_ERROR_CODE: settings.paymentExpiredErrorCode,
     order_new_status: 1,
     order_other_status: 2,
     order_past_status: 3,

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_CHAIN_KEY } from '../accounts/requestFields';
+import { quietContext } from '../quietContext';
 import type { StubRequest, StubReply } from '../types';
 import { catalogueModule } from '.';
 
 function serve(method: StubRequest['method'], endpoint: string, segments: string[], body?: unknown) {
-  const handler = catalogueModule({ onState: () => {} })[`${method} ${endpoint}`];
+  const handler = catalogueModule(quietContext)[`${method} ${endpoint}`];
   if (handler === undefined) throw new Error(`no handler for ${endpoint}`);
-  return handler({ method, endpoint, segments, body }) as StubReply;
+  return handler({ method, endpoint, segments, body, query: {} }) as StubReply;
 }
 
 const refusal = (code: number) => expect.objectContaining({ ok: false, code });
@@ -62,7 +63,7 @@ describe('the catalogue stub refuses what the server would', () => {
 
   it('takes only true or false on its switches', () => {
     const setters = new Map<string, (value: unknown) => void>();
-    catalogueModule({ onState: (name, setter) => setters.set(name, setter) });
+    catalogueModule({ ...quietContext, onState: (name, setter) => setters.set(name, setter) });
     expect([...setters.keys()]).toEqual(['catalogue.malformedReplies', 'catalogue.outletsUnavailable']);
     expect(() => setters.get('catalogue.malformedReplies')?.('yes')).toThrow();
   });

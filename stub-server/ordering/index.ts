@@ -1,18 +1,25 @@
-import { bodyOf, forSampleChain, MISSING_FIELDS, text, type Body } from '../accounts/requestFields';
-import { ok, refuse, type HandlerModule, type StubReply, type StubRequest } from '../types';
+import {
+  bodyOf,
+  forSampleChain,
+  MISSING_FIELDS,
+  SAMPLE_CHAIN_KEY,
+  text,
+  UNKNOWN_CHAIN,
+  type Body,
+} from '../accounts/requestFields';
+import { ok, switchFlag, type HandlerModule, type StubReply, type StubRequest } from '../types';
 import { OrderBook, type OrderRequest, type RequestedDish } from './orderBook';
+import { PaymentLedger, PROVIDER_PREFIX, type PaymentRequest } from './payments';
+import { providerPages } from './providerPages';
+import {
+  PAYMENT_EXPIRED,
+  UNKNOWN_ORDER,
+  UNKNOWN_PAYMENT_TYPE,
+  UNKNOWN_PROMOTION,
+  WRONG_ORDER_TYPE,
+} from './refusals';
 import sample from './sample-ordering.json' with { type: 'json' };
 
-const UNKNOWN_PROMOTION = refuse(2001, 'This promotion code is not valid.');
-const UNKNOWN_ORDER = refuse(2002, 'No such order.');
-const WRONG_ORDER_TYPE = refuse(2003, 'This order type is not served here.');
-
-function booleanSwitch(name: string, set: (value: boolean) => void) {
-  return (value: unknown) => {
-    if (typeof value !== 'boolean') throw new Error(`${name} takes true or false`);
-    set(value);
-  };
-}
 
 const has = (body: Body, name: string) => name in body && body[name] !== null && body[name] !== '';
 
@@ -45,25 +52,40 @@ function readOrderRequest(body: Body, servedTypes: readonly number[]): OrderRequ
 
 const isReply = (value: OrderRequest | StubReply): value is StubReply => 'ok' in value;
 
+/** The payment fields of a request under their wire names; undefined when a required one is missing. */
+function readPayment(fields: Body, customerField: string): PaymentRequest | undefined {
+  if (!['res_id', 'order_id', 'total_amount', customerField].every((name) => has(fields, name))) {
+    return undefined;
+  }
+  return {
+    orderId: text(fields, 'order_id'),
+    totalAmount: text(fields, 'total_amount'),
+    customerId: text(fields, customerField),
+    staffId: text(fields, 'staff_id'),
+  };
+}
+
 /**
  * The ordering endpoints of the sample chain: availability, promotions, pricing and placing, payment
  * methods, order history and feedback. Pricing, placing, the list and the detail share one order book.
+ * The payments of placed orders go into a ledger: cash at once, online through the provider's
+ * stand-in pages (under /stub-pages/provider/), whose buttons lead to the success or failure return page.
  * Switches: "ordering.outletAvailable" and "ordering.dishSold" (true or false) set the answers of the
- * two order-type checks.
+ * two order-type checks; "ordering.paymentExpired" (true) refuses online payments with the
+ * expired-payment code. View: "ordering.payments", the ledger's records.
  */
-export const orderingModule: HandlerModule = ({ onState }) => {
+export const orderingModule: HandlerModule = ({ onState, onView, onPage }) => {
   const data = structuredClone(sample);
   const book = new OrderBook(data);
+  const ledger = new PaymentLedger(book);
   let outletAvailable = true;
   let dishSold = true;
-  onState(
-    'ordering.outletAvailable',
-    booleanSwitch('ordering.outletAvailable', (value) => (outletAvailable = value)),
-  );
-  onState(
-    'ordering.dishSold',
-    booleanSwitch('ordering.dishSold', (value) => (dishSold = value)),
-  );
+  let paymentExpired = false;
+  onState('ordering.outletAvailable', (value) => (outletAvailable = switchFlag(value)));
+  onState('ordering.dishSold', (value) => (dishSold = switchFlag(value)));
+  onState('ordering.paymentExpired', (value) => (paymentExpired = switchFlag(value)));
+  onView('ordering.payments', () => ledger.all);
+  onPage(PROVIDER_PREFIX, providerPages(ledger));
 
   const orderStep = (servedTypes: readonly number[], step: 'price' | 'place') =>
     forSampleChain((_request, body) => {
@@ -106,6 +128,18 @@ export const orderingModule: HandlerModule = ({ onState }) => {
     'GET payments/list': forSampleChain(({ segments }) =>
       segments.length >= 3 ? ok({ payments: data.payments }) : MISSING_FIELDS,
     ),
+    'POST payments/insert/cash': forSampleChain((_request, body) => {
+      if (text(body, 'payment_type') !== 'CASH') return UNKNOWN_PAYMENT_TYPE;
+      const payment = readPayment(body, 'customer_id');
+      return payment ? ledger.payCash(payment) : MISSING_FIELDS;
+    }),
+    // The online method's own address: its parameters come as a query.
+    'GET payments/online': ({ query }) => {
+      if (query['chain_key'] !== SAMPLE_CHAIN_KEY) return UNKNOWN_CHAIN;
+      const payment = readPayment(query, 'user_id');
+      if (!payment) return MISSING_FIELDS;
+      return paymentExpired ? PAYMENT_EXPIRED : ledger.startOnline(payment);
+    },
     'GET user/orders': forCustomer((userId) => ok(book.listOf(userId))),
     'GET user/order': forCustomer((userId, [orderId = '']) => {
       const order = book.detail(userId, orderId);

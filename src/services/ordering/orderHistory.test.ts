@@ -126,7 +126,7 @@ describe('payment methods', () => {
         name: 'Credit card',
         imageUrl: `${stub().url}/stub-pictures/payment-card.svg`,
         type: 'ONLINE',
-        baseUrl: 'http://127.0.0.1:2668/provider/pay',
+        baseUrl: `${stub().apiUrl}payments/online`,
       },
     ]);
     expect(payments.parseDataPaymentMethod(undefined)).toEqual([]);

@@ -1,5 +1,6 @@
 import { catalogueModule } from '../../../../stub-server/catalogue';
 import { SAMPLE_CHAIN_KEY } from '../../../../stub-server/accounts/requestFields';
+import { quietContext } from '../../../../stub-server/quietContext';
 import type { StubRequest } from '../../../../stub-server/types';
 import { createConfig, type Config } from '../../../config';
 import { DEFAULT_SETTINGS } from '../../../../build/settings';
@@ -66,7 +67,7 @@ export function buildCatalogue(options: CatalogueKitOptions = {}) {
   return { service, cart, restaurant, screenParams, notices, emitted, scope };
 }
 
-const stubTable = catalogueModule({ onState: () => {} });
+const stubTable = catalogueModule(quietContext);
 
 /**
  * The reply data the sample chain's stub gives for a request, taken in-process: the parsers are
@@ -81,7 +82,7 @@ export async function sampleReply(
   const key = `${method} ${endpoint}`;
   const handler = stubTable[key];
   if (handler === undefined) throw new Error(`No stub handler ${key}`);
-  const reply = await handler({ method, endpoint, segments, body });
+  const reply = await handler({ method, endpoint, segments, body, query: {} });
   if (!reply.ok) throw new Error(`The stub refused ${key}: ${reply.message}`);
   return reply.data;
 }
