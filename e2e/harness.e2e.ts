@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { SAMPLE_ONLINE_PAYMENT } from '../stub-server/ordering/samplePayment';
 import { accessibilityViolations, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
 import { screenAddress } from './pages/shell';
@@ -62,5 +63,34 @@ describe('a session with the sample customer stored', () => {
     expect(screenAddress(page)).toBe('/index');
     expect(app.stub.requestsTo('POST', 'user/login')).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe("the stub's own pages", () => {
+  const app = useApp();
+
+  it('name the app origin for the payment provider, whose server passes them on to the stub', async () => {
+    const page = await app.open();
+    const onlinePayment = new URLSearchParams(SAMPLE_ONLINE_PAYMENT);
+    const provider = await page.evaluate(async (request) => {
+      const reply = (await (await fetch(request)).json()) as { data: { redirect_url: string } };
+      const shown = await fetch(reply.data.redirect_url);
+      return { address: reply.data.redirect_url, status: shown.status, page: await shown.text() };
+    }, `${app.stub.url}/api/v3/payments/online?${onlinePayment}`);
+    expect(new URL(provider.address).origin).toBe(new URL(page.url()).origin);
+    expect(provider).toMatchObject({ status: 200, page: expect.stringContaining('Confirm your payment') });
+    expect(app.stub.view('ordering.payments')).toEqual([expect.objectContaining({ status: 'pending' })]);
+  });
+
+  it('give the build its map tiles and routes from the stub', async () => {
+    const page = await app.open();
+    const scripts = await page.evaluate(() =>
+      Promise.all(Array.from(document.scripts, async (script) => (await fetch(script.src)).text())),
+    );
+    const tiles = `${app.stub.url}/stub-pages/map-tiles/{z}/{x}/{y}.png`;
+    const routes = `${app.stub.url}/stub-pages/map-routes/`;
+    expect(scripts.some((text) => text.includes(tiles) && text.includes(routes))).toBe(true);
+    const tile = await fetch(tiles.replace('{z}/{x}/{y}', '15/25837/16266'));
+    expect(tile.headers.get('content-type')).toBe('image/png');
   });
 });

@@ -20,7 +20,8 @@ function lineOf(reply: unknown): Coordinates[] | undefined {
   if (typeof reply !== 'object' || reply === null) return undefined;
   const { code, routes } = reply as { code?: unknown; routes?: unknown };
   if (code !== 'Ok' || !Array.isArray(routes)) return undefined;
-  const geometry = (routes[0] as { geometry?: { type?: unknown; coordinates?: unknown } } | undefined)?.geometry;
+  const geometry = (routes[0] as { geometry?: { type?: unknown; coordinates?: unknown } } | undefined)
+    ?.geometry;
   const points = geometry?.type === 'LineString' ? geometry.coordinates : undefined;
   if (!Array.isArray(points) || points.length < 2 || !points.every(isPosition)) return undefined;
   return points.map(([long, lat]) => ({ lat, long }));

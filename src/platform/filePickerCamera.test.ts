@@ -1,20 +1,12 @@
 import type { FileChooser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowserModules, type BrowserModules, type PageModules } from '../testing/browserModules';
+import { describe, expect, it } from 'vitest';
+import { useBrowserModules, type PageModules } from '../testing/browserModules';
 import type { PictureRequest } from './camera';
 
 const CAMERA_MODULE = '/src/platform/filePickerCamera.ts';
 
-let modules: BrowserModules;
+const session = useBrowserModules({ modules: [] });
 let page: Page;
-
-beforeAll(async () => {
-  modules = await openBrowserModules();
-}, 60_000);
-
-afterAll(() => modules?.close());
-
-afterEach(() => page?.context().close());
 
 const request = (source: PictureRequest['source']): PictureRequest => ({
   source,
@@ -94,7 +86,7 @@ describe('a picture picked from a file', () => {
   ] as const)(
     'from the %s: %s comes back as a 150 x 150 PNG cut from its middle',
     async (source, _case, width, height, capture) => {
-      page = await modules.newPage();
+      page = await session.openPage();
       const chosen = page.waitForEvent('filechooser');
       await startPicture(request(source));
       const chooser = await chosen;
@@ -118,7 +110,7 @@ describe('a picture picked from a file', () => {
         chooser.setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') }),
     ],
   ])('fails when the choice is %s, and leaves no file field behind', async (_case, choose) => {
-    page = await modules.newPage();
+    page = await session.openPage();
     const chosen = page.waitForEvent('filechooser');
     await startPicture(request('library'));
     await choose(await chosen);

@@ -1,31 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SAMPLE_CHAIN_KEY } from '../../stub-server/accounts/requestFields';
-import { createStubServer, type StubServer } from '../../stub-server/server';
-import { openBrowserModules, type BrowserModules, type PageModules } from '../testing/browserModules';
+import { describe, expect, it } from 'vitest';
+import { SAMPLE_ONLINE_PAYMENT } from '../../stub-server/ordering/samplePayment';
+import { useBrowserModules, type PageModules } from '../testing/browserModules';
 
 const FRAME_MODULE = '/src/platform/frameBrowser.ts';
 const TEXTS = { title: 'Payment', close: 'Cancel' };
 
-let stub: StubServer;
-let modules: BrowserModules;
+// As `npm start` runs them: the dev server passes the stub's pages on, the stub names them on the app's origin.
+const session = useBrowserModules();
 let page: Page;
-
-beforeAll(async () => {
-  // As `npm start` runs them: the dev server passes the stub's pages on, the stub names them on the app's origin.
-  stub = await createStubServer({ pagesOnCallerOrigin: true });
-  modules = await openBrowserModules({ VITE_API_URL: stub.apiUrl });
-}, 60_000);
-
-afterAll(async () => {
-  await modules?.close();
-  await stub?.close();
-});
-
-afterEach(async () => {
-  stub.reset();
-  await page?.context().close();
-});
 
 interface Reports {
   loads: string[];
@@ -34,7 +17,7 @@ interface Reports {
 
 /** Opens the frame in the page with a watch that the test reads back through `reports`. */
 async function openFrame(address: string): Promise<void> {
-  page = await modules.newPage();
+  page = await session.openPage();
   await page.evaluate(
     async ({ module, address, texts }) => {
       const { FrameInAppBrowser } = (await (window as unknown as PageModules).loadModule(
@@ -56,41 +39,35 @@ const reports = () => page.evaluate(() => (window as unknown as { reports: Repor
 
 /** The address of the provider's page, as the app's online payment request gets it. */
 async function providerPageOnAppOrigin(): Promise<string> {
-  page = await modules.newPage();
-  const query = new URLSearchParams({
-    chain_key: SAMPLE_CHAIN_KEY,
-    res_id: '12',
-    total_amount: '28.89',
-    order_id: '4001',
-    user_id: '101',
-    staff_id: '',
-  });
+  page = await session.openPage();
+  const query = new URLSearchParams(SAMPLE_ONLINE_PAYMENT);
   const address = await page.evaluate(async (request) => {
     const reply = (await (await fetch(request)).json()) as { data: { redirect_url: string } };
     return reply.data.redirect_url;
-  }, `${stub.apiUrl}payments/online?${query}`);
-  await page.context().close();
+  }, `${session.stub.apiUrl}payments/online?${query}`);
   return address;
 }
 
 describe('the in-app browser frame', () => {
   it('covers the app and reports each load of the provider pages served on the app origin', async () => {
     const checkout = await providerPageOnAppOrigin();
-    expect(checkout).toBe(`${modules.origin}/stub-pages/provider/checkout?payment=P1`);
+    expect(checkout).toBe(`${session.origin}/stub-pages/provider/checkout?payment=P1`);
     await openFrame(checkout);
     const dialog = page.getByRole('dialog', { name: 'Payment' });
     await expect.poll(async () => (await reports()).loads).toEqual([checkout]);
     expect(await dialog.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
 
     await page.frameLocator('iframe[title="Payment"]').getByRole('link', { name: 'Pay now' }).click();
-    const succeeded = `${modules.origin}/stub-pages/provider/dinvara_3_0_pay_succeeded.php?payment=P1`;
+    const succeeded = `${session.origin}/stub-pages/provider/dinvara_3_0_pay_succeeded.php?payment=P1`;
     await expect.poll(async () => (await reports()).loads).toEqual([checkout, succeeded]);
-    expect(stub.view('ordering.payments')).toEqual([expect.objectContaining({ id: 'P1', status: 'paid' })]);
+    expect(session.stub.view('ordering.payments')).toEqual([
+      expect.objectContaining({ id: 'P1', status: 'paid' }),
+    ]);
     expect((await reports()).closes).toBe(0);
   });
 
   it('reports no load whose address it cannot read, and closes by its button once', async () => {
-    await openFrame(`${stub.url}/stub-pages/map-tiles/1/1/1.svg`);
+    await openFrame(`${session.stub.url}/stub-pages/map-tiles/1/1/1.svg`);
     await expect.poll(() => page.locator('iframe').count()).toBe(1);
     const closeButton = page.getByRole('button', { name: 'Cancel' });
     await expect.poll(() => closeButton.evaluate((button) => button === document.activeElement)).toBe(true);
@@ -105,14 +82,14 @@ describe('the in-app browser frame', () => {
   });
 
   it('closed by the app takes the frame away, reports the close once and no later load', async () => {
-    await openFrame(`${modules.origin}/src/testing/blank.html`);
+    await openFrame(`${session.origin}/src/testing/blank.html`);
     await expect.poll(async () => (await reports()).loads.length).toBe(1);
     await page.evaluate(() => {
       const scope = window as unknown as { browserWindow: { close(): void } };
       scope.browserWindow.close();
       scope.browserWindow.close();
     });
-    expect(await reports()).toEqual({ loads: [`${modules.origin}/src/testing/blank.html`], closes: 1 });
+    expect(await reports()).toEqual({ loads: [`${session.origin}/src/testing/blank.html`], closes: 1 });
     expect(await page.locator('iframe').count()).toBe(0);
   });
 });

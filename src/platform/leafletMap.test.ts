@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { mapsModule } from '../../stub-server/maps';
-import { createStubServer, type StubServer } from '../../stub-server/server';
-import { openBrowserModules, type BrowserModules, type PageModules } from '../testing/browserModules';
+import { useBrowserModules, type PageModules } from '../testing/browserModules';
 import type { Coordinates } from './position';
 
 const OUTLET: Coordinates = { lat: 1.29027, long: 103.851959 };
@@ -10,25 +9,11 @@ const DEVICE: Coordinates = { lat: 1.3021, long: 103.8398 };
 // The zoom-15 tile column that holds the outlet.
 const OUTLET_TILE = `/15/${Math.floor(((OUTLET.long + 180) / 360) * 2 ** 15)}/`;
 
-let stub: StubServer;
-let modules: BrowserModules;
+const session = useBrowserModules({ modules: [mapsModule] });
 let page: Page;
-let consoleErrors: string[];
 
-beforeAll(async () => {
-  stub = await createStubServer({ modules: [mapsModule] });
-  modules = await openBrowserModules();
-}, 60_000);
-
-afterAll(async () => {
-  await modules?.close();
-  await stub?.close();
-});
-
-afterEach(async () => {
-  stub.reset();
-  expect(consoleErrors).toEqual([]);
-  await page?.context().close();
+afterEach(() => {
+  expect(session.consoleErrors).toEqual([]);
 });
 
 interface MapScope {
@@ -43,11 +28,7 @@ interface MapScope {
  * keeps route requests back until `releaseRoutes`.
  */
 async function openMap(options: { hidden?: boolean; holdRoutes?: boolean; centre?: Coordinates } = {}) {
-  page = await modules.newPage();
-  consoleErrors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
+  page = await session.openPage();
   return page.evaluate(
     async ({ tileUrl, routeUrl, centre, hidden, holdRoutes }) => {
       const { LeafletMapPort } = (await (window as unknown as PageModules).loadModule(
@@ -77,7 +58,12 @@ async function openMap(options: { hidden?: boolean; holdRoutes?: boolean; centre
         (error: unknown) => `refused: ${String(error)}`,
       );
     },
-    { tileUrl: stub.mapTileUrl, routeUrl: stub.routeUrl, centre: options.centre ?? OUTLET, ...options },
+    {
+      tileUrl: session.stub.mapTileUrl,
+      routeUrl: session.stub.routeUrl,
+      centre: options.centre ?? OUTLET,
+      ...options,
+    },
   );
 }
 
@@ -113,7 +99,9 @@ describe('the Leaflet map', () => {
     expect(await openMap()).toBe('opened');
     await expect.poll(async () => (await tiles()).length).toBeGreaterThan(1);
     const sources = await tiles();
-    expect(sources.every((source) => source.startsWith(`${stub.url}/stub-pages/map-tiles/15/`))).toBe(true);
+    expect(sources.every((source) => source.startsWith(`${session.stub.url}/stub-pages/map-tiles/15/`))).toBe(
+      true,
+    );
     expect(sources.some((source) => source.includes(OUTLET_TILE))).toBe(true);
     const zoom = page.locator('#map-box .leaflet-control-zoom a');
     expect(await zoom.evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')))).toEqual([
@@ -144,7 +132,7 @@ describe('the Leaflet map', () => {
 
   it('draws nothing when the routing service finds no route', async () => {
     await openMap();
-    stub.setState('maps.routeFound', false);
+    session.stub.setState('maps.routeFound', false);
     expect(await showRoute()).toBe(false);
     expect(await routeLines()).toBe(0);
   });

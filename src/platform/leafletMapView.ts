@@ -1,10 +1,4 @@
-import {
-  icon,
-  map as createMap,
-  marker,
-  polyline,
-  tileLayer,
-} from 'leaflet/dist/leaflet-src.esm.js';
+import { icon, map as createMap, marker, polyline, tileLayer } from 'leaflet/dist/leaflet-src.esm.js';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';

@@ -11,7 +11,6 @@ import { createTextPlugin } from '../i18n/textPlugin';
 import { Translator } from '../i18n/translator';
 import { chinese } from '../i18n/zh';
 import { IonicBackButton, IonicOpenPopups } from '../platform/backButton';
-import { CapacitorCamera } from '../platform/camera';
 import { CapacitorDeviceControls, DocumentReadiness } from '../platform/deviceControls';
 import { CapacitorDeviceLanguage } from '../platform/deviceLanguage';
 import { BrowserExternalLinks } from '../platform/externalLinks';
@@ -93,7 +92,7 @@ export function startApplication(mountPoint: string): Promise<void> {
       parseData,
       connection: services.connection,
       likes: services.restaurantService,
-      camera: new CapacitorCamera(),
+      camera: services.camera,
       links,
       events,
       clock: new ClockSrv(),

@@ -19,7 +19,6 @@ import { IonicDialogView, IonicNoticeView } from '../platform/ionicOverlays';
 import { CapacitorNativeToast } from '../platform/nativeToast';
 import { CapacitorNetworkStatus } from '../platform/network';
 import { CanvasPictureEncoder } from '../platform/pictures';
-import { CapacitorPositionSource } from '../platform/position';
 import { createAccountServices } from '../services/accounts/createAccountServices';
 import type { Staff, User } from '../services/accounts/records';
 import { createCatalogue } from '../services/catalogue';
@@ -28,6 +27,7 @@ import { OrderCart } from '../services/ordering/orderCart';
 import type { ChainHomeData } from '../services/content/records';
 import { BrowserSocialSignIn, scenarioFromWindow } from '../platform/socialSignIn';
 import { DeferredSanitizer } from './deferredSanitizer';
+import { createPlatformPorts } from './platformPorts';
 import type { MoveParams, ScreenParams } from './navigation/types';
 import type { Spinner } from './spinner/Spinner';
 
@@ -77,11 +77,12 @@ export function createAppServices(deps: AppServiceDependencies) {
   const restaurant = new GlobalRestaurant();
   const cart = new OrderCart(events);
   const deviceFacts = new CapacitorDeviceFacts();
+  const platform = createPlatformPorts(config);
   const utilities = new Utilities({
     notices: new IonicNoticeView(),
     dialogs: new IonicDialogView(),
     nativeToast,
-    positions: new CapacitorPositionSource(),
+    positions: platform.positions,
     deviceFacts,
     pictures: new CanvasPictureEncoder(),
     overlay: spinner,
@@ -157,6 +158,7 @@ export function createAppServices(deps: AppServiceDependencies) {
     connectivity,
     nativeToast,
     deviceFacts,
+    ...platform,
     ...accounts,
     ...ordering,
     ...catalogue,

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchChromium } from '../../e2e/chromium';
+import { createStubServer, type StubServer, type StubServerOptions } from '../../stub-server/server';
 
 const projectRoot = fileURLToPath(new URL('../../', import.meta.url));
 const BLANK_PAGE = '/src/testing/blank.html';
@@ -92,6 +94,72 @@ export async function openBrowserModules(
       await running.browser.close();
       await running.server.close();
       rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** What `useBrowserModules` hands a test file. */
+export interface BrowserModuleSession {
+  /** The file's own stub server; back to the sample chain after every test. */
+  readonly stub: StubServer;
+  /** The dev server's origin. */
+  readonly origin: string;
+  /** Console errors of the pages opened in the running test. */
+  readonly consoleErrors: readonly string[];
+  /** A new page on the dev server's origin; it closes when the test ends. */
+  openPage(): Promise<Page>;
+}
+
+/**
+ * Registers the hooks of a test file of browser adapters: a stub server (with `stubOptions`) and the
+ * dev server against it, as `npm start` runs them, for the whole file; per test, pages that close
+ * when it ends and a stub reset.
+ */
+export function useBrowserModules(stubOptions: StubServerOptions = {}): BrowserModuleSession {
+  let stub: StubServer | undefined;
+  let modules: BrowserModules | undefined;
+  let pages: Page[] = [];
+  let consoleErrors: string[] = [];
+  const running = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The servers run only while the tests do.');
+    return value;
+  };
+
+  beforeAll(async () => {
+    stub = await createStubServer({ pagesOnCallerOrigin: true, ...stubOptions });
+    modules = await openBrowserModules({ VITE_API_URL: stub.apiUrl });
+  }, 60_000);
+
+  afterEach(async () => {
+    stub?.reset();
+    await Promise.all(pages.map((page) => page.context().close()));
+    pages = [];
+    consoleErrors = [];
+  });
+
+  afterAll(async () => {
+    await modules?.close();
+    await stub?.close();
+  });
+
+  return {
+    get stub() {
+      return running(stub);
+    },
+    get origin() {
+      return running(modules).origin;
+    },
+    get consoleErrors() {
+      return consoleErrors;
+    },
+    async openPage() {
+      const page = await running(modules).newPage();
+      pages.push(page);
+      const errors = consoleErrors;
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      return page;
     },
   };
 }

@@ -20,7 +20,6 @@ import {
 } from './refusals';
 import sample from './sample-ordering.json' with { type: 'json' };
 
-
 const has = (body: Body, name: string) => name in body && body[name] !== null && body[name] !== '';
 
 /** The checked fields of an order request for one of the endpoint's order types; undefined when incomplete. */

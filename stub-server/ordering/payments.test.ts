@@ -3,6 +3,7 @@ import { DEFAULT_SETTINGS } from '../../build/settings';
 import { SAMPLE_CHAIN_KEY } from '../accounts/requestFields';
 import { useStubServer } from '../testing';
 import { orderingModule } from '.';
+import { SAMPLE_ONLINE_PAYMENT } from './samplePayment';
 
 const stub = useStubServer({ modules: [orderingModule] });
 
@@ -19,14 +20,7 @@ const CASH = {
   staff_id: '',
 };
 
-const ONLINE: Record<string, string> = {
-  chain_key: SAMPLE_CHAIN_KEY,
-  res_id: '12',
-  total_amount: ORDER.total,
-  order_id: ORDER.id,
-  user_id: '101',
-  staff_id: '',
-};
+const ONLINE = SAMPLE_ONLINE_PAYMENT;
 
 interface Envelope {
   result: boolean;

@@ -70,7 +70,8 @@ export function providerPages(ledger: PaymentLedger): StubPageHandler {
   return ({ rest, query }) => {
     const id = query['payment'] ?? '';
     const known = ledger.find(id);
-    if (known === undefined) return page(404, 'Payment not found', '<p class="note">This payment is unknown.</p>');
+    if (known === undefined)
+      return page(404, 'Payment not found', '<p class="note">This payment is unknown.</p>');
     switch (rest) {
       case 'checkout':
         return checkout(known);
