@@ -87,10 +87,10 @@ describe("the stub's own pages", () => {
     const scripts = await page.evaluate(() =>
       Promise.all(Array.from(document.scripts, async (script) => (await fetch(script.src)).text())),
     );
-    const tiles = `${app.stub.url}/stub-pages/map-tiles/{z}/{x}/{y}.png`;
+    const tiles = `${app.stub.url}/stub-pages/map-tiles/{z}/{x}/{y}.svg`;
     const routes = `${app.stub.url}/stub-pages/map-routes/`;
     expect(scripts.some((text) => text.includes(tiles) && text.includes(routes))).toBe(true);
     const tile = await fetch(tiles.replace('{z}/{x}/{y}', '15/25837/16266'));
-    expect(tile.headers.get('content-type')).toBe('image/png');
+    expect(tile.headers.get('content-type')).toBe('image/svg+xml');
   });
 });
