@@ -33,7 +33,7 @@ describe('the states of every group', () => {
     },
   );
 
-  it('puts the cart panel beside the menu, category, dish and recommendation screens only', () => {
+  it('puts the cart panel beside the screens whose header has the cart button only', () => {
     const withPanel = table
       .filter((state) => state.views.rightMenu === CART_PANEL)
       .map((state) => state.name);
@@ -43,6 +43,11 @@ describe('the states of every group', () => {
         page_name.category_show,
         page_name.dish_detail,
         page_name.dish_recommendations,
+        page_name.restaurant_discover,
+        page_name.restaurant_discover_show,
+        page_name.restaurant_favourites,
+        page_name.promotion_list,
+        page_name.promotion_detail,
       ].sort(),
     );
   });

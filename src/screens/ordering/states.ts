@@ -49,7 +49,7 @@ export const ORDER_DETAIL = screenData<Order>('order');
 /** The orders, or one order's dishes and services, to rate. */
 export const FEEDBACK_SUBJECT = screenData<FeedbackSubject>('ordersData');
 
-/** The cart panel beside the menu, category, dish and recommendation screens. */
+/** The cart panel beside every screen whose header has the cart button. */
 export const CART_PANEL = PLANNED_CART_PANEL;
 
 /** The ordering reads behind the confirmation, payment, promotion and order-tracking screens. */
@@ -206,7 +206,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
     {
       name: page.promotion_list,
       url: '/promotions',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL },
       loaders: [
         loads(
           PROMOTIONS,
@@ -231,7 +231,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
     {
       name: page.promotion_detail,
       url: '/promotion/:promoId',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL },
       loaders: [
         loads(
           PROMOTION,

@@ -152,7 +152,7 @@ export interface RestaurantStateNeeds {
   readonly sidePanel: { openRight(): Promise<void>; closeRight(): Promise<void> };
   readonly nextAfterRecommendations: { choosePageToGo(): string };
   readonly navigator: { go(stateName: string): unknown };
-  /** The cart panel beside the menu, category, dish and recommendation screens. */
+  /** The cart panel beside every screen whose header has the cart button. */
   readonly cartPanel: ScreenComponent;
 }
 
@@ -217,7 +217,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       name: page.restaurant_discover,
       // The outlet id is never given: the selected outlet is the one searched.
       url: '/restaurants/:restaurantId/discover',
-      views: { menuContent: PLANNED_SCREEN },
+      views: withCart(PLANNED_SCREEN),
       loaders: [
         loads(
           DISH_TAGS,
@@ -232,7 +232,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
     {
       name: page.restaurant_discover_show,
       url: '/restaurants/',
-      views: { menuContent: PLANNED_SCREEN },
+      views: withCart(PLANNED_SCREEN),
       loaders: [
         loads(
           FOUND_DISHES,
@@ -256,7 +256,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
     {
       name: page.restaurant_favourites,
       url: '/restaurants/favourites',
-      views: { menuContent: PLANNED_SCREEN },
+      views: withCart(PLANNED_SCREEN),
       loaders: [
         loads(
           FAVOURITE_DISHES,
