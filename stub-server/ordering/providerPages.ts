@@ -1,3 +1,4 @@
+import { escapeText } from '../pictures/svg';
 import type { StubPage, StubPageHandler } from '../types';
 import type { PaymentLedger, PaymentRecord } from './payments';
 
@@ -5,16 +6,8 @@ import type { PaymentLedger, PaymentRecord } from './payments';
 const SUCCEEDED = 'dinvara_3_0_pay_succeeded.php';
 const FAILED = 'dinvara_3_0_pay_failed.php';
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text for HTML content and quoted attributes: the amount comes from the client's request. */
-const escape = (text: string | number) => String(text).replace(/[&<>"']/g, (mark) => ESCAPES[mark] ?? mark);
+/** Text for HTML content and double-quoted attributes: the amount comes from the client's request. */
+const escape = (value: string | number) => escapeText(String(value));
 
 const STYLE = `
   body { margin: 0; font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; color: #1f2933;
