@@ -20,5 +20,32 @@ export default defineConfigWithVueTs(
       'vue/no-deprecated-slot-attribute': ['error', { ignoreParents: ['/^ion-/'] }],
     },
   },
+  {
+    // The fixed tables and settings are built once by the composition root and handed on; a module
+    // that imported them would read a second copy that tests and editions cannot replace.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [
+      'src/config/**',
+      'src/**/*.test.ts',
+      'src/**/testing/**',
+      'src/**/testFixtures.ts',
+      'src/shell/container.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/config', '**/config/*'],
+              allowTypeImports: true,
+              message:
+                'Take the configuration by injection (see src/screens/README.md); import only its types.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   skipFormatting,
 );

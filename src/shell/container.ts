@@ -4,7 +4,6 @@ import { createRouter, createWebHashHistory } from 'vue-router';
 import App from '../App.vue';
 import { createConfig } from '../config';
 import { buildSettings } from '../config/settings';
-import { parseData } from '../foundation/connection';
 import { EventBus } from '../foundation/events';
 import { english } from '../i18n/en';
 import { createTextPlugin } from '../i18n/textPlugin';
@@ -59,7 +58,7 @@ export function startApplication(mountPoint: string): Promise<void> {
     navigator: moves,
     currentParams: () => navigation.currentParams,
   });
-  const { utilities, scope, nativeToast, deviceFacts } = services;
+  const { utilities, scope, nativeToast, deviceFacts, parseData } = services;
   const sidePanel = new IonicSidePanel();
   const tools: LoaderTools = { events, utilities, parseData, users: services.users, texts: english };
   const states = new StateIndex(appStates({ config, services, tools, sidePanel, navigator: moves }));

@@ -3,6 +3,7 @@ import {
   Connection,
   ConnectionService,
   ConnectivityMonitor,
+  createParseData,
   loadingInterceptor,
 } from '../foundation/connection';
 import type { EventBus } from '../foundation/events';
@@ -69,16 +70,19 @@ export function createAppServices(deps: AppServiceDependencies) {
     fetch: (url, init) => fetch(url, init),
   });
 
+  const parseData = createParseData(config);
   const scope = new AppScope<ChainHomeData>();
-  const localDb = new LocalDB(deps.openDatabase);
-  const users = new GlobalUser<User>(localDb);
-  const staff = new GlobalStaff<Staff>(localDb, constant.is_dinvara);
-  const notifications = new GlobalNotifications(localDb);
+  const localDb = new LocalDB(deps.openDatabase, constant.local_db_name);
+  const users = new GlobalUser<User>(localDb, constant.local_db_user_key);
+  const staff = new GlobalStaff<Staff>(localDb, constant.local_db_staff_key, constant.is_dinvara);
+  const notifications = new GlobalNotifications(localDb, constant.local_db_notifications_key);
   const restaurant = new GlobalRestaurant();
   const cart = new OrderCart(events);
   const deviceFacts = new CapacitorDeviceFacts();
   const platform = createPlatformPorts(config);
   const utilities = new Utilities({
+    config,
+    parseData,
     notices: new IonicNoticeView(),
     dialogs: new IonicDialogView(),
     nativeToast,
@@ -92,10 +96,11 @@ export function createAppServices(deps: AppServiceDependencies) {
     users,
     cart,
   });
-  const connection = new ConnectionService(transport, api_url, connectivity, events, (text) =>
+  const connection = new ConnectionService(transport, config, connectivity, events, (text) =>
     utilities.jsLongToast(text),
   );
   const validation = new Validation({
+    constant,
     showAlertError: (title, message) => utilities.showAlertError(title, message),
   });
   const sanitizer = new DeferredSanitizer(async () => {
@@ -125,7 +130,7 @@ export function createAppServices(deps: AppServiceDependencies) {
     staff: { getStaff: async () => withField(await staff.getStaff(), 'staff_id') },
     restaurant,
     scope,
-    settings: { chainKey: constant.chain_id, isDinvara: constant.is_dinvara, urls: api_url },
+    settings: { chainKey: constant.chain_id, isDinvara: constant.is_dinvara, urls: api_url, tables: config },
     // The catalogue prices the lines; it is built next, as it needs parts of the ordering core.
     pricing: { getDishTotalPrice: (selection) => catalogue.restaurantService.getDishTotalPrice(selection) },
   });
@@ -143,6 +148,7 @@ export function createAppServices(deps: AppServiceDependencies) {
   });
 
   return {
+    parseData,
     scope,
     localDb,
     users,

@@ -1,6 +1,5 @@
-import { error_code, error_message } from '../config';
-import { parseData } from '../foundation/connection';
 import type { ParseResult } from '../foundation/connection/types';
+import { error_code, error_message, parseData } from './config';
 
 /** What the parse wrapper gives for a bad reply. */
 export const PARSE_FAILURE: ParseResult<never> = {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { shallowRef } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { parseData } from '../foundation/connection';
+import { parseData } from './config';
 import { EventBus } from '../foundation/events';
 import { FakeBackButton } from '../platform/fakes/backButton';
 import { NavigationService } from '../shell/navigation/NavigationService';

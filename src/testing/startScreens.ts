@@ -1,4 +1,4 @@
-import { error_code, error_message } from '../config';
+import { error_code, error_message } from './config';
 import type { ErrorObject, ParseResult } from '../foundation/connection/types';
 import type { PopupCallback } from '../foundation/utilities/popups';
 import type { RootOperations, Spinner, StartUtilities } from '../shell/start/ports';

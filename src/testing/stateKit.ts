@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { parseData } from '../foundation/connection';
+import { parseData } from './config';
 import { EventBus } from '../foundation/events';
 import { english } from '../i18n/en';
 import { accountStates } from '../screens/account/states';
@@ -13,7 +13,7 @@ import type { LoaderTools } from '../shell/navigation/loaderConvention';
 import type { ScreenLoader, StateEntry } from '../shell/navigation/types';
 import type { CustomerRecord } from '../shell/neighbours';
 import { startStates } from '../shell/start/states';
-import { constant, page_name } from './config';
+import { constant, page_name, testConfig } from './config';
 import { FakeQuestions } from './fakeQuestions';
 
 /*
@@ -158,6 +158,7 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     ...informationStates({ ...common, information: services.information }),
     ...restaurantStates({
       ...common,
+      orderTypes: testConfig.orderTypes,
       catalogue: services.catalogue,
       cart,
       outlet,

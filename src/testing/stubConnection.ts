@@ -1,7 +1,8 @@
 import type { ApiUrl } from '../config/apiUrl';
-import { Connection, ConnectionService, defaultRetryPolicy } from '../foundation/connection';
+import { Connection, ConnectionService } from '../foundation/connection';
 import type { ServerConnection } from '../foundation/connection/types';
 import { EventBus } from '../foundation/events';
+import { testConfig } from './config';
 
 /**
  * The real connection layer over HTTP to the server at `urls`, built as the app builds it (requests
@@ -10,11 +11,10 @@ import { EventBus } from '../foundation/events';
 export function connectionToStub(urls: ApiUrl, events: EventBus = new EventBus()): ServerConnection {
   return new ConnectionService(
     new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: (url, init) => fetch(url, init) }),
-    urls,
+    { ...testConfig, api_url: urls },
     { isOnline: () => Promise.resolve(true) },
     events,
     () => {},
     { warn: () => {} },
-    defaultRetryPolicy,
   );
 }

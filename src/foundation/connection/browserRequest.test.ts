@@ -1,4 +1,5 @@
 import { createServer, type Server } from 'node:http';
+import { testConfig } from '../../testing/config';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -42,7 +43,7 @@ it('sends the requests it builds from another origin in Chromium without a pre-f
   const connection = new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: network.fetch });
   const service = new ConnectionService(
     connection,
-    createApiUrl(stub().apiUrl),
+    { ...testConfig, api_url: createApiUrl(stub().apiUrl) },
     { isOnline: async () => true },
     new EventBus(),
     () => {},

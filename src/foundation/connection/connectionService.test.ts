@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api_url } from '../../config';
+import { api_url } from '../../testing/config';
 import { createApiUrl, type ApiKey, type ApiUrl } from '../../config/apiUrl';
 import { envelopeReply, FakeFetch, success, type FakeAnswer } from './testing/fakeFetch';
 import { buildService } from './testing/serviceKit';

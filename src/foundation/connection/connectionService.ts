@@ -1,5 +1,6 @@
-import { constant, error_code, error_message } from '../../config';
-import type { ApiKey, ApiUrl } from '../../config/apiUrl';
+import type { Config } from '../../config';
+import type { ApiKey } from '../../config/apiUrl';
+import type { Constant } from '../../config/constant';
 import type { EventBus } from '../events';
 import type { Transport } from './connection';
 import { ConnectionParseData } from './connectionParseData';
@@ -39,10 +40,15 @@ export const SINGLE_ATTEMPT_ENDPOINTS: readonly ApiKey[] = [
   'send_email_receipt',
 ];
 
-export const defaultRetryPolicy: RetryPolicy = {
-  retries: constant.NUMBER_OF_RETRY,
-  singleAttempt: SINGLE_ATTEMPT_ENDPOINTS,
+/** The tables the connection reads: the endpoints, its error records, the retry count and its notice. */
+export type ConnectionConfig = Pick<Config, 'api_url' | 'error_code' | 'error_message'> & {
+  readonly constant: Pick<Constant, 'NUMBER_OF_RETRY' | 'language'>;
 };
+
+/** The table's retry count, with the requests that create something sent once. */
+export function defaultRetryPolicy(config: ConnectionConfig): RetryPolicy {
+  return { retries: config.constant.NUMBER_OF_RETRY, singleAttempt: SINGLE_ATTEMPT_ENDPOINTS };
+}
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -52,15 +58,6 @@ interface Call {
   readonly address: string;
   readonly send: () => Promise<ResponseEnvelope>;
 }
-
-const wrongParams: ErrorObject = Object.freeze({
-  errorCode: error_code.wrong_params,
-  message: error_message.wrong_params,
-});
-const connectionProblem: ErrorObject = Object.freeze({
-  errorCode: error_code.connection,
-  message: error_message.connection,
-});
 
 // "." and ".." would be folded away by URL normalisation, so a value could climb the endpoint path.
 const DOT_SEGMENTS: readonly unknown[] = ['.', '..'];
@@ -76,18 +73,31 @@ export class ConnectionService implements ServerConnection {
   private readonly envelope = new ConnectionParseData();
   /** The addresses of the single-attempt endpoints in the table the callers take their addresses from. */
   private readonly singleAttemptAddresses: ReadonlySet<string>;
+  private readonly policy: RetryPolicy;
+  private readonly wrongParams: ErrorObject;
+  private readonly connectionProblem: ErrorObject;
 
   constructor(
     private readonly transport: Transport,
-    endpoints: ApiUrl,
+    private readonly config: ConnectionConfig,
     private readonly connectivity: OnlineCheck,
     private readonly events: EventBus,
     /** Shows a text in the 5000 ms notice. */
     private readonly notifyLong: (text: string) => void,
     private readonly log: DiagnosticLog = console,
-    private readonly policy: RetryPolicy = defaultRetryPolicy,
+    policy?: RetryPolicy,
   ) {
-    this.singleAttemptAddresses = new Set(policy.singleAttempt.map((name) => endpoints[name]));
+    const { api_url, error_code, error_message } = config;
+    this.policy = policy ?? defaultRetryPolicy(config);
+    this.singleAttemptAddresses = new Set(this.policy.singleAttempt.map((name) => api_url[name]));
+    this.wrongParams = Object.freeze({
+      errorCode: error_code.wrong_params,
+      message: error_message.wrong_params,
+    });
+    this.connectionProblem = Object.freeze({
+      errorCode: error_code.connection,
+      message: error_message.connection,
+    });
   }
 
   get(url: string, params: RawParams | undefined): Promise<unknown> {
@@ -141,7 +151,7 @@ export class ConnectionService implements ServerConnection {
   /** A missing list is refused, but an offline device still gets its notice first. */
   private async refuseAfterOnlineCheck(): Promise<never> {
     await this.ensureOnline();
-    throw wrongParams;
+    throw this.wrongParams;
   }
 
   private async run(call: Call, pathValues: Readonly<Record<string, unknown>>): Promise<unknown> {
@@ -149,7 +159,7 @@ export class ConnectionService implements ServerConnection {
     for (let attempt = 1; ; attempt += 1) {
       await this.ensureOnline();
       if (attempt === 1 && Object.values(pathValues).some((value) => DOT_SEGMENTS.includes(value))) {
-        throw wrongParams;
+        throw this.wrongParams;
       }
       let reply: ResponseEnvelope;
       try {
@@ -159,7 +169,7 @@ export class ConnectionService implements ServerConnection {
         if (!(failure instanceof TransferFailure)) throw failure;
         this.log.warn(`${call.method} ${call.address} attempt ${attempt} of ${attempts}: ${failure.message}`);
         if (attempt < attempts) continue;
-        throw connectionProblem;
+        throw this.connectionProblem;
       }
       return this.unwrap(reply);
     }
@@ -178,7 +188,7 @@ export class ConnectionService implements ServerConnection {
   private async ensureOnline(): Promise<void> {
     if (await this.connectivity.isOnline()) return;
     this.events.emit('loading:hide');
-    this.notifyLong(constant.language.err_msg.no_internet);
+    this.notifyLong(this.config.constant.language.err_msg.no_internet);
     return neverSettles();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { api_url } from '../../config';
+import { api_url } from '../../testing/config';
 import { FakeFetch, success } from './testing/fakeFetch';
 import { BASE_URL, buildService } from './testing/serviceKit';
 import type { ParamPair, RawParams } from './types';

@@ -11,7 +11,7 @@ export {
 export { ConnectivityMonitor } from './connectivityMonitor';
 export { loadingInterceptor } from './loadingInterceptor';
 export { prepareParams } from './params';
-export { parseData } from './parseData';
+export { createParseData } from './parseData';
 export { encodePathSegment, fillUrlTemplate, prepareUrl } from './pathSegments';
 export { TransferFailure, type TransferFailureKind } from './transferFailure';
 export * from './types';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testConfig } from '../../testing/config';
 import { useStubServer } from '../../../stub-server/testing';
 import { ok, type HandlerModule } from '../../../stub-server/types';
 import { createApiUrl } from '../../config/apiUrl';
@@ -25,7 +26,7 @@ function connectionService() {
   const connection = new Connection({ timeoutMs: 20000, onRequest: () => {}, fetch: recordingFetch });
   return new ConnectionService(
     connection,
-    createApiUrl(stub().apiUrl),
+    { ...testConfig, api_url: createApiUrl(stub().apiUrl) },
     new ConnectivityMonitor(undefined),
     new EventBus(),
     () => {},

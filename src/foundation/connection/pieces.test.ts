@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { EventBus } from '../events';
 import { ConnectivityMonitor } from './connectivityMonitor';
 import { loadingInterceptor } from './loadingInterceptor';
-import { parseData } from './parseData';
+import { testConfig } from '../../testing/config';
+import { createParseData } from './parseData';
+
+const parseData = createParseData(testConfig);
 
 describe('parseData', () => {
   it('gives the parser output, nothing included', () => {

@@ -1,4 +1,3 @@
-import { constant } from '../../config';
 import type { DocumentStore } from './localDB';
 import { StoredRecord, type Held, type ErrorLog } from './storedRecord';
 
@@ -20,11 +19,12 @@ export interface NotificationsRecord {
 export class GlobalNotifications {
   private readonly slot: StoredRecord<NotificationsRecord>;
 
-  constructor(store: DocumentStore, log: ErrorLog = console) {
+  /** `documentId`: the id of its document in the device store. */
+  constructor(store: DocumentStore, documentId: string, log: ErrorLog = console) {
     this.slot = new StoredRecord<NotificationsRecord>({
       store,
       log,
-      documentId: constant.local_db_notifications_key,
+      documentId,
       saveRevision: 'carried',
     });
   }

@@ -1,4 +1,3 @@
-import { constant } from '../../config';
 import type { DocumentStore } from './localDB';
 import { StoredRecord, type Held, type ErrorLog } from './storedRecord';
 
@@ -16,13 +15,15 @@ export class GlobalStaff<S extends object = StaffRecord> {
 
   constructor(
     store: DocumentStore,
+    /** The id of its document in the device store. */
+    documentId: string,
     private readonly isCustomerEdition: boolean,
     log: ErrorLog = console,
   ) {
     this.slot = new StoredRecord<S>({
       store,
       log,
-      documentId: constant.local_db_staff_key,
+      documentId,
       saveRevision: 'stored',
     });
   }

@@ -1,4 +1,3 @@
-import { constant } from '../../config';
 import type { DocumentStore } from './localDB';
 import { StoredRecord, type Held, type ErrorLog } from './storedRecord';
 
@@ -11,11 +10,12 @@ function withoutPassword<U extends object>(record: Held<U>): Held<U> {
 export class GlobalUser<U extends object = Record<string, unknown>> {
   private readonly slot: StoredRecord<U>;
 
-  constructor(store: DocumentStore, log: ErrorLog = console) {
+  /** `documentId`: the id of its document in the device store. */
+  constructor(store: DocumentStore, documentId: string, log: ErrorLog = console) {
     this.slot = new StoredRecord<U>({
       store,
       log,
-      documentId: constant.local_db_user_key,
+      documentId,
       saveRevision: 'stored',
       toDocument: withoutPassword,
     });

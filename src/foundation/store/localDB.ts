@@ -1,5 +1,3 @@
-import { constant } from '../../config';
-
 /** The store's own fields: every document read back carries both. */
 export interface DocumentFields {
   _id?: string;
@@ -43,7 +41,8 @@ export class LocalDB implements DocumentStore {
 
   constructor(
     private readonly openDatabase: OpenDatabase,
-    private readonly name: string = constant.local_db_name,
+    /** The database's name on the device. */
+    private readonly name: string,
   ) {}
 
   /** Opens the store; called once at start, before any other operation. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ControllableStore, openMemoryDatabase, uniqueDatabaseName } from '@/testing/deviceStore';
+import { constant } from '../../testing/config';
 import { GlobalNotifications, type NotificationsRecord } from './globalNotifications';
 import { GlobalStaff } from './globalStaff';
 import { GlobalUser } from './globalUser';
@@ -23,7 +24,7 @@ function device() {
   const db = open();
   const store = new ControllableStore(db);
   const log = { error: vi.fn() };
-  return { db, store, log, restart: () => new GlobalUser<TestUser>(open(), log) };
+  return { db, store, log, restart: () => new GlobalUser<TestUser>(open(), constant.local_db_user_key, log) };
 }
 
 const ann = (): TestUser => ({ user_id: '11', full_name: 'Ann Lee', pass: 'secret-pass', birthday: null });
@@ -35,7 +36,7 @@ async function storedUser(db: LocalDB) {
 describe('GlobalUser', () => {
   it('on an empty store resolves null and does not read again', async () => {
     const { store, log } = device();
-    const users = new GlobalUser<TestUser>(store, log);
+    const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
     expect(await users.getUser()).toBeNull();
     expect(await users.getUser()).toBeNull();
     expect(store.calls.filter((call) => call.operation === 'get')).toHaveLength(1);
@@ -43,7 +44,7 @@ describe('GlobalUser', () => {
 
   it('holds the given record at once, then the stored copy without the password', async () => {
     const { store, log, restart } = device();
-    const users = new GlobalUser<TestUser>(store, log);
+    const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
     const user = { ...ann(), birthday: new Date(Date.UTC(1990, 4, 17)) };
     users.init(user);
     expect(await users.getUser()).toBe(user);
@@ -64,7 +65,7 @@ describe('GlobalUser', () => {
   it('replaces a stored customer with one write at its current revision', async () => {
     const { db, store, log } = device();
     await db.put({ _id: 'user', ...ann() });
-    const users = new GlobalUser<TestUser>(store, log);
+    const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
     users.init({ ...ann(), user_id: '12' });
     await vi.waitFor(async () => expect((await users.getUser())?._rev).toBeTruthy());
 
@@ -76,7 +77,7 @@ describe('GlobalUser', () => {
   it('a failed write leaves the old document stored and the new record in memory only', async () => {
     const { db, store, log, restart } = device();
     await db.put({ _id: 'user', ...ann() });
-    const users = new GlobalUser<TestUser>(store, log);
+    const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
     store.failNext('put');
     const bea = { ...ann(), user_id: '12' };
     users.init(bea);
@@ -88,7 +89,7 @@ describe('GlobalUser', () => {
 
   it('a failed read-back keeps the record that was written', async () => {
     const { store, log } = device();
-    const users = new GlobalUser<TestUser>(store, log);
+    const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
     store.failNext('get', 2);
     const user = ann();
     users.init(user);
@@ -101,7 +102,7 @@ describe('GlobalUser', () => {
     const { db, store, log } = device();
     await db.put({ _id: 'user', ...ann() });
     store.failNext('get');
-    const users = new GlobalUser<TestUser>(store, log);
+    const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
     expect(await users.getUser()).toBeNull();
     expect(await users.getUser()).toBeNull();
     expect(log.error).toHaveBeenCalledOnce();
@@ -109,7 +110,7 @@ describe('GlobalUser', () => {
 
   it('of two overlapping saves stores the one given last', async () => {
     const { db, store, log } = device();
-    const users = new GlobalUser<TestUser>(store, log);
+    const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
     store.hold('put');
     users.init(ann());
     await vi.waitFor(() => expect(store.waiting('put')).toBe(1));
@@ -125,7 +126,7 @@ describe('GlobalUser', () => {
   describe('sign-out', () => {
     it('removes the stored customer while its save is still pending', async () => {
       const { store, log, restart } = device();
-      const users = new GlobalUser<TestUser>(store, log);
+      const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
       store.hold('put');
       users.init(ann());
       await vi.waitFor(() => expect(store.waiting('put')).toBe(1));
@@ -139,7 +140,7 @@ describe('GlobalUser', () => {
 
     it('drops a save that has not started yet, so nothing is written', async () => {
       const { store, log, restart } = device();
-      const users = new GlobalUser<TestUser>(store, log);
+      const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
       users.init(ann());
       users.removeUser();
       await vi.waitFor(async () => expect(await users.getUser()).toBeNull());
@@ -150,7 +151,7 @@ describe('GlobalUser', () => {
     it('removes a stored customer that was never read in this run', async () => {
       const { db, store, log, restart } = device();
       await db.put({ _id: 'user', ...ann() });
-      const users = new GlobalUser<TestUser>(store, log);
+      const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
       users.removeUser();
       await vi.waitFor(async () => expect(await storedUser(db)).toBeNull());
       expect(await users.getUser()).toBeNull();
@@ -160,7 +161,7 @@ describe('GlobalUser', () => {
     it('a failed removal keeps the customer in memory and in the store', async () => {
       const { db, store, log } = device();
       await db.put({ _id: 'user', ...ann() });
-      const users = new GlobalUser<TestUser>(store, log);
+      const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
       const held = await users.getUser();
       store.failNext('removeById');
       users.removeUser();
@@ -171,7 +172,7 @@ describe('GlobalUser', () => {
 
     it('a sign-in right after a sign-out ends with the new customer', async () => {
       const { db, store, log } = device();
-      const users = new GlobalUser<TestUser>(store, log);
+      const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
       users.init(ann());
       users.removeUser();
       users.init({ ...ann(), user_id: '12' });
@@ -186,18 +187,20 @@ describe('GlobalStaff', () => {
   it('the customer edition never has a staff member, even with one stored', async () => {
     const { db, log } = device();
     await db.put({ _id: 'staff', staff_id: '5', username: 'kim', name: 'Kim', email: 'k@x.io' });
-    expect(await new GlobalStaff(db, true, log).getStaff()).toBeNull();
-    expect(await new GlobalStaff(db, false, log).getStaff()).toMatchObject({ staff_id: '5' });
+    expect(await new GlobalStaff(db, constant.local_db_staff_key, true, log).getStaff()).toBeNull();
+    expect(await new GlobalStaff(db, constant.local_db_staff_key, false, log).getStaff()).toMatchObject({
+      staff_id: '5',
+    });
   });
 
   it('stores the staff member and removes it at sign-out', async () => {
     const { db, log } = device();
-    const staff = new GlobalStaff(db, false, log);
+    const staff = new GlobalStaff(db, constant.local_db_staff_key, false, log);
     staff.init({ staff_id: '5', username: 'kim', name: 'Kim', email: 'k@x.io' });
     await vi.waitFor(async () => expect((await staff.getStaff())?._rev).toBeTruthy());
     staff.removeStaff();
     await vi.waitFor(async () => expect(await staff.getStaff()).toBeNull());
-    expect(await new GlobalStaff(db, false, log).getStaff()).toBeNull();
+    expect(await new GlobalStaff(db, constant.local_db_staff_key, false, log).getStaff()).toBeNull();
   });
 });
 
@@ -209,13 +212,18 @@ describe('GlobalNotifications', () => {
 
   function notificationsDevice() {
     const { db, store, log } = device();
-    return { db, store, log, restart: () => new GlobalNotifications(db, log) };
+    return {
+      db,
+      store,
+      log,
+      restart: () => new GlobalNotifications(db, constant.local_db_notifications_key, log),
+    };
   }
 
   it('replaces the stored list only with a list read from it', async () => {
     const { db, store, log, restart } = notificationsDevice();
     await db.put({ _id: 'notifications', ...list('3', 1) });
-    const notifications = new GlobalNotifications(store, log);
+    const notifications = new GlobalNotifications(store, constant.local_db_notifications_key, log);
     const merged = await notifications.getNotifications();
     merged?.notifications.push({ message_id: 2, message: 'm2' });
     notifications.saveNotifications(merged as NotificationsRecord);
@@ -230,7 +238,7 @@ describe('GlobalNotifications', () => {
   it('a list without the stored revision is refused: the document stays and memory keeps the list', async () => {
     const { db, store, log, restart } = notificationsDevice();
     await db.put({ _id: 'notifications', ...list('3', 1) });
-    const notifications = new GlobalNotifications(store, log);
+    const notifications = new GlobalNotifications(store, constant.local_db_notifications_key, log);
     const fresh = list('4', 1, 2, 3);
     notifications.saveNotifications(fresh);
     await vi.waitFor(() => expect(log.error).toHaveBeenCalled());
@@ -240,14 +248,14 @@ describe('GlobalNotifications', () => {
 
   it('Clear keeps the version in memory only and removes nothing it has not read', async () => {
     const { db, store, log, restart } = notificationsDevice();
-    const notifications = new GlobalNotifications(store, log);
+    const notifications = new GlobalNotifications(store, constant.local_db_notifications_key, log);
     notifications.saveNotifications(list('4', 1));
     notifications.clearNotifications();
     // The save had no stored copy when Clear was asked, but it is read back before Clear runs.
     await vi.waitFor(async () => expect(await notifications.getNotifications()).toEqual(list('4')));
     expect(await restart().getNotifications()).toBeNull();
 
-    const unsaved = new GlobalNotifications(store, log);
+    const unsaved = new GlobalNotifications(store, constant.local_db_notifications_key, log);
     await db.put({ _id: 'notifications', ...list('5', 1) });
     unsaved.clearNotifications();
     await vi.waitFor(async () => expect(await unsaved.getNotifications()).toMatchObject(list('5', 1)));
@@ -256,7 +264,7 @@ describe('GlobalNotifications', () => {
   it('the sign-out clearing removes the stored list whatever is held', async () => {
     const { db, store, log, restart } = notificationsDevice();
     await db.put({ _id: 'notifications', ...list('3', 1) });
-    const notifications = new GlobalNotifications(store, log);
+    const notifications = new GlobalNotifications(store, constant.local_db_notifications_key, log);
     notifications.clearAllNotifications();
     await vi.waitFor(async () => expect(await notifications.getNotifications()).toEqual(list('0')));
     expect(await restart().getNotifications()).toBeNull();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testConfig } from '../../testing/config';
 import { emptyOrNull, getOrderTypeNameById, isAddressEmpty, parseNumber, parseToFloat } from './checks';
 
 describe('emptyOrNull answers true when a value is present', () => {
@@ -29,7 +30,7 @@ describe('getOrderTypeNameById', () => {
     ['2,3', ''],
     [undefined, ''],
   ])('%j gives %j', (id, expected) => {
-    expect(getOrderTypeNameById(id)).toBe(expected);
+    expect(getOrderTypeNameById(id, testConfig)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { constant } from '../../config';
+import type { Config } from '../../config';
 import type { ParseResult } from '../connection/types';
 
 /** True when a value is present: not absent, not null, and not blank as text (an empty list is blank). */
@@ -11,17 +11,14 @@ export function isParseDataSuccess(parseResult: ParseResult<unknown>): boolean {
 }
 
 /** The order-type group name shown for an order-type id; ids given as text name no group. */
-export function getOrderTypeNameById(orderTypeId: unknown): string {
-  switch (orderTypeId) {
-    case constant.order_type_child_pickup_now:
-    case constant.order_type_child_pickup_later:
-      return constant.order_type_pickup;
-    case constant.order_type_child_delivery_now:
-    case constant.order_type_child_delivery_later:
-      return constant.order_type_delivery;
-    default:
-      return '';
-  }
+export function getOrderTypeNameById(
+  orderTypeId: unknown,
+  { constant, orderTypes }: Pick<Config, 'constant' | 'orderTypes'>,
+): string {
+  if (typeof orderTypeId !== 'number') return '';
+  if (orderTypes.isPickup(orderTypeId)) return constant.order_type_pickup;
+  if (orderTypes.isDelivery(orderTypeId)) return constant.order_type_delivery;
+  return '';
 }
 
 /** Numbers above 0 and below 10 get a leading "0" (7 gives "07"); anything else is returned as given. */

@@ -1,4 +1,4 @@
-import { constant } from '../../config';
+import type { EnglishTable } from '../../i18n/en';
 import type { NativeToast } from '../../platform/nativeToast';
 import type { PositionSource } from '../../platform/position';
 import type { Popups } from './popups';
@@ -21,6 +21,8 @@ export class DevicePosition {
     private readonly overlay: LoadingOverlay,
     private readonly nativeToast: NativeToast,
     private readonly popups: Popups,
+    /** The texts of the failure message. */
+    private readonly texts: Pick<EnglishTable, 'err_msg' | 'mess_title_error'>,
   ) {}
 
   /** Asks with the overlay up; on a failure tells the user and gives nulls once that was shown. */
@@ -48,12 +50,12 @@ export class DevicePosition {
   }
 
   private async tellNoLocation(): Promise<void> {
-    const { language } = constant;
-    const text = language.err_msg.no_location;
+    const { texts } = this;
+    const text = texts.err_msg.no_location;
     if (this.nativeToast.available) {
       await this.nativeToast.show(text, 'short', 'bottom').catch(() => undefined);
       return;
     }
-    await new Promise<void>((resolve) => this.popups.alert(language.mess_title_error, text, () => resolve()));
+    await new Promise<void>((resolve) => this.popups.alert(texts.mess_title_error, text, () => resolve()));
   }
 }

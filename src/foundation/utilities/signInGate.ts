@@ -1,6 +1,12 @@
-import { page_name } from '../../config';
 import { emptyOrNull } from './checks';
 import type { Navigator, ReturnPageHolder, UserReader } from './ports';
+
+/** The screens the gate leads to. */
+export interface GateStates {
+  readonly login: string;
+  /** The landing screen. */
+  readonly index: string;
+}
 
 /** Remembers where the user was before sign-in, and the start screens' skip. */
 export class SignInGate {
@@ -8,18 +14,19 @@ export class SignInGate {
     private readonly navigator: Navigator,
     private readonly scope: ReturnPageHolder,
     private readonly users: UserReader,
+    private readonly states: GateStates,
   ) {}
 
   /** Remembers the page (without its `previousPage`, taken out of the caller's record) and opens sign-in. */
   goBackToLogin(stateName: string, params: Record<string, unknown>): void {
     delete params.previousPage;
     this.scope.currentPage = { currentName: stateName, params };
-    this.navigator.go(page_name.login);
+    this.navigator.go(this.states.login);
   }
 
   /** The landing screen for a stored customer with an id, sign-in otherwise. */
   async skip(): Promise<void> {
     const user = await this.users.getUser();
-    this.navigator.go(user && emptyOrNull(user.user_id) ? page_name.index : page_name.login);
+    this.navigator.go(user && emptyOrNull(user.user_id) ? this.states.index : this.states.login);
   }
 }

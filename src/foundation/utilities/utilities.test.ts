@@ -11,6 +11,7 @@ import { FakeDialogView, FakeNoticeView } from '../../platform/fakes/overlays';
 import type { DeviceFactsSource } from '../../platform/deviceFacts';
 import type { PictureEncoder } from '../../platform/pictures';
 import type { ScreenLifecycle } from './ports';
+import { parseData, testConfig } from '../../testing/config';
 import { Utilities } from './utilities';
 
 interface Options {
@@ -36,6 +37,8 @@ function build(options: Options = {}) {
   const scope = new AppScope();
   const log = { error: vi.fn() };
   const utilities = new Utilities({
+    config: testConfig,
+    parseData,
     notices,
     dialogs,
     nativeToast,

@@ -1,8 +1,8 @@
+import type { Config } from '../../config';
 import type { EventBus } from '../events';
 import { prepareParams } from '../connection/params';
-import { parseData } from '../connection/parseData';
 import { prepareUrl } from '../connection/pathSegments';
-import type { ParseResult } from '../connection/types';
+import type { ParseResult, ParseWrapper } from '../connection/types';
 import type { DeviceFactsSource, DeviceInfo } from '../../platform/deviceFacts';
 import type { DialogHandle, DialogRequest, DialogView } from '../../platform/dialogs';
 import type { NativeToast } from '../../platform/nativeToast';
@@ -27,6 +27,9 @@ import type {
 import { SignInGate } from './signInGate';
 
 export interface UtilitiesDependencies {
+  /** The texts, the gate's screens and the order types. */
+  config: Pick<Config, 'constant' | 'page_name' | 'orderTypes'>;
+  parseData: ParseWrapper;
   notices: NoticeView;
   dialogs: DialogView;
   nativeToast: NativeToast;
@@ -69,20 +72,31 @@ export class Utilities {
   readonly sort = lookups.sort;
   readonly emptyOrNull = checks.emptyOrNull;
   readonly isParseDataSuccess: (parseResult: ParseResult<unknown>) => boolean = checks.isParseDataSuccess;
-  readonly getOrderTypeNameById = checks.getOrderTypeNameById;
   readonly parseNumber = checks.parseNumber;
   readonly parseToFloat = checks.parseToFloat;
   readonly isAddressEmpty = checks.isAddressEmpty;
   readonly prepareParams = prepareParams;
   readonly prepareUrl = prepareUrl;
-  readonly parseData = parseData;
+  readonly parseData: ParseWrapper;
 
   constructor(private readonly deps: UtilitiesDependencies) {
+    const { config } = deps;
+    this.parseData = deps.parseData;
     this.notices = new NoticeBoard(deps.notices);
     this.popups = new Popups(deps.dialogs);
-    this.position = new DevicePosition(deps.positions, deps.overlay, deps.nativeToast, this.popups);
-    this.gate = new SignInGate(deps.navigator, deps.scope, deps.users);
+    this.position = new DevicePosition(
+      deps.positions,
+      deps.overlay,
+      deps.nativeToast,
+      this.popups,
+      config.constant.language,
+    );
+    this.gate = new SignInGate(deps.navigator, deps.scope, deps.users, config.page_name);
     this.log = deps.log ?? console;
+  }
+
+  getOrderTypeNameById(orderTypeId: unknown): string {
+    return checks.getOrderTypeNameById(orderTypeId, this.deps.config);
   }
 
   // Notices: one at a time; the title and callback of the error notice are never used.

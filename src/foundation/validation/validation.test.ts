@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Validation, type ValidationDependencies } from './validation';
+import { constant } from '../../testing/config';
 
 const NOW = new Date(2026, 2, 15, 12, 30, 0, 0);
 
 function build(overrides: Partial<ValidationDependencies> = {}) {
   const notices: [string, string][] = [];
   const validation = new Validation({
+    constant,
     showAlertError: (title, message) => notices.push([title, message]),
     now: () => NOW,
     ...overrides,
@@ -49,8 +51,12 @@ describe('validationPassword', () => {
     ['8 characters', 'abcdefgh', pass, pass],
     ['7 characters between blanks, counted once cut', '  abcdefg  ', SHORT_8, pass],
   ])('%s', (_case, password, customer, staff) => {
-    expect(build({ isDinvara: true }).validation.validationPassword(password)).toEqual(customer);
-    expect(build({ isDinvara: false }).validation.validationPassword(password)).toEqual(staff);
+    expect(
+      build({ constant: { ...constant, is_dinvara: true } }).validation.validationPassword(password),
+    ).toEqual(customer);
+    expect(
+      build({ constant: { ...constant, is_dinvara: false } }).validation.validationPassword(password),
+    ).toEqual(staff);
   });
 });
 
@@ -157,7 +163,7 @@ describe('the time rules against a fixed clock', () => {
 
   it('reads the clock at every call', () => {
     let now = NOW;
-    const validation = new Validation({ showAlertError: () => {}, now: () => now });
+    const validation = new Validation({ constant, showAlertError: () => {}, now: () => now });
     const later = minutes(10);
     expect(validation.isAfterNow_new(later)).toBe(true);
     now = minutes(20);

@@ -1,4 +1,4 @@
-import { constant } from '../../config';
+import type { Constant } from '../../config/constant';
 import { DateTimeTextReader } from './dateTimeText';
 import { EMAIL_PATTERN } from './emailPattern';
 
@@ -16,18 +16,16 @@ export interface RequiredAddressFields {
 }
 
 export interface ValidationDependencies {
+  /** The rules' messages, the phone pattern, the order forms' date-time format and the edition flag. */
+  readonly constant: Pick<Constant, 'language' | 'phone_format' | 'parse_time_format' | 'is_dinvara'>;
   /** The 5000 ms error notice of the utilities. */
   showAlertError(title: string, message: string): void;
-  /** The edition flag: true in the customer edition, false in the staff edition. */
-  readonly isDinvara?: boolean;
   readonly now?: () => Date;
 }
 
 type Text = string | null | undefined;
 
-const texts = constant.language;
 const MESSAGE_SEPARATOR = ' <br /> ';
-const PHONE_PATTERN = new RegExp(constant.phone_format);
 const DIGITS_ONLY = /^[0-9]+$/;
 const passed: CheckResult = { result: true, message: '' };
 const failed = (message: string): CheckResult => ({ result: false, message });
@@ -44,47 +42,56 @@ function optionalMatch(value: Text, pattern: RegExp, message: string): CheckResu
 
 /** The client's input rules; they send nothing and, but for the address rules, show nothing. */
 export class Validation {
+  private readonly texts: Constant['language'];
+  private readonly phonePattern: RegExp;
   private readonly isDinvara: boolean;
   private readonly now: () => Date;
-  private readonly orderTimeReader = new DateTimeTextReader(constant.parse_time_format);
+  private readonly orderTimeReader: DateTimeTextReader;
 
   constructor(private readonly deps: ValidationDependencies) {
-    this.isDinvara = deps.isDinvara ?? constant.is_dinvara;
+    const { constant } = deps;
+    this.texts = constant.language;
+    this.phonePattern = new RegExp(constant.phone_format);
+    this.isDinvara = constant.is_dinvara;
+    this.orderTimeReader = new DateTimeTextReader(constant.parse_time_format);
     this.now = deps.now ?? (() => new Date());
   }
 
   validationEmail(email: Text): CheckResult {
-    if (isEmpty(email)) return failed(texts.mess_not_valid_email);
+    if (isEmpty(email)) return failed(this.texts.mess_not_valid_email);
     return this.validationEmailNoRequired(email);
   }
 
   validationEmailNoRequired(email: Text): CheckResult {
-    return optionalMatch(email, EMAIL_PATTERN, texts.mess_input_corr_email);
+    return optionalMatch(email, EMAIL_PATTERN, this.texts.mess_input_corr_email);
   }
 
   validationPassword(password: Text): CheckResult {
-    if (isEmpty(password)) return failed(texts.mess_input_pass);
+    if (isEmpty(password)) return failed(this.texts.mess_input_pass);
     const [least, message] = this.isDinvara
-      ? [8, texts.mess_pass_at_least_8_char]
-      : [4, texts.mess_pass_at_least_4_char];
+      ? [8, this.texts.mess_pass_at_least_8_char]
+      : [4, this.texts.mess_pass_at_least_4_char];
     return password.trim().length >= least ? passed : failed(message);
   }
 
   validationPhone(phone: Text): CheckResult {
-    return optionalMatch(phone, PHONE_PATTERN, texts.mess_input_corr_phone);
+    return optionalMatch(phone, this.phonePattern, this.texts.mess_input_corr_phone);
   }
 
   validationZipCode(zipCode: Text): CheckResult {
-    return optionalMatch(zipCode, DIGITS_ONLY, texts.msg_input_corr_zip_code);
+    return optionalMatch(zipCode, DIGITS_ONLY, this.texts.msg_input_corr_zip_code);
   }
 
   validationAddress(address: RequiredAddressFields): boolean {
-    return this.checkAddress(address, texts.mess_title_error);
+    return this.checkAddress(address, this.texts.mess_title_error);
   }
 
   /** `position` counts from 1; it names the address in the notice's title. */
   validationAddressAtIndex(address: RequiredAddressFields, position: number): boolean {
-    return this.checkAddress(address, `${texts.mess_title_error} - ${texts.lbl_address} ${position}`);
+    return this.checkAddress(
+      address,
+      `${this.texts.mess_title_error} - ${this.texts.lbl_address} ${position}`,
+    );
   }
 
   /** For a text written with the order forms' date-time format (day before month). */
@@ -98,9 +105,9 @@ export class Validation {
 
   private checkAddress({ country, address, zip_code }: RequiredAddressFields, title: string): boolean {
     const fields: [unknown, string][] = [
-      [country, texts.mess_select_Country],
-      [address, texts.mess_input_address],
-      [zip_code, texts.msg_input_zipcode],
+      [country, this.texts.mess_select_Country],
+      [address, this.texts.mess_input_address],
+      [zip_code, this.texts.msg_input_zipcode],
     ];
     const missing = fields.filter(([value]) => !value).map(([, message]) => message);
     if (missing.length === 0) return true;

@@ -1,3 +1,4 @@
+import type { OrderTypes } from '../../config/orderTypes';
 import type { PageName } from '../../config/pageName';
 import type {
   CategoryPage,
@@ -137,6 +138,7 @@ export interface OutletReads {
 export interface RestaurantStateNeeds {
   readonly tools: LoaderTools;
   readonly page: PageName;
+  readonly orderTypes: OrderTypes;
   readonly settings: {
     readonly chain_id: string;
     readonly language_code: string;
@@ -156,8 +158,6 @@ export interface RestaurantStateNeeds {
   readonly cartPanel: ScreenComponent;
 }
 
-const PICKUP_LATER = 3;
-
 function hasRecommendations(value: unknown): boolean {
   const list = fieldOf(value, 'recommendations');
   return Array.isArray(list) && list.length > 0;
@@ -172,7 +172,7 @@ function withParams(data: unknown, params: Readonly<Record<string, unknown>>, na
 
 /** The outlet, menu and dish screens: outlet finder and lists, outlet page, discovery, favourites, menu. */
 export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEntry[] {
-  const { tools, page, settings, catalogue, cart, outlet, utilities, sidePanel } = needs;
+  const { tools, page, orderTypes, settings, catalogue, cart, outlet, utilities, sidePanel } = needs;
   const { chain_id: chain, language_code: language } = settings;
   const orderType = () => cart.getCart().selectedOrderType;
   const chosenOrderType = () => {
@@ -308,7 +308,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
             return loader({
               call: () => {
                 const { selectedOrderType, dateTime } = cart.getCart();
-                const later = Number(selectedOrderType) === PICKUP_LATER;
+                const later = orderTypes.isPickup(selectedOrderType) && orderTypes.isLater(selectedOrderType);
                 return catalogue.findRestaurantsOfPickup(
                   chain,
                   selectedOrderType,
@@ -430,6 +430,7 @@ export const restaurantGroup: ScreenGroup = ({ config, services, tools, sidePane
   restaurantStates({
     tools,
     page: config.page_name,
+    orderTypes: config.orderTypes,
     settings: config.constant,
     catalogue: services.restaurantService,
     cart: services.cart,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseData } from '../../foundation/connection';
+import { parseData } from '../../testing/config';
 import { buildCartLine } from '../ordering/cartLine';
 import type { DishDetail, Sku } from './records';
 import { buildCatalogue, sampleDish } from './testing/catalogueKit';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseData } from '../../foundation/connection';
+import { parseData } from '../../testing/config';
 import type { CartItem } from '../ordering/cartRecords';
 import type { RecommendationItem } from './records';
 import {

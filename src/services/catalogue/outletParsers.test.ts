@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseData } from '../../foundation/connection';
+import { parseData } from '../../testing/config';
 import { mailtoAddress, telAddress } from './contactLinks';
 import { buildCatalogue, markSanitized, SAMPLE_CHAIN_KEY, sampleReply } from './testing/catalogueKit';
 

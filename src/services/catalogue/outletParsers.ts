@@ -1,4 +1,4 @@
-import { constant } from '../../config';
+import type { OrderTypes } from '../../config/orderTypes';
 import {
   numberOf,
   idOf,
@@ -26,14 +26,6 @@ export function calculateDuration(minutes: number): string {
   );
 }
 
-const {
-  order_type_child_dine_in: DINE_IN,
-  order_type_child_pickup_now: PICKUP_NOW,
-  order_type_child_pickup_later: PICKUP_LATER,
-  order_type_child_delivery_now: DELIVERY_NOW,
-  order_type_child_delivery_later: DELIVERY_LATER,
-} = constant;
-
 function orderTypesOf(outlet: ReplyRecord): ServerId[] {
   return listOf(outlet.order_type, 'order_type').flatMap((type) => {
     const id = optionalId(type);
@@ -42,11 +34,10 @@ function orderTypesOf(outlet: ReplyRecord): ServerId[] {
 }
 
 /** The chain-wide outlet list; a reply without data lists nothing. */
-export function parseDataFindRestaurants(data: unknown): RestaurantListItem[] {
+export function parseDataFindRestaurants(data: unknown, orderTypes: OrderTypes): RestaurantListItem[] {
   return recordsOf(data, 'outlets').map((outlet) => {
     const types = orderTypesOf(outlet);
-    // Ids are compared by value: the text "2" counts as 2.
-    const offers = (...wanted: number[]) => types.some((type) => wanted.includes(Number(type)));
+    const offers = (is: (type: ServerId) => boolean) => types.some(is);
     return {
       name: textOf(outlet.restaurant_name),
       id: idOf(outlet.restaurant_id, 'restaurant_id'),
@@ -54,10 +45,10 @@ export function parseDataFindRestaurants(data: unknown): RestaurantListItem[] {
       image: textOf(outlet.restaurant_logo_url),
       promotion: Boolean(outlet.has_promotion),
       cuisineType: requiredTexts(outlet.cuisine, 'cuisine').join(','),
-      dinein: offers(DINE_IN),
-      takeout: offers(PICKUP_NOW, PICKUP_LATER),
-      delivery: offers(DELIVERY_NOW, DELIVERY_LATER),
-      preorder: offers(PICKUP_LATER, DELIVERY_LATER),
+      dinein: offers((type) => orderTypes.kindOf(type)?.group === 'dineIn'),
+      takeout: offers((type) => orderTypes.isPickup(type)),
+      delivery: offers((type) => orderTypes.isDelivery(type)),
+      preorder: offers((type) => orderTypes.isLater(type)),
       skuHeaderText: textOf(outlet.sku_header_text),
       arr_order_types: types,
     };

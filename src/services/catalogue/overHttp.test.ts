@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../build/settings';
 import { useStubServer } from '../../../stub-server/testing';
 import { createConfig } from '../../config';
-import { parseData } from '../../foundation/connection';
+import { parseData } from '../../testing/config';
 import { connectionToStub } from '../../testing/stubConnection';
 import type { RestaurantService } from './restaurantService';
 import { buildCatalogue, SAMPLE_CHAIN_KEY as CHAIN } from './testing/catalogueKit';

@@ -16,7 +16,7 @@ export interface CurrentScreenParams {
 
 export type CatalogueConfig = Pick<
   Config,
-  'api_url' | 'params_name' | 'constant' | 'error_code' | 'error_message'
+  'api_url' | 'params_name' | 'constant' | 'error_code' | 'error_message' | 'orderTypes'
 >;
 
 export interface RestaurantServiceDependencies {

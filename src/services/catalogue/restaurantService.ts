@@ -210,25 +210,19 @@ export class RestaurantService {
     clientTime: string | null,
     languageCode: string,
   ): Promise<unknown> {
-    const { api_url, constant } = this.deps.config;
-    const same = this.prepareSameParamsForFindResByOrderType(chainKey, orderTypeId, addressId, languageCode);
-    let params: ParamPair[];
-    switch (Number(orderTypeId)) {
-      case constant.order_type_child_delivery_now:
-        params = this.prepareParamsForDeliveryNow(same);
-        break;
-      case constant.order_type_child_delivery_later:
-        params = this.prepareParamsForDeliveryAdv(same, clientTime);
-        break;
-      default: {
-        const { error_code, error_message } = this.deps.config;
-        const wrongParams: ErrorObject = {
-          errorCode: error_code.wrong_params,
-          message: error_message.wrong_params,
-        };
-        return Promise.reject(wrongParams);
-      }
+    const { api_url, orderTypes } = this.deps.config;
+    if (!orderTypes.isDelivery(orderTypeId)) {
+      const { error_code, error_message } = this.deps.config;
+      const wrongParams: ErrorObject = {
+        errorCode: error_code.wrong_params,
+        message: error_message.wrong_params,
+      };
+      return Promise.reject(wrongParams);
     }
+    const same = this.prepareSameParamsForFindResByOrderType(chainKey, orderTypeId, addressId, languageCode);
+    const params = orderTypes.isLater(orderTypeId)
+      ? this.prepareParamsForDeliveryAdv(same, clientTime)
+      : this.prepareParamsForDeliveryNow(same);
     return this.deps.connection.post(api_url.find_restaurants_of_delivery, params);
   }
 
@@ -337,7 +331,7 @@ export class RestaurantService {
   }
 
   parseDataFindRestaurants(data: unknown): RestaurantListItem[] {
-    return parseDataFindRestaurants(data);
+    return parseDataFindRestaurants(data, this.deps.config.orderTypes);
   }
 
   parseDataFindResOfPickup(data: unknown): OutletLists {

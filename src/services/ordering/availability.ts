@@ -1,4 +1,3 @@
-import { constant, error_message, page_name, params_name } from '../../config';
 import type { ParamPair, ServerConnection } from '../../foundation/connection/types';
 import type { EventBus } from '../../foundation/events';
 import type { Utilities } from '../../foundation/utilities/utilities';
@@ -9,20 +8,6 @@ import { isYes } from '../replyFields';
 
 /** An order type argument: one id 2 to 5, or a group text such as "2,3". */
 export type OrderTypeArgument = number | string;
-
-/** Where a refused single order type sends the customer; a group text names no outlet list. */
-function outletListFor(orderType: OrderTypeArgument): string | undefined {
-  switch (typeof orderType === 'number' ? orderType : Number(orderType)) {
-    case constant.order_type_child_pickup_now:
-    case constant.order_type_child_pickup_later:
-      return page_name.res_pickup;
-    case constant.order_type_child_delivery_now:
-    case constant.order_type_child_delivery_later:
-      return page_name.res_delivery;
-    default:
-      return undefined;
-  }
-}
 
 export interface AvailabilityDependencies {
   readonly connection: ServerConnection;
@@ -47,6 +32,7 @@ export class RestaurantAvailability {
     orderType: OrderTypeArgument,
     dateTime: string | null,
   ): ParamPair[] {
+    const { params_name } = this.deps.settings.tables;
     return [
       { prm_name: params_name.chain_id, prm_value: chainKey },
       { prm_name: params_name.restaurant_id, prm_value: resId },
@@ -84,8 +70,10 @@ export class RestaurantAvailability {
       cart.setSelectedOrderType(orderType);
       cart.setDateTime(dateTime);
       restaurant.clear();
+      const { error_message, orderTypes } = settings.tables;
       utilities.showAlertError('', error_message.restaurant_not_available);
-      const outletList = outletListFor(orderType);
+      // Where a refused single order type sends the customer; a group text names no outlet list.
+      const outletList = orderTypes.outletListOf(orderType);
       if (outletList !== undefined) scope.hackPage = outletList;
     }
     await next?.();

@@ -50,7 +50,10 @@ export interface OrderingCoreDependencies {
  */
 export function createOrderingCore(deps: OrderingCoreDependencies) {
   const { cart, connection, events, utilities, customers, staff, restaurant, scope, settings } = deps;
-  const promotionCalculator = new PromotionCalculator(deps.pricing ?? new DishLinePricing());
+  const promotionCalculator = new PromotionCalculator(
+    deps.pricing ?? new DishLinePricing(),
+    settings.tables.constant,
+  );
   const orderService = new OrderService({
     cart,
     calculator: promotionCalculator,
@@ -73,7 +76,7 @@ export function createOrderingCore(deps: OrderingCoreDependencies) {
     orderService,
     promotionCalculator,
     promotionSrv: new PromotionSrv(connection, cart, orderService, customers, events, settings),
-    recommendationService: new RecommendationService(cart, orderService),
+    recommendationService: new RecommendationService(cart, orderService, settings.tables),
     orderTypeService: new OrderTypeService({
       cart,
       availability,

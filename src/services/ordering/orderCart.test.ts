@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testConfig } from '../../testing/config';
 import { Promotion } from './promotion';
 import { RecommendationService } from './recommendationService';
 import { dish, option, orderingRig } from './testFixtures';
@@ -218,7 +219,7 @@ describe('the screen after the recommendations', () => {
     const { cart, orderService, a, order } = threeLineCart();
     cart.setSelectedOrderType(orderType);
     cart.setSubCat(subCat);
-    const recommendations = new RecommendationService(cart, orderService);
+    const recommendations = new RecommendationService(cart, orderService, testConfig);
     expect(recommendations.choosePageToGo()).toBe(page);
     expect(order()).toEqual(lines);
     if (orderType === '') expect(cart.getCart().tempItem?.guid).toBe(a);
@@ -227,7 +228,9 @@ describe('the screen after the recommendations', () => {
 
   it('parks none when the cart is empty', () => {
     const { cart, orderService } = orderingRig();
-    expect(new RecommendationService(cart, orderService).choosePageToGo()).toBe('side-menu.order_type');
+    expect(new RecommendationService(cart, orderService, testConfig).choosePageToGo()).toBe(
+      'side-menu.order_type',
+    );
     expect(cart.getCart().tempItem).toBeUndefined();
   });
 });

@@ -1,8 +1,10 @@
-import { constant, params_name } from '../../config';
 import type { ApiKey } from '../../config/apiUrl';
+import type { OrderTypes } from '../../config/orderTypes';
+import type { ParamsName } from '../../config/paramsName';
 import type { ParamPair } from '../../foundation/connection/types';
 import type { CartItem, OrderCartRecord, ServerId } from './cartRecords';
-import { isGiven, isLaterOrderType } from './orderValues';
+import { isGiven } from './orderValues';
+import type { OrderingTables } from './ports';
 import type { DeviceInfo } from '../../platform/deviceFacts';
 
 /** One cart line as the order request carries it. */
@@ -35,22 +37,17 @@ const DELIVERY: OrderRoute = {
   placing: 'make_payment_delivery_order',
 };
 
-const ROUTES: Readonly<Record<number, OrderRoute>> = {
-  [constant.order_type_child_pickup_now]: PICKUP,
-  [constant.order_type_child_pickup_later]: PICKUP,
-  [constant.order_type_child_delivery_now]: DELIVERY,
-  [constant.order_type_child_delivery_later]: DELIVERY,
-};
-
 /** The route of a single order type 2 to 5 (number or its text); none for anything else. */
-export function orderRouteOf(orderType: unknown): OrderRoute | undefined {
-  const text =
-    typeof orderType === 'number' ? String(orderType) : typeof orderType === 'string' ? orderType.trim() : '';
-  return /^\d+$/.test(text) ? ROUTES[Number(text)] : undefined;
+export function orderRouteOf(orderType: unknown, orderTypes: OrderTypes): OrderRoute | undefined {
+  if (orderTypes.isPickup(orderType)) return PICKUP;
+  return orderTypes.isDelivery(orderType) ? DELIVERY : undefined;
 }
 
 /** The lines in cart order; a line holds only picked options, flattened group after group. */
-export function buildDishEntries(dishes: ReadonlyMap<string, CartItem>): OrderDishEntry[] {
+export function buildDishEntries(
+  dishes: ReadonlyMap<string, CartItem>,
+  params_name: ParamsName,
+): OrderDishEntry[] {
   return [...dishes.values()].map((line) => {
     const entry: OrderDishEntry = {
       [params_name.dish_id]: line.id,
@@ -80,13 +77,17 @@ export interface OrderRequestContext {
 }
 
 /** The members every order request shares, up to `staff_id`. */
-export function buildSharedOrderParams(cart: OrderCartRecord, context: OrderRequestContext): ParamPair[] {
+export function buildSharedOrderParams(
+  cart: OrderCartRecord,
+  context: OrderRequestContext,
+  { params_name, constant }: Pick<OrderingTables, 'params_name' | 'constant'>,
+): ParamPair[] {
   const params: ParamPair[] = [
     { prm_name: params_name.chain_id, prm_value: context.chainKey },
     { prm_name: params_name.order_type, prm_value: cart.selectedOrderType },
     { prm_name: params_name.restaurant_id, prm_value: cart.resId },
     { prm_name: params_name.user_id, prm_value: context.userId },
-    { prm_name: params_name.order_dishes, prm_value: buildDishEntries(cart.dishes) },
+    { prm_name: params_name.order_dishes, prm_value: buildDishEntries(cart.dishes, params_name) },
     { prm_name: params_name.is_dinvara, prm_value: context.isDinvara },
   ];
   if (context.device) {
@@ -105,10 +106,14 @@ export function buildSharedOrderParams(cart: OrderCartRecord, context: OrderRequ
 }
 
 /** The closing members: the phone, for delivery the address, for a later type the order time. */
-export function buildServingParams(cart: OrderCartRecord, delivery: boolean): ParamPair[] {
+export function buildServingParams(
+  cart: OrderCartRecord,
+  delivery: boolean,
+  { params_name, orderTypes }: Pick<OrderingTables, 'params_name' | 'orderTypes'>,
+): ParamPair[] {
   const params: ParamPair[] = [{ prm_name: params_name.user_phone, prm_value: cart.phone }];
   if (delivery) params.push({ prm_name: params_name.address_id, prm_value: cart.address?.id ?? null });
-  if (isLaterOrderType(cart.selectedOrderType))
+  if (orderTypes.isLater(cart.selectedOrderType))
     params.push({ prm_name: params_name.order_time, prm_value: cart.dateTime });
   return params;
 }

@@ -1,4 +1,3 @@
-import { constant, params_name } from '../../config';
 import type { ParamPair, ServerConnection } from '../../foundation/connection/types';
 import { buildCartLine, type DishSelection } from './cartLine';
 import type { CartItem, CartOrderType, OrderCartRecord, ServerId } from './cartRecords';
@@ -46,6 +45,7 @@ export class OrderService {
   private readonly staff: StaffSource;
   private readonly utilities: OrderingUtilities;
   private readonly settings: OrderingSettings;
+  private readonly names: OrderingSettings['tables']['params_name'];
 
   constructor(dependencies: OrderServiceDependencies) {
     this.cart = dependencies.cart;
@@ -55,6 +55,7 @@ export class OrderService {
     this.staff = dependencies.staff;
     this.utilities = dependencies.utilities;
     this.settings = dependencies.settings;
+    this.names = dependencies.settings.tables.params_name;
   }
 
   // Cart lines
@@ -102,7 +103,7 @@ export class OrderService {
   // Promotion passes
 
   applyPromotionToCart(promotion: Promotion, cart: OrderCartRecord): void {
-    if (isFreeItemPromotion(promotion)) {
+    if (isFreeItemPromotion(promotion, this.settings.tables.constant)) {
       this.cart.setFreeAddon([{ name: promotion.freeItem.name }]);
       return;
     }
@@ -112,7 +113,8 @@ export class OrderService {
   /** A free-item promotion leaves a new line as built. */
   applyPromoToItemWhenAddToCart(line: CartItem): void {
     const promotion = this.cart.getCart().promotion;
-    if (promotion && isPriceCutPromotion(promotion)) this.repriceLine(promotion, line);
+    if (promotion && isPriceCutPromotion(promotion, this.settings.tables.constant))
+      this.repriceLine(promotion, line);
   }
 
   private repriceLine(promotion: Promotion, line: CartItem): void {
@@ -138,7 +140,7 @@ export class OrderService {
   }
 
   parseDishToConfirmOrder(dishes: ReadonlyMap<string, CartItem>): OrderDishEntry[] {
-    return buildDishEntries(dishes);
+    return buildDishEntries(dishes, this.names);
   }
 
   prepareSameConfirmRawParams(
@@ -146,21 +148,31 @@ export class OrderService {
     customer: { user_id: ServerId },
     staff: Staff,
   ): ParamPair[] {
-    return buildSharedOrderParams(cart, {
-      chainKey: this.settings.chainKey,
-      isDinvara: this.settings.isDinvara,
-      device: this.utilities.getDeviceInfo(),
-      userId: customer.user_id,
-      staffId: staff?.staff_id,
-    });
+    return buildSharedOrderParams(
+      cart,
+      {
+        chainKey: this.settings.chainKey,
+        isDinvara: this.settings.isDinvara,
+        device: this.utilities.getDeviceInfo(),
+        userId: customer.user_id,
+        staffId: staff?.staff_id,
+      },
+      this.settings.tables,
+    );
   }
 
   preparePickUpParams(cart: OrderCartRecord, customer: { user_id: ServerId }, staff: Staff): ParamPair[] {
-    return [...this.prepareSameConfirmRawParams(cart, customer, staff), ...buildServingParams(cart, false)];
+    return [
+      ...this.prepareSameConfirmRawParams(cart, customer, staff),
+      ...buildServingParams(cart, false, this.settings.tables),
+    ];
   }
 
   prepareDeliveryParams(cart: OrderCartRecord, customer: { user_id: ServerId }, staff: Staff): ParamPair[] {
-    return [...this.prepareSameConfirmRawParams(cart, customer, staff), ...buildServingParams(cart, true)];
+    return [
+      ...this.prepareSameConfirmRawParams(cart, customer, staff),
+      ...buildServingParams(cart, true, this.settings.tables),
+    ];
   }
 
   /**
@@ -168,14 +180,14 @@ export class OrderService {
    * sent: the screens reach here only with a chosen type and a signed-in customer.
    */
   private async sendOrder(step: 'pricing' | 'placing'): Promise<unknown> {
-    const route = orderRouteOf(this.cart.getCart().selectedOrderType);
+    const route = orderRouteOf(this.cart.getCart().selectedOrderType, this.settings.tables.orderTypes);
     if (!route) {
       console.warn('An order request needs an order type from 2 to 5.');
-      throw wrongParametersError();
+      throw wrongParametersError(this.settings.tables);
     }
     const staff: Staff = await this.staff.getStaff();
     const customer: Customer = await this.customers.getUser();
-    if (!customer) throw wrongParametersError();
+    if (!customer) throw wrongParametersError(this.settings.tables);
     // The cart is read only now: the stores answered after the call.
     const cart = this.cart.getCart();
     const params = route.delivery
@@ -188,9 +200,9 @@ export class OrderService {
 
   getOrderList(chainKey: string, userId: ServerId, languageCode: string): Promise<unknown> {
     return this.connection.get(this.settings.urls.track_order_list, [
-      { prm_name: params_name.chain_id, prm_value: chainKey },
-      { prm_name: params_name.user_id, prm_value: userId },
-      { prm_name: params_name.language_code, prm_value: languageCode },
+      { prm_name: this.names.chain_id, prm_value: chainKey },
+      { prm_name: this.names.user_id, prm_value: userId },
+      { prm_name: this.names.language_code, prm_value: languageCode },
     ]);
   }
 
@@ -200,10 +212,10 @@ export class OrderService {
 
   getOrderDetail(userId: ServerId, orderId: ServerId, orderTypeId: ServerId): Promise<unknown> {
     return this.connection.get(this.settings.urls.get_order_info, [
-      { prm_name: params_name.chain_id, prm_value: this.settings.chainKey },
-      { prm_name: params_name.user_id, prm_value: userId },
-      { prm_name: params_name.order_id, prm_value: orderId },
-      { prm_name: params_name.order_type_id, prm_value: orderTypeId },
+      { prm_name: this.names.chain_id, prm_value: this.settings.chainKey },
+      { prm_name: this.names.user_id, prm_value: userId },
+      { prm_name: this.names.order_id, prm_value: orderId },
+      { prm_name: this.names.order_type_id, prm_value: orderTypeId },
     ]);
   }
 
@@ -221,9 +233,9 @@ export class OrderService {
 
   getListOrderFeedback(chainKey: string, userId: ServerId, languageCode: string): Promise<unknown> {
     return this.connection.get(this.settings.urls.get_list_order_feedback, [
-      { prm_name: params_name.chain_id, prm_value: chainKey },
-      { prm_name: params_name.user_id, prm_value: userId },
-      { prm_name: params_name.language_code, prm_value: languageCode },
+      { prm_name: this.names.chain_id, prm_value: chainKey },
+      { prm_name: this.names.user_id, prm_value: userId },
+      { prm_name: this.names.language_code, prm_value: languageCode },
     ]);
   }
 
@@ -234,10 +246,10 @@ export class OrderService {
     languageCode: string,
   ): Promise<unknown> {
     return this.connection.get(this.settings.urls.get_list_item_feedback, [
-      { prm_name: params_name.chain_id, prm_value: chainKey },
-      { prm_name: params_name.user_id, prm_value: userId },
-      { prm_name: params_name.order_id, prm_value: orderId },
-      { prm_name: params_name.language_code, prm_value: languageCode },
+      { prm_name: this.names.chain_id, prm_value: chainKey },
+      { prm_name: this.names.user_id, prm_value: userId },
+      { prm_name: this.names.order_id, prm_value: orderId },
+      { prm_name: this.names.language_code, prm_value: languageCode },
     ]);
   }
 
@@ -257,7 +269,7 @@ export class OrderService {
   validateConfirmFeedback(itemOrder: ItemOrder | null | undefined): boolean {
     const problem = feedbackProblem(itemOrder);
     if (problem === undefined) return true;
-    const texts = constant.language;
+    const texts = this.settings.tables.constant.language;
     this.utilities.showAlertError(
       '',
       problem === 'no_order' ? texts.msg_fb_choose_order : texts.msg_fb_choose_option_order,
@@ -268,12 +280,12 @@ export class OrderService {
   /** Each rating row goes whole, star flags included. */
   confirmFeedback(chainKey: string, userId: ServerId, itemOrder: ItemOrder): Promise<unknown> {
     return this.connection.post(this.settings.urls.confirm_feedback, [
-      { prm_name: params_name.chain_id, prm_value: chainKey },
-      { prm_name: params_name.user_id, prm_value: userId },
-      { prm_name: params_name.order_id, prm_value: itemOrder.order_id },
-      { prm_name: params_name.service_list, prm_value: itemOrder.service_list },
-      { prm_name: params_name.item_list, prm_value: itemOrder.item_list },
-      { prm_name: params_name.feedback_comment, prm_value: itemOrder.feedback_comment },
+      { prm_name: this.names.chain_id, prm_value: chainKey },
+      { prm_name: this.names.user_id, prm_value: userId },
+      { prm_name: this.names.order_id, prm_value: itemOrder.order_id },
+      { prm_name: this.names.service_list, prm_value: itemOrder.service_list },
+      { prm_name: this.names.item_list, prm_value: itemOrder.item_list },
+      { prm_name: this.names.feedback_comment, prm_value: itemOrder.feedback_comment },
     ]);
   }
 }

@@ -1,11 +1,9 @@
-import { constant, constCommonObj, error_message, params_name } from '../../config';
 import type { OrderTypeTile } from '../../config/constCommonObj';
 import type { ServerConnection } from '../../foundation/connection/types';
 import type { EventBus } from '../../foundation/events';
 import type { Utilities } from '../../foundation/utilities/utilities';
 import type { OrderTypeArgument, RestaurantAvailability } from './availability';
 import { sameId, type OrderCart } from './orderCart';
-import { isLaterOrderType } from './orderValues';
 import type { OrderingSettings } from './ports';
 import { isYes } from '../replyFields';
 
@@ -34,11 +32,6 @@ export function combineLocalDateTime(date: FormDateValue, time: FormDateValue): 
   return Number.isNaN(combined.getTime()) ? null : combined;
 }
 
-/** A single order type id rather than a group text. */
-function isSingleType(orderType: OrderTypeArgument): boolean {
-  return typeof orderType === 'number' || /^\s*\d+\s*$/.test(orderType);
-}
-
 export interface OrderTypeDependencies {
   readonly cart: OrderCart;
   readonly availability: Pick<RestaurantAvailability, 'checkRestaurantAvailability'>;
@@ -55,6 +48,7 @@ export class OrderTypeService {
 
   /** One tile per group, in the order the outlet first names a type of it; dine-in gives none. */
   parseOrderTypesFromOrderTypeInRes(orderTypeIds: readonly unknown[]): OrderTypeTile[] {
+    const { constCommonObj } = this.deps.settings.tables;
     const tiles: OrderTypeTile[] = [];
     for (const id of orderTypeIds) {
       const subType = constCommonObj.order_types_key.find((entry) => sameId(entry.id, id));
@@ -65,10 +59,11 @@ export class OrderTypeService {
   }
 
   parsePickupChildFromOrderTypeInRes(orderTypeIds: readonly unknown[]): { isNow: boolean; isLater: boolean } {
-    const offers = (typeId: number) => orderTypeIds.some((id) => sameId(id, typeId));
+    const { orderTypes } = this.deps.settings.tables;
+    const pickup = orderTypeIds.filter((id) => orderTypes.isPickup(id));
     return {
-      isNow: offers(constant.order_type_child_pickup_now),
-      isLater: offers(constant.order_type_child_pickup_later),
+      isNow: pickup.some((id) => orderTypes.isNow(id)),
+      isLater: pickup.some((id) => orderTypes.isLater(id)),
     };
   }
 
@@ -84,6 +79,7 @@ export class OrderTypeService {
     next?: () => unknown,
   ): Promise<void> {
     const { cart, availability, connection, scope, events, utilities, settings } = this.deps;
+    const { params_name, constant, error_message, orderTypes } = settings.tables;
     scope.hackPage = '';
     const parked = cart.getCart().tempItem;
     if (!parked) {
@@ -98,8 +94,7 @@ export class OrderTypeService {
       { prm_name: params_name.dish_id, prm_value: parked.id },
     ];
     events.emit('loading:show');
-    const localTime =
-      isSingleType(orderType) && isLaterOrderType(orderType) ? combineLocalDateTime(date, time) : null;
+    const localTime = orderTypes.isLater(orderType) ? combineLocalDateTime(date, time) : null;
     const dateTime = localTime ? utilities.formatDateTime(constant.formatDateTime, localTime) : null;
 
     await availability.checkRestaurantAvailability(
@@ -122,7 +117,7 @@ export class OrderTypeService {
           utilities.showAlertError('', error_message.order_type);
           return;
         }
-        if (isSingleType(orderType) && guid !== undefined) cart.updateItemInCart(parked, guid);
+        if (orderTypes.isSingle(orderType) && guid !== undefined) cart.updateItemInCart(parked, guid);
         return next?.();
       },
     );

@@ -1,4 +1,4 @@
-import { constant, error_code, error_message } from '../../config';
+import type { Config } from '../../config';
 import type { ErrorObject } from '../../foundation/connection/types';
 import type { EventBus } from '../../foundation/events';
 
@@ -7,17 +7,13 @@ export function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** Self collection later and delivery later carry an order time; a numeric text counts as its number. */
-export function isLaterOrderType(orderType: unknown): boolean {
-  const id = Number(orderType);
-  return id === constant.order_type_child_pickup_later || id === constant.order_type_child_delivery_later;
-}
+type ErrorTables = Pick<Config, 'error_code' | 'error_message'>;
 
-export function wrongParametersError(): ErrorObject {
+export function wrongParametersError({ error_code, error_message }: ErrorTables): ErrorObject {
   return { errorCode: error_code.wrong_params, message: error_message.wrong_params };
 }
 
-export function parseFailureError(): ErrorObject {
+export function parseFailureError({ error_code, error_message }: ErrorTables): ErrorObject {
   return { errorCode: error_code.parse_data, message: error_message.parse_data };
 }
 

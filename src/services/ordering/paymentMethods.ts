@@ -1,4 +1,3 @@
-import { params_name } from '../../config';
 import type { ServerConnection } from '../../foundation/connection/types';
 import type { EventBus } from '../../foundation/events';
 import type { ServerId } from './cartRecords';
@@ -27,6 +26,7 @@ export class PaymentMethodList {
 
   /** The methods for the cart's order type; a failure lowers the spinner before it rejects. */
   getResPaymentMethod(resId: ServerId | null): Promise<unknown> {
+    const { params_name } = this.settings.tables;
     return hidingSpinnerOnFailure(
       this.events,
       this.connection.get(this.settings.urls.get_payment_list, [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testConfig } from '../../testing/config';
 import type { CartItem } from './cartRecords';
 import { buildCartLine } from './cartLine';
 import { DishLinePricing } from '../catalogue/linePricing';
@@ -32,7 +33,7 @@ function line(overrides: Partial<Parameters<typeof dish>[0]> = {}): CartItem {
   );
 }
 
-const calculator = new PromotionCalculator(new DishLinePricing());
+const calculator = new PromotionCalculator(new DishLinePricing(), testConfig.constant);
 const percent = (value: number | string, targets: ServerPromotion = { apply_all_category: true }) =>
   promotion({ discount_type: 1, discount_value: value, ...targets });
 

@@ -1,11 +1,10 @@
-import { params_name } from '../../config';
 import type { ParamPair, ServerConnection } from '../../foundation/connection/types';
 import type { EventBus } from '../../foundation/events';
 import type { OrderCartRecord, ServerId } from './cartRecords';
 import type { OrderCart } from './orderCart';
 import type { CustomerSource, OrderingSettings } from './ports';
 import { Promotion, type ServerPromotion } from './promotion';
-import { hidingSpinnerOnFailure, isGiven, isLaterOrderType, parseFailureError } from './orderValues';
+import { hidingSpinnerOnFailure, isGiven, parseFailureError } from './orderValues';
 import { listOf } from '../replyFields';
 
 /** What the promotions need of `OrderService`: running a promotion over the cart's lines. */
@@ -16,6 +15,7 @@ export interface PromotionPass {
 /** The outlet's promotions: the list with its cache, and applying a code to the cart. */
 export class PromotionSrv {
   private promoList: Promotion[] | null = null;
+  private readonly names: OrderingSettings['tables']['params_name'];
 
   constructor(
     private readonly connection: ServerConnection,
@@ -24,7 +24,9 @@ export class PromotionSrv {
     private readonly customers: CustomerSource,
     private readonly events: Pick<EventBus, 'emit'>,
     private readonly settings: OrderingSettings,
-  ) {}
+  ) {
+    this.names = settings.tables.params_name;
+  }
 
   getPromotionList(
     chainKey: string,
@@ -35,13 +37,13 @@ export class PromotionSrv {
     languageCode: string,
   ): Promise<unknown> {
     const params: ParamPair[] = [
-      { prm_name: params_name.chain_id, prm_value: chainKey },
-      { prm_name: params_name.restaurant_id, prm_value: resId },
-      { prm_name: params_name.user_id, prm_value: userId },
-      { prm_name: params_name.language_code, prm_value: languageCode },
+      { prm_name: this.names.chain_id, prm_value: chainKey },
+      { prm_name: this.names.restaurant_id, prm_value: resId },
+      { prm_name: this.names.user_id, prm_value: userId },
+      { prm_name: this.names.language_code, prm_value: languageCode },
     ];
-    if (isGiven(orderTypeId)) params.push({ prm_name: params_name.order_type_id, prm_value: orderTypeId });
-    if (isGiven(dateTime)) params.push({ prm_name: params_name.local_time, prm_value: dateTime });
+    if (isGiven(orderTypeId)) params.push({ prm_name: this.names.order_type_id, prm_value: orderTypeId });
+    if (isGiven(dateTime)) params.push({ prm_name: this.names.local_time, prm_value: dateTime });
     return hidingSpinnerOnFailure(
       this.events,
       this.connection.post(this.settings.urls.get_promotion_list, params),
@@ -53,7 +55,7 @@ export class PromotionSrv {
       this.events,
       this.connection.get(this.settings.urls.get_promotion_detail, [
         { prm_name: 'promo_id', prm_value: promotionId },
-        { prm_name: params_name.language_code, prm_value: languageCode },
+        { prm_name: this.names.language_code, prm_value: languageCode },
       ]),
     );
   }
@@ -81,7 +83,7 @@ export class PromotionSrv {
   async applyPromotion(holder: { code: string | undefined }): Promise<void> {
     const data = await this.validatePromotion(holder);
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw parseFailureError();
+      throw parseFailureError(this.settings.tables);
     }
     const promotion = new Promotion().parseData(data as ServerPromotion);
     this.cart.clearPromotion();
@@ -94,8 +96,8 @@ export class PromotionSrv {
     const customer = await this.customers.getUser();
     if (!customer) throw undefined;
     const params = this.prepareValidationPromoParams(this.cart.getCart(), customer, holder.code);
-    if (isLaterOrderType(this.cart.getCart().selectedOrderType)) {
-      params.push({ prm_name: params_name.local_time, prm_value: this.cart.getCart().dateTime });
+    if (this.settings.tables.orderTypes.isLater(this.cart.getCart().selectedOrderType)) {
+      params.push({ prm_name: this.names.local_time, prm_value: this.cart.getCart().dateTime });
     }
     this.events.emit('loading:show');
     try {
@@ -111,10 +113,10 @@ export class PromotionSrv {
     code: string | undefined,
   ): ParamPair[] {
     return [
-      { prm_name: params_name.order_type, prm_value: cart.selectedOrderType },
-      { prm_name: params_name.restaurant_id, prm_value: cart.resId },
-      { prm_name: params_name.user_id, prm_value: customer.user_id },
-      { prm_name: params_name.promotion_code, prm_value: code },
+      { prm_name: this.names.order_type, prm_value: cart.selectedOrderType },
+      { prm_name: this.names.restaurant_id, prm_value: cart.resId },
+      { prm_name: this.names.user_id, prm_value: customer.user_id },
+      { prm_name: this.names.promotion_code, prm_value: code },
     ];
   }
 }

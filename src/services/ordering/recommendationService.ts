@@ -1,15 +1,17 @@
-import { constant, page_name } from '../../config';
 import type { OrderCart } from './orderCart';
+import type { OrderingTables } from './ports';
 
 /** Decides which screen follows the recommendations screen. */
 export class RecommendationService {
   constructor(
     private readonly cart: OrderCart,
     private readonly orderService: { clearOrderCartAndSetTempItem(guid: string): void },
+    private readonly tables: Pick<OrderingTables, 'constant' | 'page_name'>,
   ) {}
 
   /** Without an order type the first line is parked until the customer chooses one. */
   choosePageToGo(): string {
+    const { constant, page_name } = this.tables;
     const cart = this.cart.getCart();
     if (cart.selectedOrderType === constant.all_order_type) {
       const [firstGuid] = cart.dishes.keys();

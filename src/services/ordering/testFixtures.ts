@@ -1,4 +1,5 @@
 import { createApiUrl } from '../../config/apiUrl';
+import { testConfig } from '../../testing/config';
 import type { ServerConnection } from '../../foundation/connection/types';
 import { FakeConnection } from '../../testing/fakeConnection';
 import { EventBus } from '../../foundation/events';
@@ -15,7 +16,13 @@ import type { OrderingSettings, OrderingUtilities } from './ports';
 export const TEST_API_BASE = 'http://stub.test/api/v3/';
 
 export function testSettings(overrides: Partial<OrderingSettings> = {}): OrderingSettings {
-  return { chainKey: 'chain-1', isDinvara: true, urls: createApiUrl(TEST_API_BASE), ...overrides };
+  return {
+    chainKey: 'chain-1',
+    isDinvara: true,
+    urls: createApiUrl(TEST_API_BASE),
+    tables: testConfig,
+    ...overrides,
+  };
 }
 
 export function option(id: ServerId, price: string, quantity: number): CartOption {

@@ -15,7 +15,7 @@ import type { Staff, User } from '../../services/accounts/records';
 import type { SignInRules, SignInServices, SocialSignIn } from './ports';
 
 const config = createConfig(DEFAULT_SETTINGS);
-const { page_name } = config;
+const { page_name, constant } = config;
 const texts = loginTexts(config);
 const CUSTOMER = { user_id: '101', email: 'mei.tan@example.com' };
 const WRONG_PASSWORD: ErrorObject = { errorCode: 1002, message: 'Invalid email or password.' };
@@ -259,7 +259,12 @@ describe('the sign-in form checks', () => {
     ];
 
     it.each(cases)('%s', async (_case, emailText, pass, message) => {
-      const app = build({ rules: new Validation({ showAlertError: () => undefined, isDinvara }) });
+      const app = build({
+        rules: new Validation({
+          constant: { ...constant, is_dinvara: isDinvara },
+          showAlertError: () => undefined,
+        }),
+      });
       const form = isDinvara ? app.ctrl.user : app.ctrl.staff;
       form.emailText = emailText;
       form.pass = pass;

@@ -42,6 +42,8 @@ export interface LoginTexts {
   readonly newPasswordSent: string;
   readonly dismiss: string;
   readonly home: string;
+  /** The message of a failure that is a fault of the client. */
+  readonly clientFault: string;
 }
 
 export interface LoginStates {
@@ -300,7 +302,9 @@ export class LoginCtrl {
 
   private showFailure(error: unknown): void {
     this.needs.root.errorHandler(
-      isErrorObject(error) ? error : { errorCode: undefined, message: failureMessage(error) },
+      isErrorObject(error)
+        ? error
+        : { errorCode: undefined, message: failureMessage(error, this.needs.texts.clientFault) },
     );
   }
 

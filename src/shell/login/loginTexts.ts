@@ -21,6 +21,7 @@ export function loginTexts({ constant, error_code, error_message }: TextConfig):
     newPasswordSent: english.msg_change_pass_success,
     dismiss: english.btn_dismiss,
     home: english.btn_home,
+    clientFault: error_message.parse_data,
   };
 }
 

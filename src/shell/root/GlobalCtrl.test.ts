@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api_url, page_name } from '../../config';
+import { api_url, constant, page_name } from '../../testing/config';
 import { rootFixture, settle, type RootFixtureOptions } from '../../testing/shellFakes';
 import { BACK_PRIORITY } from '../../platform/backButton';
 import { ControllableStore, openMemoryDatabase, uniqueDatabaseName } from '../../testing/deviceStore';
@@ -287,14 +287,16 @@ describe('sign-in check and sign-outs', () => {
     const name = uniqueDatabaseName();
     const store = new LocalDB(openMemoryDatabase, name);
     store.init();
-    const users = new GlobalUser<{ user_id: string; email: string }>(store);
-    const fixture = rootFixture({ stores: { users, notifications: new GlobalNotifications(store) } });
+    const users = new GlobalUser<{ user_id: string; email: string }>(store, constant.local_db_user_key);
+    const fixture = rootFixture({
+      stores: { users, notifications: new GlobalNotifications(store, constant.local_db_notifications_key) },
+    });
     users.init({ user_id: 'u-9', email: 'ann@example.com' });
     await fixture.globalCtrl.logOut();
     // Sign-out moves on only after the removal, so nothing more is waited for here.
     const restarted = new LocalDB(openMemoryDatabase, name);
     restarted.init();
-    expect(await new GlobalUser(restarted).getUser()).toBeNull();
+    expect(await new GlobalUser(restarted, constant.local_db_user_key).getUser()).toBeNull();
     expect(await users.getUser()).toBeNull();
     expect(fixture.connection.post).toHaveBeenCalledWith(
       api_url.logout,
@@ -315,9 +317,9 @@ describe('sign-in check and sign-outs', () => {
       const store = new ControllableStore(database);
       const quiet = { error: vi.fn() };
       const stores = {
-        users: new GlobalUser<{ user_id: string }>(store, quiet),
-        staff: new GlobalStaff(store, customerEdition, quiet),
-        notifications: new GlobalNotifications(store, quiet),
+        users: new GlobalUser<{ user_id: string }>(store, constant.local_db_user_key, quiet),
+        staff: new GlobalStaff(store, constant.local_db_staff_key, customerEdition, quiet),
+        notifications: new GlobalNotifications(store, constant.local_db_notifications_key, quiet),
       };
       // The device read fails once per record, so memory holds nobody when the sign-out starts.
       store.failNext('get', documentIds.length);
@@ -336,11 +338,13 @@ describe('sign-in check and sign-outs', () => {
     const database = new LocalDB(openMemoryDatabase, uniqueDatabaseName());
     database.init();
     const store = new ControllableStore(database);
-    const users = new GlobalUser<{ user_id: string }>(store);
+    const users = new GlobalUser<{ user_id: string }>(store, constant.local_db_user_key);
     users.init({ user_id: 'u-9' });
     // The customer is stored (written and read back) before the sign-out starts.
     await vi.waitFor(() => expect(store.calls.map((call) => call.operation)).toEqual(['get', 'put', 'get']));
-    const fixture = rootFixture({ stores: { users, notifications: new GlobalNotifications(store) } });
+    const fixture = rootFixture({
+      stores: { users, notifications: new GlobalNotifications(store, constant.local_db_notifications_key) },
+    });
     store.hold('removeById');
     const signingOut = fixture.globalCtrl.logOut();
     await vi.waitFor(() => expect(store.waiting('removeById')).toBe(1));

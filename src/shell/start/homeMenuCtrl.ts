@@ -12,6 +12,8 @@ export interface HomeMenuNeeds {
   readonly spinner: Spinner;
   /** The caption of the entry that carries the notification badge. */
   readonly notificationCaption: string;
+  /** The message of a failure that is a fault of the client. */
+  readonly clientFault: string;
 }
 
 export interface HomeMenuState {
@@ -36,7 +38,7 @@ export class HomeMenuCtrl {
       const parsed = await homeData.fetch();
       if (parsed.result) this.show(parsed.obj);
     } catch (error) {
-      root.errorHandler({ errorCode: undefined, message: failureMessage(error) });
+      root.errorHandler({ errorCode: undefined, message: failureMessage(error, this.needs.clientFault) });
     } finally {
       // The request raised the spinner; this screen was entered before the answer came.
       spinner.hide();

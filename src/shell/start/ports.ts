@@ -1,4 +1,3 @@
-import { error_message } from '../../config';
 import { isErrorObject, type ErrorObject, type ParseResult } from '../../foundation/connection/types';
 import type { PopupCallback } from '../../foundation/utilities/popups';
 
@@ -36,7 +35,10 @@ export interface NavigationHistory {
   clear(): void;
 }
 
-/** The message of a failed call; a rejection that is no error record is a fault of the client. */
-export function failureMessage(error: unknown): string {
-  return isErrorObject(error) ? (error.message ?? '') : error_message.parse_data;
+/**
+ * The message of a failed call; a rejection that is no error record is a fault of the client, told
+ * with `clientFault`.
+ */
+export function failureMessage(error: unknown, clientFault: string): string {
+  return isErrorObject(error) ? (error.message ?? '') : clientFault;
 }

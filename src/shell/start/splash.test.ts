@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page_name } from '../../config';
 import { AppScope } from '../../foundation/store/appScope';
 import { SignInGate } from '../../foundation/utilities/signInGate';
 import { parseCommonImagesData } from '../../services/content/contentParsers';
 import type { ChainHomeData } from '../../services/content/records';
 import { FakeRoot, FakeStartUtilities } from '../../testing/startScreens';
-import { parseData } from '../../foundation/connection';
+import { page_name, parseData } from '../../testing/config';
 import { EventBus } from '../../foundation/events';
 import { english } from '../../i18n/en';
 import { startStates } from './states';
@@ -41,9 +40,12 @@ function startApp(
   const root = new FakeRoot();
   const scope = new AppScope<ChainHomeData>();
   const storedUser = { customer: { user_id: 42 }, 'blank id': { user_id: ' ' }, none: null }[stored];
-  const gate = new SignInGate({ go: (name) => root.goToPage(name) }, scope, {
-    getUser: async () => storedUser,
-  });
+  const gate = new SignInGate(
+    { go: (name) => root.goToPage(name) },
+    scope,
+    { getUser: async () => storedUser },
+    page_name,
+  );
   const utilities = new FakeStartUtilities(() => gate.skip());
   const markerWrites: string[] = [];
   const common = {

@@ -121,6 +121,7 @@ export class StartKit {
       root,
       spinner,
       notificationCaption: config.constant.notification,
+      clientFault: config.error_message.parse_data,
     });
   }
 

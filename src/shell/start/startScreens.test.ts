@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { page_name } from '../../config';
+import { page_name } from '../../testing/config';
 import { english } from '../../i18n/en';
 import type { ChainHomeData, HelpPage, HomeMenuEntry } from '../../services/content/records';
 import { FakeRoot, FakeSpinner, FakeStartUtilities } from '../../testing/startScreens';
@@ -50,6 +50,7 @@ describe('the home menu', () => {
       root: app.root,
       spinner: app.spinner,
       notificationCaption: 'Notification',
+      clientFault: 'Something went wrong.',
     });
   }
 

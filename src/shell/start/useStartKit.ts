@@ -1,4 +1,3 @@
-import { api_url, constant, error_code, error_message, page_name, params_name } from '../../config';
 import { BACK_PRIORITY, IonicBackButton } from '../../platform/backButton';
 import { useShellParts } from '../shellContext';
 import { StartKit } from './startKit';
@@ -6,8 +5,7 @@ import { broadcastSpinner, shortNotice, signInServices } from './startWiring';
 
 /** The kit of the start or sign-in screen being set up, over the shell's single instances. */
 export function useStartKit(): StartKit {
-  const { globalCtrl, navigation, events, services } = useShellParts();
-  const config = { constant, page_name, error_code, error_message, api_url, params_name };
+  const { config, globalCtrl, navigation, events, services } = useShellParts();
   const { utilities } = services;
   return new StartKit({
     config,
@@ -30,6 +28,6 @@ export function useStartKit(): StartKit {
     deviceStore: services.localDb,
     backButton: new IonicBackButton(),
     screenBackPriority: BACK_PRIORITY.screen,
-    makerAboutUrl: constant.maker_about_url,
+    makerAboutUrl: config.constant.maker_about_url,
   });
 }

@@ -1,11 +1,11 @@
-import { api_url, constant } from '../../../config';
 import type { ApiUrl } from '../../../config/apiUrl';
+import { testConfig } from '../../../testing/config';
 import { EventBus, type AppEventName } from '../../events';
 import { Connection, type Fetch } from '../connection';
-import { ConnectionService, defaultRetryPolicy } from '../connectionService';
+import { ConnectionService } from '../connectionService';
 import { loadingInterceptor } from '../loadingInterceptor';
 
-export const BASE_URL = constant.api_url;
+export const BASE_URL = testConfig.constant.api_url;
 
 /**
  * A ConnectionService over the given fetch, with the spinner hook wired as at start-up; its callers
@@ -14,7 +14,7 @@ export const BASE_URL = constant.api_url;
 export function buildService(
   fetch: Fetch,
   isOnline: () => boolean = () => true,
-  endpoints: ApiUrl = api_url,
+  endpoints: ApiUrl = testConfig.api_url,
 ) {
   const events = new EventBus();
   const emitted: AppEventName[] = [];
@@ -28,12 +28,11 @@ export function buildService(
   });
   const service = new ConnectionService(
     connection,
-    endpoints,
+    { ...testConfig, api_url: endpoints },
     { isOnline: () => Promise.resolve(isOnline()) },
     events,
     (text) => notices.push(text),
     { warn: (...details) => warnings.push(details.join(' ')) },
-    defaultRetryPolicy,
   );
   return { service, emitted, notices, warnings };
 }

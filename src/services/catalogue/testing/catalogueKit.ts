@@ -42,7 +42,12 @@ export function buildCatalogue(options: CatalogueKitOptions = {}) {
   const config = options.config ?? createConfig(DEFAULT_SETTINGS);
   // Without a connection of its own the test sends nothing: every request fails unanswered.
   const connection = options.connection ?? new FakeConnection();
-  const settings = { chainKey: config.constant.chain_id, isDinvara: true, urls: config.api_url };
+  const settings = {
+    chainKey: config.constant.chain_id,
+    isDinvara: true,
+    urls: config.api_url,
+    tables: config,
+  };
   const scope = { hackPage: '' };
   const service = new RestaurantService({
     connection,
