@@ -35,6 +35,8 @@ describe('the customer edition', () => {
     expect(screenAddress(page)).toBe('/login');
     expect(await signIn.password.inputValue()).toBe('');
     expect(await signIn.email.inputValue()).toBe(CUSTOMER.email);
+    // The user's own mistake is no fault of the app.
+    expect(app.consoleErrors).toEqual([]);
   });
 
   it('opens sign-up with the e-mail when a new password is asked for an unknown e-mail', async () => {

@@ -20,9 +20,19 @@ function build(config = customerConfig) {
   events.on('loading:hide', () => hidden.push('hide'));
   const notices: string[] = [];
   const logged: unknown[] = [];
-  const server = new ServiceConnection(connection, events, {
-    error: (...details) => logged.push(...details),
-  });
+  const errors: unknown[] = [];
+  const server = new ServiceConnection(
+    connection,
+    events,
+    {
+      error: (...details) => {
+        logged.push(...details);
+        errors.push(...details);
+      },
+      info: (...details) => logged.push(...details),
+    },
+    config.error_code,
+  );
   const unused = () => Promise.reject(new Error('not used'));
   const addresses = new AddressConversions(
     { getCountry: unused, getState: unused, getCity: unused },
@@ -37,7 +47,7 @@ function build(config = customerConfig) {
   };
   const users = new UserService(server, config, addresses, tools);
   const staff = new StaffService(server, config);
-  return { connection, users, staff, hidden, notices, logged };
+  return { connection, users, staff, hidden, notices, logged, errors };
 }
 
 const address = {
@@ -276,6 +286,25 @@ it('writes a failed sign-in down without its password', async () => {
   await expect(staff.getStaffSignIn('k1', 'desk@example.com', 'pw-never-logged')).rejects.toBeDefined();
   expect(logged).not.toHaveLength(0);
   expect(JSON.stringify(logged)).not.toContain('pw-never-logged');
+});
+
+describe('what a failed request writes down', () => {
+  it.each([
+    [
+      'a wrong password, refused by the server',
+      { errorCode: 1002, message: 'Invalid email or password.' },
+      false,
+    ],
+    ['an unregistered e-mail', { errorCode: 3000, message: 'This email is not registered.' }, false],
+    ['a connection that stayed broken', { errorCode: 7001, message: 'There is a connection problem.' }, true],
+    ['a request the client built wrong', { errorCode: 7002, message: 'Something went wrong.' }, true],
+  ])('%s is written down as an error: %s', async (_case, failure, asError) => {
+    const { connection, users, logged, errors } = build();
+    connection.refuse(api_url.sign_in, failure);
+    await expect(users.getSignIn('k1', 'mei@example.com', 'secret', 'tok')).rejects.toBe(failure);
+    expect(logged).toContain(failure);
+    expect(errors.includes(failure)).toBe(asError);
+  });
 });
 
 describe('validationDateBirth', () => {

@@ -18,7 +18,7 @@ export interface AccountServiceDependencies {
 
 /** The single instances of the chain content, customer and staff services, wired to each other. */
 export function createAccountServices(deps: AccountServiceDependencies) {
-  const server = new ServiceConnection(deps.connection, deps.events, deps.log);
+  const server = new ServiceConnection(deps.connection, deps.events, deps.log, deps.config.error_code);
   const commonService = new CommonService(server, deps.config, deps.sanitizer);
   const addresses = new AddressConversions(commonService, addressSettings(deps.config));
   return {

@@ -20,7 +20,7 @@ function services(edition: BuildSettings['edition'] = 'customer') {
   return createAccountServices({
     connection,
     events,
-    log: { error: () => {} },
+    log: { error: () => {}, info: () => {} },
     config,
     sanitizer: { sanitize: (html) => html },
     birthdayTools: {

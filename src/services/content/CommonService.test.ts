@@ -17,7 +17,12 @@ function build() {
   const hidden: string[] = [];
   events.on('loading:hide', () => hidden.push('hide'));
   const logged: unknown[][] = [];
-  const server = new ServiceConnection(connection, events, { error: (...details) => logged.push(details) });
+  const server = new ServiceConnection(
+    connection,
+    events,
+    { error: (...details) => logged.push(details), info: (...details) => logged.push(details) },
+    config.error_code,
+  );
   const service = new CommonService(server, config, { sanitize: (html) => `clean(${html})` });
   return { connection, service, hidden, logged };
 }

@@ -1,9 +1,11 @@
+import type { ErrorCode } from '../../config/errors';
 import type { EventBus } from '../../foundation/events';
-import type { RawParams, ServerConnection } from '../../foundation/connection/types';
+import { isErrorObject, type RawParams, type ServerConnection } from '../../foundation/connection/types';
 
 /** Where failed calls are written for diagnosis; `console` fits. */
 export interface DiagnosticLog {
   error(...details: unknown[]): void;
+  info(...details: unknown[]): void;
 }
 
 /**
@@ -21,6 +23,8 @@ export class ServiceConnection {
     private readonly connection: ServerConnection,
     private readonly events: EventBus,
     private readonly log: DiagnosticLog,
+    /** The codes of the client's own failures; any other code is the server's answer. */
+    private readonly clientCodes: Pick<ErrorCode, 'connection' | 'wrong_params' | 'parse_data'>,
   ) {}
 
   get(url: string, params: RawParams, report: FailureReport = 'hide-spinner-and-log'): Promise<unknown> {
@@ -41,8 +45,18 @@ export class ServiceConnection {
     } catch (error) {
       if (report === 'hide-spinner-and-log') this.events.emit('loading:hide');
       // Only the address and the error record: request bodies may carry a password.
-      if (report !== 'silent') this.log.error(`Request to ${url} failed:`, error);
+      if (report === 'silent') throw error;
+      // A refusal is the server's answer to what the user gave (a wrong password): no fault of the app.
+      if (this.isRefusal(error)) this.log.info(`Request to ${url} was refused:`, error);
+      else this.log.error(`Request to ${url} failed:`, error);
       throw error;
     }
+  }
+
+  private isRefusal(error: unknown): boolean {
+    const { connection, wrong_params, parse_data } = this.clientCodes;
+    return (
+      isErrorObject(error) && ![connection, wrong_params, parse_data].some((code) => code === error.errorCode)
+    );
   }
 }
