@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
+import { buildLogger } from './build/buildLogger.ts';
 import { ionicComponentModules } from './build/ionicSideEffects.ts';
 import { reportInitialSize } from './build/initialSize.ts';
 import { splitIonicVueModule } from './build/ionicVueSplit.ts';
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
+    customLogger: buildLogger(),
     plugins: [splitIonicVueModule(), vue(), reportInitialSize()],
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -53,3 +53,64 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     );
   });
 }
+
+/** The smallest width and height of anything a finger taps. */
+export const TOUCH_TARGET_PX = 44;
+
+/**
+ * The controls shown on the page that are smaller than a fingertip, as "name (width x height)". A
+ * control inside an Ionic element is measured by that element, which takes the tap; controls that
+ * are hidden, out of the window or only read out are left alone.
+ */
+export function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate((minimum) => {
+    const controls = 'button, a[href], input, select, textarea, [role="button"], [tabindex="0"]';
+    const ionicControls = [
+      'ion-button',
+      'ion-item',
+      'ion-card',
+      'ion-input',
+      'ion-textarea',
+      'ion-select',
+      'ion-checkbox',
+      'ion-radio',
+      'ion-toggle',
+      'ion-segment-button',
+      'ion-back-button',
+      'ion-menu-button',
+    ].join(', ');
+    const found: Element[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      found.push(...Array.from(root.querySelectorAll(controls)));
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        if (element.shadowRoot !== null) collect(element.shadowRoot);
+      }
+    };
+    collect(document);
+    const tapped = (element: Element): Element => {
+      const host =
+        element.getRootNode() instanceof ShadowRoot ? (element.getRootNode() as ShadowRoot).host : element;
+      return host.closest(ionicControls) ?? host;
+    };
+    const shown = (element: Element): boolean => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const inWindow = box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      const readOnly = box.width <= 1 && box.height <= 1;
+      return (
+        inWindow &&
+        !readOnly &&
+        style.visibility !== 'hidden' &&
+        element.closest('[inert], [aria-hidden="true"]') === null
+      );
+    };
+    const targets = new Set(found.map(tapped).filter(shown));
+    return [...targets]
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < minimum - 0.5 || box.height < minimum - 0.5)
+      .map(({ element, box }) => {
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+        return `${element.localName} "${name.slice(0, 40)}" (${Math.round(box.width)} x ${Math.round(box.height)})`;
+      });
+  }, TOUCH_TARGET_PX);
+}

@@ -31,14 +31,31 @@ export class Splash {
   }
 }
 
+/** The titles of the stub chain's help pages, the walk-through's slides. */
+export const HELP_PAGE_TITLES = [
+  'Find an outlet near you',
+  'Choose your dishes',
+  'Collect or have it delivered',
+] as const;
+
 export class WalkThrough {
   /** A line of the stub chain's first help page. */
   readonly firstPage: Locator;
   readonly skipButton: Locator;
 
-  constructor(page: Page) {
-    this.firstPage = page.getByText('Find an outlet near you');
+  constructor(private readonly page: Page) {
+    this.firstPage = page.getByText(HELP_PAGE_TITLES[0]);
     this.skipButton = byButton(page, english.btn_skip);
+  }
+
+  /** The pager's button that shows a slide, counted from 1. */
+  slideButton(position: number): Locator {
+    return byButton(this.page, `Slide ${position} of ${HELP_PAGE_TITLES.length}`);
+  }
+
+  /** A slide's title, found only while that slide is the one shown (the others are not read out). */
+  shownSlideTitle(title: string): Locator {
+    return this.page.getByRole('heading', { name: title, exact: true });
   }
 
   async waitFor(): Promise<void> {

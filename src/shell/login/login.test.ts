@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createConfig } from '../../config';
 import { DEFAULT_SETTINGS } from '../../../build/settings';
 import type { ErrorObject } from '../../foundation/connection/types';
@@ -278,6 +278,49 @@ describe('the sign-in form checks', () => {
         expect(app.requests).toEqual([]);
       }
     });
+  });
+});
+
+describe('the fields a failed check concerns', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['both empty', '', '', { email: 'email empty', pass: 'pass empty' }],
+    ['the password empty', 'mei.tan@example.com', '', { email: '', pass: 'pass empty' }],
+    ['the e-mail no address', 'plainword', 'tasty-noodles-8', { email: 'email empty', pass: '' }],
+    ['both passing', 'mei.tan@example.com', 'tasty-noodles-8', { email: '', pass: '' }],
+  ])(
+    'with %s carry their own messages while the notice shows, 5000 ms',
+    async (_case, email, pass, marked) => {
+      const app = build();
+      app.ctrl.user.emailText = email;
+      app.ctrl.user.pass = pass;
+      await app.ctrl.signInClick();
+      expect({ ...app.ctrl.fieldMessages }).toEqual(marked);
+      vi.advanceTimersByTime(4999);
+      expect({ ...app.ctrl.fieldMessages }).toEqual(marked);
+      vi.advanceTimersByTime(1);
+      expect({ ...app.ctrl.fieldMessages }).toEqual({ email: '', pass: '' });
+    },
+  );
+
+  it('follow the latest attempt, whose notice shows its full time', async () => {
+    const app = build();
+    await app.ctrl.signInClick();
+    vi.advanceTimersByTime(3000);
+    app.ctrl.user.emailText = 'mei.tan@example.com';
+    await app.ctrl.signInClick();
+    expect({ ...app.ctrl.fieldMessages }).toEqual({ email: '', pass: 'pass empty' });
+    vi.advanceTimersByTime(4999);
+    expect(app.ctrl.fieldMessages.pass).toBe('pass empty');
+  });
+
+  it('leave no timer behind once the screen is left', async () => {
+    const app = build();
+    await app.ctrl.signInClick();
+    app.ctrl.leave();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
