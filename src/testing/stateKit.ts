@@ -1,5 +1,6 @@
 import { expect, it, vi } from 'vitest';
-import { parseData } from './config';
+import type { NotificationsRecord } from '../foundation/store/globalNotifications';
+import type { Held } from '../foundation/store/storedRecord';
 import { EventBus } from '../foundation/events';
 import { english } from '../i18n/en';
 import { accountStates } from '../screens/account/states';
@@ -13,7 +14,7 @@ import type { LoaderTools } from '../shell/navigation/loaderConvention';
 import type { ScreenLoader, StateEntry } from '../shell/navigation/types';
 import type { CustomerRecord } from '../shell/neighbours';
 import { startStates } from '../shell/start/states';
-import { constant, page_name, testConfig } from './config';
+import { constant, page_name, parseData, testConfig } from './config';
 import { FakeQuestions } from './fakeQuestions';
 
 /*
@@ -113,8 +114,13 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     accounts: {
       getUserProfile: answering(),
       parseLoginUserData: vi.fn((): never => ({ user_id: 'u-1', parsed: true }) as never),
+    },
+    notifications: {
       getNotifications: answering(),
-      parseNotificationsData: vi.fn(() => ({ version_key: '9', notifications: [{ message_id: 12 }] })),
+      parseNotificationsData: vi.fn(() => ({
+        version_key: '9' as string | number | undefined,
+        notifications: [{ message_id: 12, message: 'twelve' }],
+      })),
     },
     information: {
       getAboutUS: answering(),
@@ -138,10 +144,13 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
   const navigator = { go: vi.fn() };
   const scope: { getChainHomePage: ChainHomeData | undefined } = { getChainHomePage: undefined };
   const storedNotifications = {
-    getNotifications: vi.fn(async () => ({
+    getNotifications: vi.fn(async (): Promise<Held<NotificationsRecord> | null> => ({
       _rev: '3-x',
       version_key: '5',
-      notifications: [{ message_id: 2 }, { message_id: 8 }],
+      notifications: [
+        { message_id: 2, message: 'two' },
+        { message_id: 8, message: 'eight' },
+      ],
     })),
   };
   const common = { tools, page: page_name, settings: constant };
@@ -154,8 +163,13 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
       scope,
     }),
     ...loginStates(page_name),
-    ...accountStates({ ...common, accounts: services.accounts, storedNotifications }),
-    ...informationStates({ ...common, information: services.information }),
+    ...accountStates({ ...common, accounts: services.accounts }),
+    ...informationStates({
+      ...common,
+      information: services.information,
+      notifications: services.notifications,
+      storedNotifications,
+    }),
     ...restaurantStates({
       ...common,
       orderTypes: testConfig.orderTypes,

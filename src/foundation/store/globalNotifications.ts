@@ -38,9 +38,15 @@ export class GlobalNotifications {
     return this.slot.read();
   }
 
-  /** The Clear button: removes the stored list it holds and keeps the version in memory only. */
-  clearNotifications(): Promise<void> {
-    return this.slot.removeHeld((old) => ({ version_key: old.version_key, notifications: [] }));
+  /**
+   * The Clear button: holds an empty list with the held version key and writes it over whatever
+   * list is stored, after a save still under way, so the cleared entries stay cleared after a
+   * restart too and the next visit asks the server only for newer ones. Settles once the empty
+   * list is held; nothing happens when no list is held or stored.
+   */
+  async clearNotifications(): Promise<void> {
+    const held = await this.slot.read();
+    if (held !== null) this.slot.save({ version_key: held.version_key, notifications: [] }, 'stored');
   }
 
   /** Part of both sign-outs: the stored list is removed whatever is held. */

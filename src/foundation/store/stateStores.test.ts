@@ -246,19 +246,51 @@ describe('GlobalNotifications', () => {
     expect(await restart().getNotifications()).toMatchObject(list('3', 1));
   });
 
-  it('Clear keeps the version in memory only and removes nothing it has not read', async () => {
-    const { db, store, log, restart } = notificationsDevice();
-    const notifications = new GlobalNotifications(store, constant.local_db_notifications_key, log);
-    notifications.saveNotifications(list('4', 1));
-    notifications.clearNotifications();
-    // The save had no stored copy when Clear was asked, but it is read back before Clear runs.
-    await vi.waitFor(async () => expect(await notifications.getNotifications()).toEqual(list('4')));
-    expect(await restart().getNotifications()).toBeNull();
+  /** The list a restart finds: a new store over the same database. */
+  const afterRestart = (restart: () => GlobalNotifications) => restart().getNotifications();
 
-    const unsaved = new GlobalNotifications(store, constant.local_db_notifications_key, log);
-    await db.put({ _id: 'notifications', ...list('5', 1) });
-    unsaved.clearNotifications();
-    await vi.waitFor(async () => expect(await unsaved.getNotifications()).toMatchObject(list('5', 1)));
+  it('Clear stores an empty list with the version key, so a restart finds the list still empty', async () => {
+    const { db, store, log, restart } = notificationsDevice();
+    await db.put({ _id: 'notifications', ...list('4', 1, 2) });
+    const notifications = new GlobalNotifications(store, constant.local_db_notifications_key, log);
+    await notifications.getNotifications();
+    await notifications.clearNotifications();
+    expect(await notifications.getNotifications()).toEqual(list('4'));
+    await vi.waitFor(async () => expect((await notifications.getNotifications())?._rev).toBeTruthy());
+    expect(await afterRestart(restart)).toMatchObject(list('4'));
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['before its write began', 'get'],
+    ['while it was being written', 'put'],
+  ] as const)(
+    "Clear during the visit's save, %s, leaves the empty list stored",
+    async (_moment, heldOperation) => {
+      const { db, store, log, restart } = notificationsDevice();
+      await db.put({ _id: 'notifications', ...list('3', 1) });
+      const notifications = new GlobalNotifications(store, constant.local_db_notifications_key, log);
+      const merged = await notifications.getNotifications();
+      store.hold(heldOperation);
+      notifications.saveNotifications({ ...(merged as NotificationsRecord), ...list('5', 1, 2, 3) });
+      await vi.waitFor(() => expect(store.waiting(heldOperation)).toBe(1));
+      const cleared = notifications.clearNotifications();
+      store.release(heldOperation);
+      await cleared;
+      expect(await notifications.getNotifications()).toEqual(list('5'));
+      await vi.waitFor(async () => expect((await notifications.getNotifications())?._rev).toBeTruthy());
+      expect(await afterRestart(restart)).toMatchObject(list('5'));
+      expect(log.error).not.toHaveBeenCalled();
+    },
+  );
+
+  it('Clear with no list held or stored stores nothing', async () => {
+    const { store, log, restart } = notificationsDevice();
+    const notifications = new GlobalNotifications(store, constant.local_db_notifications_key, log);
+    await notifications.clearNotifications();
+    expect(await notifications.getNotifications()).toBeNull();
+    expect(store.calls.some((call) => call.operation === 'put')).toBe(false);
+    expect(await afterRestart(restart)).toBeNull();
   });
 
   it('the sign-out clearing removes the stored list whatever is held', async () => {

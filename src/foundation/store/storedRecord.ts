@@ -53,8 +53,11 @@ export class StoredRecord<T extends object> {
     }).then(() => this.record);
   }
 
-  /** Holds the record at once (shared with the caller) and writes it behind. */
-  save(record: T): void {
+  /**
+   * Holds the record at once (shared with the caller) and writes it behind, over the stored
+   * document at the revision the slot's rule names unless the caller names another.
+   */
+  save(record: T, saveRevision: SaveRevision = this.options.saveRevision): void {
     const held: Held<T> = record;
     this.hold(held);
     const generation = ++this.generation;
@@ -63,7 +66,7 @@ export class StoredRecord<T extends object> {
       if (generation !== this.generation) return;
       const stored = await this.readStored();
       if (generation !== this.generation) return;
-      const { documentId, saveRevision, toDocument } = this.options;
+      const { documentId, toDocument } = this.options;
       held._id = documentId;
       delete held._rev;
       const revision = stored && (saveRevision === 'stored' ? stored._rev : carriedRevision);
@@ -103,20 +106,6 @@ export class StoredRecord<T extends object> {
         return;
       }
       await this.remove(revision, generation, afterRemoval);
-    });
-  }
-
-  /**
-   * Removes the document at the revision the held record carries; does nothing when the slot
-   * holds no stored copy (never written, already cleared, or its save not yet read back).
-   * Settles when done; never rejects.
-   */
-  removeHeld(afterRemoval: (old: Held<T>) => Held<T>): Promise<void> {
-    const generation = this.generation;
-    return this.enqueue(async () => {
-      const held = this.record;
-      if (!held?._rev) return;
-      await this.remove(held._rev, generation, () => afterRemoval(held));
     });
   }
 

@@ -1,16 +1,30 @@
 import type { PageName } from '../../config/pageName';
+import type { NotificationsRecord } from '../../foundation/store/globalNotifications';
+import type { Held } from '../../foundation/store/storedRecord';
 import type { AboutUs } from '../../services/content/records';
 import type { Faq } from '../../services/accounts/records';
-import { conventionLoader, type LoaderTools } from '../../shell/navigation/loaderConvention';
-import { loads, screenData } from '../../shell/navigation/stateEntry';
-import type { StateEntry } from '../../shell/navigation/types';
+import {
+  conventionLoader,
+  loaderRun,
+  refuseForSignIn,
+  type LoaderTools,
+} from '../../shell/navigation/loaderConvention';
+import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
+import type { Loader, StateEntry } from '../../shell/navigation/types';
 import { PLANNED_SCREEN } from '../../shell/planned/planned';
 import type { ScreenGroup } from '../../shell/screenGroup';
+import {
+  mergeNotifications,
+  FIRST_VERSION_KEY,
+  type NotificationsVisit,
+} from './notifications/notificationMerge';
 
 /** The chain's about page. */
 export const ABOUT = screenData<AboutUs>('dataAboutUs');
 /** The FAQ entries. */
 export const FAQS = screenData<Faq[]>('dataFAQs');
+/** The device's notification list topped up with the server's new entries. */
+export const NOTIFICATIONS = screenData<NotificationsVisit>('data');
 
 export interface InformationReads {
   getAboutUS(chainId: string): Promise<unknown>;
@@ -19,18 +33,59 @@ export interface InformationReads {
   parseFAQs(data: unknown): Faq[];
 }
 
+/** The server's notifications for a customer, newer than a version key. */
+export interface NotificationReads {
+  getNotifications(chainId: string, userId: unknown, versionKey: unknown): Promise<unknown>;
+  parseNotificationsData(data: unknown): NotificationsRecord;
+}
+
 export interface InformationStateNeeds {
   readonly tools: LoaderTools;
   readonly page: PageName;
-  readonly settings: { readonly chain_id: string };
+  readonly settings: { readonly chain_id: string; readonly length_arr_notifications: number };
   readonly information: InformationReads;
+  readonly notifications: NotificationReads;
+  readonly storedNotifications: { getNotifications(): Promise<Held<NotificationsRecord> | null> };
 }
 
-/** The information screens: about, about-us, terms, contact and the FAQ with its answers. */
+/**
+ * The notifications loader: for a signed-in customer, the server's entries newer than the held
+ * list's version key merged into it. A failed or unreadable reply refuses the move without a
+ * notice (offline, the connection's own notice is the only one).
+ */
+function notificationsLoader(needs: InformationStateNeeds): Loader<NotificationsVisit> {
+  const { tools, notifications, settings, storedNotifications } = needs;
+  return async (context) => {
+    const { customer, userId } = await loaderRun(tools, context);
+    if (!customer) refuseForSignIn(tools, { question: tools.texts.msg_do_you_want_login }, context.stateName);
+    const held = await storedNotifications.getNotifications();
+    const versionKey = held?.version_key ?? FIRST_VERSION_KEY;
+    let fresh: NotificationsRecord;
+    try {
+      const reply = await notifications.getNotifications(settings.chain_id, userId, versionKey);
+      const parsed = tools.parseData((data) => notifications.parseNotificationsData(data), reply);
+      if (!parsed.result) throw parsed.obj;
+      fresh = parsed.obj;
+    } catch (error) {
+      // The request raised the spinner; the screen that would have lowered it does not open.
+      tools.events.emit('loading:hide');
+      throw error;
+    }
+    return mergeNotifications(held, fresh, settings.length_arr_notifications);
+  };
+}
+
+/** The information screens: notifications, about, about-us, terms, contact and the FAQ with its answers. */
 export function informationStates(needs: InformationStateNeeds): readonly StateEntry[] {
   const { tools, page, information } = needs;
   const chain = needs.settings.chain_id;
   return [
+    {
+      name: page.notifications,
+      url: '/notifications',
+      views: { menuContent: PLANNED_SCREEN },
+      loaders: [loads(NOTIFICATIONS, notificationsLoader(needs), asLoaded)],
+    },
     {
       name: page.about,
       url: '/about',
@@ -69,4 +124,6 @@ export const informationGroup: ScreenGroup = ({ config, services, tools }) =>
       getFAQs: (chainId) => services.userService.getFAQs(chainId),
       parseFAQs: (data) => services.userService.parseFAQs(data),
     },
+    notifications: services.userService,
+    storedNotifications: services.notifications,
   });
