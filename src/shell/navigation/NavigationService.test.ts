@@ -6,9 +6,14 @@ import type { Loader, MoveParams } from './types';
 
 const setUp = (loaders: TestLoaders = {}) => memoryRouting(loaders);
 
+interface PendingCall {
+  resolve(value: unknown): void;
+  reject(reason: unknown): void;
+}
+
 /** A loader whose answers the test gives, one per call. */
 function controlledLoader() {
-  const calls: { resolve: (value: unknown) => void; reject: (reason: unknown) => void }[] = [];
+  const calls: PendingCall[] = [];
   const loader: Loader = () => new Promise((resolve, reject) => calls.push({ resolve, reject }));
   return { loader, calls };
 }
@@ -163,6 +168,32 @@ describe('loaders', () => {
     await navigation.go(page_name.about);
     faq.calls[0]?.resolve('late');
     await settle();
+    expect(navigation.currentStateName).toBe(page_name.about);
+  });
+
+  it.each<[string, (call: PendingCall) => void]>([
+    ['answered', (call) => call.resolve('faq')],
+    ['refused', (call) => call.reject(new Error('no'))],
+  ])('settles only once the move started meanwhile has ended too (first loader %s)', async (_end, answer) => {
+    const faq = controlledLoader();
+    const about = controlledLoader();
+    const { navigation } = setUp({
+      [page_name.faq]: { dataFAQs: faq.loader },
+      [page_name.about]: { dataAboutUs: about.loader },
+    });
+    let settled = false;
+    void navigation.go(page_name.faq);
+    void navigation.settled().then(() => (settled = true));
+    await settle();
+    // A loader that moves on to another screen before it answers, as the recommendations loader does.
+    void navigation.go(page_name.about);
+    const [first] = faq.calls;
+    if (first) answer(first);
+    await settle();
+    expect(settled).toBe(false);
+    about.calls[0]?.resolve('about');
+    await settle();
+    expect(settled).toBe(true);
     expect(navigation.currentStateName).toBe(page_name.about);
   });
 

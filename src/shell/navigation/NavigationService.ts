@@ -81,6 +81,7 @@ export class NavigationService {
   private requested: RequestedMove | null = null;
   private prepared: PreparedMove | null = null;
   private latestMove = 0;
+  private latestPush: Promise<unknown> = Promise.resolve();
   private readonly parsedData = new WeakMap<ShownScreen, Map<string, ParseResult<unknown>>>();
 
   constructor(
@@ -123,6 +124,18 @@ export class NavigationService {
     if (previous === undefined) return false;
     void this.push(previous, 'historyBack', {});
     return true;
+  }
+
+  /**
+   * Settles once no move asked for is under way any more: the latest one, and any move that its
+   * loaders started instead, has ended, whether it was made, refused or overtaken.
+   */
+  async settled(): Promise<void> {
+    let awaited: Promise<unknown>;
+    do {
+      awaited = this.latestPush;
+      await awaited.catch(() => undefined);
+    } while (awaited !== this.latestPush);
   }
 
   onMoveStart(listener: MoveStartListener): void {
@@ -172,7 +185,9 @@ export class NavigationService {
     const fullPath = this.router.resolve(address).fullPath;
     this.requested = { fullPath, kind, outside };
     // `force`: entering the screen shown now builds it again and runs its loaders again.
-    await this.router.push({ path: address, force: true, state: { moveParams: keepable(outside) } });
+    const move = this.router.push({ path: address, force: true, state: { moveParams: keepable(outside) } });
+    this.latestPush = move;
+    await move;
   }
 
   private claim(to: RouteLocationNormalized): RequestedMove {
