@@ -20,3 +20,4 @@ export const heartIcon = icon(HEART);
 export const heartFilledIcon = filledIcon(HEART);
 export const chevronDownIcon = icon('M112 184l144 144 144-144');
 export const chevronUpIcon = icon('M112 328l144-144 144 144');
+export const backIcon = icon('M328 112L184 256l144 144');
