@@ -141,6 +141,9 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     getArrOrderTypes: () => [2, 3],
   };
   const sidePanel = { openRight: vi.fn(async () => undefined), closeRight: vi.fn(async () => undefined) };
+  const nextAfterRecommendations = {
+    choosePageToGo: vi.fn((_parentGuid?: string | null) => page_name.order_type),
+  };
   const navigator = { go: vi.fn() };
   const scope: { getChainHomePage: ChainHomeData | undefined } = { getChainHomePage: undefined };
   const storedNotifications = {
@@ -178,7 +181,7 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
       outlet,
       utilities,
       sidePanel,
-      nextAfterRecommendations: { choosePageToGo: () => page_name.order_type },
+      nextAfterRecommendations,
       navigator,
       cartPanel: { name: 'cartPanel', render: () => null },
     }),
@@ -203,6 +206,7 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     utilities,
     services,
     sidePanel,
+    nextAfterRecommendations,
     navigator,
     scope,
     storedNotifications,

@@ -154,12 +154,14 @@ describe('sign-in gates', () => {
 });
 
 describe('variants', () => {
-  it('moves on instead when there is nothing to recommend', async () => {
+  it.each([
+    ['the line whose recommendations they were', { dishId: '4', parentId: 'p' }, 'p'],
+    ['no line when the move names none', { dishId: '4', parentId: null }, null],
+  ])('moves on instead when there is nothing to recommend, naming %s', async (_case, params, parent) => {
     const f = stateKit();
     f.services.catalogue.getRecommendations.mockResolvedValueOnce({ recommendations: [] });
-    await expect(
-      f.run(page_name.dish_recommendations, 'recommendations', { dishId: '4' }),
-    ).rejects.toBeDefined();
+    await expect(f.run(page_name.dish_recommendations, 'recommendations', params)).rejects.toBeDefined();
+    expect(f.nextAfterRecommendations.choosePageToGo).toHaveBeenCalledWith(parent);
     expect(f.navigator.go).toHaveBeenCalledWith(page_name.order_type);
     expect(f.sidePanel.closeRight).toHaveBeenCalled();
     // The spinner stays up until the screen moved to instead is entered.

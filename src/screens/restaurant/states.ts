@@ -22,7 +22,7 @@ import {
   type LoaderTools,
 } from '../../shell/navigation/loaderConvention';
 import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
-import type { ScreenComponent, StateEntry } from '../../shell/navigation/types';
+import type { ScreenComponent, ScreenParams, StateEntry } from '../../shell/navigation/types';
 import { PLANNED_SCREEN } from '../../shell/planned/planned';
 import type { ScreenGroup } from '../../shell/screenGroup';
 
@@ -152,7 +152,7 @@ export interface RestaurantStateNeeds {
     getCurrentPosition(): Promise<{ lat: unknown; long: unknown }>;
   };
   readonly sidePanel: { openRight(): Promise<void>; closeRight(): Promise<void> };
-  readonly nextAfterRecommendations: { choosePageToGo(): string };
+  readonly nextAfterRecommendations: { choosePageToGo(parentGuid?: string | null): string };
   readonly navigator: { go(stateName: string): unknown };
   /** The cart panel beside every screen whose header has the cart button. */
   readonly cartPanel: ScreenComponent;
@@ -161,6 +161,11 @@ export interface RestaurantStateNeeds {
 function hasRecommendations(value: unknown): boolean {
   const list = fieldOf(value, 'recommendations');
   return Array.isArray(list) && list.length > 0;
+}
+
+/** The cart line whose recommendations a move names, when it names one. */
+export function parentGuidOf(params: ScreenParams): string | null {
+  return typeof params.parentId === 'string' && params.parentId !== '' ? params.parentId : null;
 }
 
 /** Gives the screens' move parameters to the reply under the same names. */
@@ -368,11 +373,11 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
             value: (data, { params }) => withParams(data, params, ['parentId']),
             // With nothing to recommend the spinner stays up for the screen moved to instead.
             lowerOnSuccess: (_run, value) => hasRecommendations(value),
-            onSuccess: (value) => {
+            onSuccess: (value, { params }) => {
               closePanel();
               if (hasRecommendations(value)) return true;
               // Nothing to recommend: on to the screen that follows the recommendations instead.
-              needs.navigator.go(needs.nextAfterRecommendations.choosePageToGo());
+              needs.navigator.go(needs.nextAfterRecommendations.choosePageToGo(parentGuidOf(params)));
               return false;
             },
           }),

@@ -226,6 +226,18 @@ describe('the screen after the recommendations', () => {
     else expect(cart.getCart().tempItem).toBeUndefined();
   });
 
+  it.each([
+    ['the named line', 'b', [10, 30]],
+    ['nothing when the named line has left the cart', 'gone', [10, 20, 30]],
+  ] as const)('no order type and a line named: parks %s', (_case, named, lines) => {
+    const { cart, orderService, b, order } = threeLineCart();
+    const parent = named === 'b' ? b : 'gone';
+    const recommendations = new RecommendationService(cart, orderService, testConfig);
+    expect(recommendations.choosePageToGo(parent)).toBe('side-menu.order_type');
+    expect(order()).toEqual(lines);
+    expect(cart.getCart().tempItem?.guid).toBe(named === 'b' ? b : undefined);
+  });
+
   it('parks none when the cart is empty', () => {
     const { cart, orderService } = orderingRig();
     expect(new RecommendationService(cart, orderService, testConfig).choosePageToGo()).toBe(

@@ -9,14 +9,18 @@ export class RecommendationService {
     private readonly tables: Pick<OrderingTables, 'constant' | 'page_name'>,
   ) {}
 
-  /** Without an order type the first line is parked until the customer chooses one. */
-  choosePageToGo(): string {
+  /**
+   * Without an order type a line is parked until the customer chooses one: the line whose
+   * recommendations were shown, when it is named, else the first line.
+   */
+  choosePageToGo(parentGuid?: string | null): string {
     const { constant, page_name } = this.tables;
     const cart = this.cart.getCart();
     if (cart.selectedOrderType === constant.all_order_type) {
       const [firstGuid] = cart.dishes.keys();
-      if (firstGuid === undefined) this.cart.setTempItem(undefined);
-      else this.orderService.clearOrderCartAndSetTempItem(firstGuid);
+      const parked = parentGuid ?? firstGuid;
+      if (parked === undefined) this.cart.setTempItem(undefined);
+      else this.orderService.clearOrderCartAndSetTempItem(parked);
       return page_name.order_type;
     }
     return cart.currentSubCat ? page_name.category_show : page_name.res_menu;
