@@ -1,4 +1,4 @@
-import type { ServerId } from './ordering/cartRecords';
+import type { ServerId } from './records';
 
 /** A reply that cannot be read: the parse wrapper turns it, like any failure of a parser, into error 7003. */
 export class ReplyShapeError extends Error {}

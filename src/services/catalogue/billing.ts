@@ -1,5 +1,5 @@
 import { english } from '../../i18n/en';
-import { DishLinePricing, extraChargeOf, type PricedSelection } from './linePricing';
+import { DishLinePricing, extraChargeOf, type PricedSelection } from '../linePricing';
 import { toMoneyText } from '../money';
 
 /** The short notice of the utilities: hides any notice shown and shows the text for 2000 ms. */

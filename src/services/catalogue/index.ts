@@ -3,7 +3,7 @@ import type { RestaurantServiceDependencies } from './ports';
 import { RestaurantService } from './restaurantService';
 
 export { HalvineBillingSrv, type ShortNotice } from './billing';
-export { DishLinePricing, type LinePricing, type PricedSelection } from './linePricing';
+export { DishLinePricing, type LinePricing, type PricedSelection } from '../linePricing';
 export { mailtoAddress, telAddress } from './contactLinks';
 export type { CatalogueConfig, CurrentScreenParams, RestaurantServiceDependencies } from './ports';
 export { RestaurantService, type Coordinate } from './restaurantService';

@@ -1,6 +1,7 @@
-import type { CartCategory, SelectedSku, ServerId } from '../ordering/cartRecords';
+import type { CartCategory, SelectedSku } from '../ordering/cartRecords';
+import type { ServerId } from '../records';
 
-export type { ServerId } from '../ordering/cartRecords';
+export type { ServerId } from '../records';
 
 /** What every dish card and the dish page share: the like operation reads and changes these. */
 export interface LikeableDish {

@@ -1,7 +1,7 @@
 import type { ErrorObject, ParamPair, RawParams } from '../../foundation/connection/types';
 import type { CartItem } from '../ordering/cartRecords';
 import type { RestaurantAvailability } from '../ordering/availability';
-import type { PricedSelection } from './linePricing';
+import type { PricedSelection } from '../linePricing';
 import type { PaymentMethod } from '../ordering/paymentMethods';
 import { sameId } from '../ordering/orderCart';
 import type { LabelledGroup } from './billing';

@@ -1,4 +1,4 @@
-export type { ServerId } from '../ordering/cartRecords';
+export type { ServerId } from '../records';
 
 /** An entry of the server's country, state and city lists, or of the address types; id -1 marks a placeholder. */
 export interface Option {

@@ -1,7 +1,7 @@
+import type { ServerId } from '../records';
 import type { Promotion } from './promotion';
 
-/** An id as the server sends it: a number or its text. */
-export type ServerId = number | string;
+export type { ServerId };
 
 /**
  * The cart's order type: one id from 2 to 5, the empty text while none is chosen, or (after a refused

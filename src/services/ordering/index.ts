@@ -1,7 +1,7 @@
 import type { ServerConnection } from '../../foundation/connection/types';
 import type { EventBus } from '../../foundation/events';
 import { RestaurantAvailability } from './availability';
-import { DishLinePricing, type LinePricing } from '../catalogue/linePricing';
+import { DishLinePricing, type LinePricing } from '../linePricing';
 import type { OrderCart } from './orderCart';
 import { OrderService } from './orderService';
 import { OrderTypeService } from './orderTypeService';
@@ -20,7 +20,7 @@ export { RecommendationService } from './recommendationService';
 export { OrderTypeService, combineLocalDateTime } from './orderTypeService';
 export { RestaurantAvailability } from './availability';
 export { PaymentMethodList, type PaymentMethod } from './paymentMethods';
-export type { LinePricing, PricedSelection } from '../catalogue/linePricing';
+export type { LinePricing, PricedSelection } from '../linePricing';
 export { Order, Bill, type OrderList } from './orderHistory';
 export type { ConfirmDetail } from './confirmDetail';
 export type { ItemOrder, FeedbackOrderEntry } from './feedback';

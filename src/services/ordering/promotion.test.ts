@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testConfig } from '../../testing/config';
 import type { CartItem } from './cartRecords';
 import { buildCartLine } from './cartLine';
-import { DishLinePricing } from '../catalogue/linePricing';
+import { DishLinePricing } from '../linePricing';
 import { Promotion, type ServerPromotion } from './promotion';
 import { PromotionCalculator } from './promotionCalculator';
 import { dish, option, orderingRig } from './testFixtures';

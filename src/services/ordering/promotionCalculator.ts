@@ -1,6 +1,6 @@
 import type { Constant } from '../../config/constant';
 import type { CartItem } from './cartRecords';
-import type { LinePricing } from '../catalogue/linePricing';
+import type { LinePricing } from '../linePricing';
 import { sameId } from './orderCart';
 import type { Promotion, PromotionFreeItem } from './promotion';
 
