@@ -18,4 +18,9 @@ describe('hardware Back priorities against the toolkit', () => {
     expect(BACK_PRIORITY.swallow).toBeLessThan(toolkit.MENU_BACK_BUTTON_PRIORITY);
     expect(toolkit.MENU_BACK_BUTTON_PRIORITY).toBeLessThan(toolkit.OVERLAY_BACK_BUTTON_PRIORITY);
   });
+
+  it('a screen that takes the key while shown runs above the swallow and below the menus', () => {
+    expect(BACK_PRIORITY.swallow).toBeLessThan(BACK_PRIORITY.shownScreen);
+    expect(BACK_PRIORITY.shownScreen).toBeLessThan(toolkit.MENU_BACK_BUTTON_PRIORITY);
+  });
 });

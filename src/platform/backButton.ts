@@ -4,9 +4,10 @@ import { actionSheetController, alertController, useBackButton } from '@ionic/vu
  * Priorities of the hardware Back key. The toolkit runs only the highest registered action; its
  * overlays and the pop-ups take the key at 100 and its menus at 99, so pop-ups and the cart panel
  * still close on Back. The start-up's swallow sits just below them and above every screen's own
- * action and the root controller's, so the key never moves between screens.
+ * action and the root controller's, so the key never moves between screens. A screen that takes
+ * the key itself while it is shown sits between the swallow and the menus: its action runs alone.
  */
-export const BACK_PRIORITY = { popup: 100, swallow: 98, screen: 97 } as const;
+export const BACK_PRIORITY = { popup: 100, shownScreen: 98.5, swallow: 98, screen: 97 } as const;
 
 /** A Back action; calling `next` hands the key on to the next lower action. */
 export type BackAction = (next: () => void) => void | Promise<void>;

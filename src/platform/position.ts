@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
 export interface Coordinates {
@@ -10,12 +11,21 @@ export interface PositionRequest {
   highAccuracy: boolean;
 }
 
-/** One request for the device's position; rejects on refusal, time-out or no fix. */
+/** The device's position service. */
 export interface PositionSource {
+  /** False where the device offers no position service at all (asking would only fail). */
+  readonly offered: boolean;
+  /** One request for the device's position; rejects on refusal, time-out or no fix. */
   current(request: PositionRequest): Promise<Coordinates>;
 }
 
 export class CapacitorPositionSource implements PositionSource {
+  get offered(): boolean {
+    return Capacitor.isNativePlatform()
+      ? Capacitor.isPluginAvailable('Geolocation')
+      : typeof navigator !== 'undefined' && 'geolocation' in navigator;
+  }
+
   async current({ timeoutMs, highAccuracy }: PositionRequest): Promise<Coordinates> {
     const { coords } = await Geolocation.getCurrentPosition({
       timeout: timeoutMs,

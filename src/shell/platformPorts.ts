@@ -5,14 +5,19 @@ import { CapacitorInAppBrowser } from '../platform/capacitorInAppBrowser';
 import { FilePickerCamera } from '../platform/filePickerCamera';
 import { FrameInAppBrowser } from '../platform/frameBrowser';
 import type { InAppBrowser } from '../platform/inAppBrowser';
+import { PhoneKeyboard, type SoftKeyboard } from '../platform/keyboard';
 import { LeafletMapPort } from '../platform/leafletMap';
 import type { MapPort } from '../platform/map';
 import { CapacitorPositionSource, type PositionSource } from '../platform/position';
 
-/** The device's services that screens use beyond the foundation's: camera, in-app browser, map, position. */
+/**
+ * The device's services that screens use beyond the foundation's: camera, in-app browser, map,
+ * position and the on-screen keyboard.
+ */
 export interface PlatformPorts {
   readonly camera: CameraPort;
   readonly inAppBrowser: InAppBrowser;
+  readonly keyboard: SoftKeyboard;
   readonly map: MapPort;
   readonly positions: PositionSource;
 }
@@ -31,6 +36,7 @@ export function createPlatformPorts(
     inAppBrowser: onPhone
       ? new CapacitorInAppBrowser()
       : new FrameInAppBrowser(document, { title: texts.lbl_payment, close: texts.btn_cancel }),
+    keyboard: new PhoneKeyboard(document, onPhone),
     map: new LeafletMapPort({
       tileUrl: constant.map_tile_url,
       routeUrl: constant.map_route_url,

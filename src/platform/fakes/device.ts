@@ -1,6 +1,7 @@
 import type { DeviceFactsSource, DeviceInfo } from '../deviceFacts';
 import type { NativeToast } from '../nativeToast';
 import type { PictureEncoder } from '../pictures';
+import type { SoftKeyboard } from '../keyboard';
 import type { Coordinates, PositionRequest, PositionSource } from '../position';
 
 export class FakeNativeToast implements NativeToast {
@@ -15,14 +16,19 @@ export class FakeNativeToast implements NativeToast {
   }
 }
 
-/** Answers each request with the next queued answer: coordinates, or an error to reject with. */
+/**
+ * Answers each request with the next queued answer: coordinates, an error to reject with, or a
+ * promise of coordinates for an answer that comes late (settle it under fake timers).
+ */
 export class FakePositionSource implements PositionSource {
   readonly requests: PositionRequest[] = [];
-  readonly answers: Array<Coordinates | Error> = [];
+  readonly answers: Array<Coordinates | Error | Promise<Coordinates>> = [];
+
+  constructor(public offered = true) {}
 
   async current(request: PositionRequest): Promise<Coordinates> {
     this.requests.push(request);
-    const answer = this.answers.shift() ?? new Error('No position service.');
+    const answer = (await this.answers.shift()) ?? new Error('No position service.');
     if (answer instanceof Error) throw answer;
     return answer;
   }
@@ -46,5 +52,13 @@ export class FakePictureEncoder implements PictureEncoder {
     this.requested.push(address);
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
+  }
+}
+
+export class FakeKeyboard implements SoftKeyboard {
+  closes = 0;
+
+  close(): void {
+    this.closes += 1;
   }
 }
