@@ -73,12 +73,24 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** A flag that counts only when it says yes: true, 1, "1" or "true"; "0", "false", 0, "" and absence do not. */
+export function isTrueFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
 /** A yes/no flag as the server sends it (true/false, 1/0). */
 export function flagOf(value: unknown): boolean {
   return Boolean(value);
 }
 
-/** A number such as a limit, an allowance or a coordinate, maybe sent as text; absent or unreadable counts as 0. */
+/** A coordinate, maybe sent as text; null when it is absent, blank or no finite number. */
+export function coordinateOf(value: unknown): number | null {
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const coordinate = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(coordinate) ? coordinate : null;
+}
+
+/** A number such as a limit or an allowance, maybe sent as text; absent or unreadable counts as 0. */
 export function numberOf(value: unknown): number {
   const count = typeof value === 'number' ? value : Number(value ?? 0);
   return Number.isFinite(count) ? count : 0;

@@ -1,17 +1,26 @@
+/** Dial characters: digits, "+", blanks, "-" and parentheses; a number to dial holds a digit. */
+const DIALLABLE = /^[\d+ ()-]*\d[\d+ ()-]*$/;
+
+/** The address that dials an outlet's phone number as written; none for a text that is no number. */
+export function telAddress(phone: string): string | null {
+  return DIALLABLE.test(phone) ? `tel:${phone}` : null;
+}
+
+/** "?" and "&" would add a subject, a body or another recipient; control characters break the address. */
+function isPlainAddress(text: string): boolean {
+  return [...text].every((character) => {
+    const code = character.charCodeAt(0);
+    return character !== '?' && character !== '&' && code >= 0x20 && code !== 0x7f;
+  });
+}
+
 /**
- * Server text becomes one address, never more: characters that would start a query, a fragment or
- * a second recipient are percent-encoded. The "+" of an international number and the "@" stay.
+ * The address that writes to an outlet's e-mail address; none for an empty one or one that would
+ * say more than whom to write to. What would start a fragment or name a second recipient is
+ * percent-encoded; the "@" stays.
  */
-function encodeTarget(text: string): string {
-  return encodeURIComponent(text.trim()).replace(/%2B/g, '+').replace(/%40/g, '@');
-}
-
-/** The address that dials an outlet's phone number. */
-export function telAddress(phone: string): string {
-  return `tel:${encodeTarget(phone)}`;
-}
-
-/** The address that writes to an outlet's e-mail address. */
-export function mailtoAddress(email: string): string {
-  return `mailto:${encodeTarget(email)}`;
+export function mailtoAddress(email: string): string | null {
+  const address = email.trim();
+  if (address === '' || !isPlainAddress(address)) return null;
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
 }

@@ -3,6 +3,7 @@ import { toMoneyText } from '../money';
 import { currencyOf, dishCounts, promotionBadge } from './dishCards';
 import {
   amountOf,
+  isTrueFlag,
   numberOf,
   flagOf,
   idOf,
@@ -20,11 +21,6 @@ export interface DishContext {
   readonly line: CartItem | undefined;
   readonly subCatId: string | null;
   readonly category: CartCategory;
-}
-
-/** A screen parameter the loader copies into the reply: the route gives texts, callers booleans. */
-function isYes(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 /** A recommended add-on's link id; the screen address gives the empty text for a plain dish. */
@@ -146,7 +142,7 @@ export function parseDataDishInfo(data: unknown, context: DishContext): DishDeta
     isLiked: flagOf(reply.is_liked),
     isActive: flagOf(reply.is_active),
     customizations,
-    isRecommendation: isYes(reply.isRecommendation),
+    isRecommendation: isTrueFlag(reply.isRecommendation),
     cusId: linkIdOf(reply.cusId),
     parentId: typeof reply.parentId === 'string' ? reply.parentId : undefined,
   };

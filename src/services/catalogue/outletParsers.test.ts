@@ -42,6 +42,25 @@ describe('outlet lists', () => {
     expect(service.parseDataFindRestaurants(undefined)).toEqual([]);
   });
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('marks a promotion sent as %j: %s', (flag, promotion) => {
+    const [outlet] = buildCatalogue().service.parseDataFindRestaurants([
+      { restaurant_id: '201', cuisine: [], has_promotion: flag },
+    ]);
+    expect(outlet?.promotion).toBe(promotion);
+  });
+
   it('splits the self-collection outlets and writes their lead times and notes', async () => {
     const { service } = buildCatalogue();
     const lists = service.parseDataFindResOfPickup(await pickupLists(3, '2026-12-26 18:00:00 +0800'));
@@ -117,12 +136,47 @@ describe('outlet information', () => {
     });
   });
 
-  it.each([
-    [telAddress('+65 6101 4001'), 'tel:+65%206101%204001'],
-    [telAddress('6101?body=x#y'), 'tel:6101%3Fbody%3Dx%23y'],
-    [mailtoAddress('bishan@halvine.example.com'), 'mailto:bishan@halvine.example.com'],
-    [mailtoAddress('a@b.co?bcc=evil@x.co&subject=hi'), 'mailto:a@b.co%3Fbcc%3Devil@x.co%26subject%3Dhi'],
-  ])('encodes server text into one contact address: %s', (address, expected) => {
-    expect(address).toBe(expected);
+  it.each<[string, string | null]>([
+    ['+65 6101 4001', 'tel:+65 6101 4001'],
+    ['(065) 6101-4001', 'tel:(065) 6101-4001'],
+    ['', null],
+    ['   ', null],
+    ['+-()', null],
+    ['6101?body=x#y', null],
+    ['6101;ext=1', null],
+    ['javascript:alert(1)', null],
+  ])('dials the phone %j at %j', (phone, address) => {
+    expect(telAddress(phone)).toBe(address);
+  });
+
+  it.each<[string, string | null]>([
+    ['bishan@halvine.example.com', 'mailto:bishan@halvine.example.com'],
+    [' bishan@halvine.example.com ', 'mailto:bishan@halvine.example.com'],
+    ['a@b.co#x,c@d.co', 'mailto:a@b.co%23x%2Cc@d.co'],
+    ['', null],
+    ['  ', null],
+    ['a@b.co?bcc=evil@x.co', null],
+    ['a@b.co&subject=hi', null],
+    ['a@b.co\nbcc:evil@x.co', null],
+    ['a@b.co\u0000', null],
+  ])('writes to the e-mail %j at %j', (email, address) => {
+    expect(mailtoAddress(email)).toBe(address);
+  });
+
+  it.each<[string, unknown, unknown, number | null, number | null]>([
+    ['numbers', 1.285, 103.806, 1.285, 103.806],
+    ['numbers sent as text', '1.285', ' 103.806 ', 1.285, 103.806],
+    ['absent', undefined, null, null, null],
+    ['blank or unreadable texts', '', 'east', null, null],
+    ['not finite', 'Infinity', Number.NaN, null, null],
+  ])('reads coordinates sent as %s', async (_case, lat, long, latitude, longitude) => {
+    const { service } = buildCatalogue();
+    const reply = (await sampleReply('GET', 'data/get_restaurant', [SAMPLE_CHAIN_KEY, '202'])) as object;
+    const info = service.parseDataResInfo({
+      ...reply,
+      restaurant_latitude: lat,
+      restaurant_longitude: long,
+    });
+    expect([info.latitude, info.longitude]).toEqual([latitude, longitude]);
   });
 });

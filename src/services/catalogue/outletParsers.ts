@@ -1,5 +1,7 @@
 import type { OrderTypes } from '../../config/orderTypes';
 import {
+  coordinateOf,
+  isTrueFlag,
   numberOf,
   idOf,
   listOf,
@@ -43,7 +45,7 @@ export function parseDataFindRestaurants(data: unknown, orderTypes: OrderTypes):
       id: idOf(outlet.restaurant_id, 'restaurant_id'),
       distance: textOf(outlet.distance),
       image: textOf(outlet.restaurant_logo_url),
-      promotion: Boolean(outlet.has_promotion),
+      promotion: isTrueFlag(outlet.has_promotion),
       cuisineType: requiredTexts(outlet.cuisine, 'cuisine').join(','),
       dinein: offers((type) => orderTypes.kindOf(type)?.group === 'dineIn'),
       takeout: offers((type) => orderTypes.isPickup(type)),
@@ -96,8 +98,8 @@ export function parseDataResInfo(data: unknown, sanitize: (html: string) => stri
     images: listOf(reply.restaurant_banner, 'restaurant_banner').map(textOf),
     phone: textOf(reply.phone),
     email: textOf(reply.mail),
-    latitude: numberOf(reply.restaurant_latitude),
-    longitude: numberOf(reply.restaurant_longitude),
+    latitude: coordinateOf(reply.restaurant_latitude),
+    longitude: coordinateOf(reply.restaurant_longitude),
     moreInfo: sanitize(textOf(reply.more_info)),
   };
 }

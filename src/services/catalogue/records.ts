@@ -251,8 +251,9 @@ export interface RestaurantInfo {
   images: string[];
   phone: string;
   email: string;
-  latitude: number;
-  longitude: number;
+  /** Null when the server sent no readable coordinate: the page then draws no map. */
+  latitude: number | null;
+  longitude: number | null;
   /** Sanitised markup. */
   moreInfo: string;
 }
