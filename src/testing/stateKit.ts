@@ -130,9 +130,13 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     },
     content: { getCommonImages: answering(), getChainHomePage: answering() },
   };
-  const cart = {
-    getCart: () => ({ selectedOrderType: 3, dateTime: '2026-12-27 12:00:00 +0000', address: { id: 'a-1' } }),
+  /** The cart the loaders read; a test may change its order type, time and address. */
+  const cartRecord: { selectedOrderType: unknown; dateTime: unknown; address: { id?: unknown } | null } = {
+    selectedOrderType: 3,
+    dateTime: '2026-12-27 12:00:00 +0000',
+    address: { id: 'a-1' },
   };
+  const cart = { getCart: () => cartRecord };
   const outlet = {
     getResId: () => 'r-5',
     getChoosenCat: () => ({ id: 'c-2' }),
@@ -210,6 +214,7 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     navigator,
     scope,
     storedNotifications,
+    cart: cartRecord,
   };
 }
 

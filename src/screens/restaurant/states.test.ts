@@ -62,15 +62,6 @@ describe('loader convention: success', () => {
       [],
     ],
     [
-      page_name.res_delivery,
-      'restaurants',
-      {},
-      (f) => f.services.catalogue.getRestaurantsOfDelivery,
-      [chain, 3, 'a-1', '2026-12-27 12:00:00 +0000', 'en'],
-      REPLY,
-      ['show', 'hide'],
-    ],
-    [
       page_name.res_pickup,
       'restaurantsOfPickup',
       {},

@@ -17,6 +17,7 @@ import {
   conventionLoader,
   fieldOf,
   isTrueText,
+  MoveNotMade,
   type CartReads,
   type ConventionOptions,
   type LoaderTools,
@@ -143,6 +144,9 @@ export interface RestaurantStateNeeds {
     readonly chain_id: string;
     readonly language_code: string;
     readonly formatDateTime: string;
+    readonly language: {
+      readonly err_msg: { readonly miss_address: string; readonly ordertype_error: string };
+    };
   };
   readonly catalogue: CatalogueReads;
   readonly cart: CartReads;
@@ -156,6 +160,12 @@ export interface RestaurantStateNeeds {
   readonly navigator: { go(stateName: string): unknown };
   /** The cart panel beside every screen whose header has the cart button. */
   readonly cartPanel: ScreenComponent;
+}
+
+/** An address the server keeps: one with an id. */
+function hasId(address: { id?: unknown } | null | undefined): boolean {
+  const id = address?.id;
+  return id !== undefined && id !== null && String(id).trim() !== '';
 }
 
 function hasRecommendations(value: unknown): boolean {
@@ -179,6 +189,7 @@ function withParams(data: unknown, params: Readonly<Record<string, unknown>>, na
 export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEntry[] {
   const { tools, page, orderTypes, settings, catalogue, cart, outlet, utilities, sidePanel } = needs;
   const { chain_id: chain, language_code: language } = settings;
+  const errors = settings.language.err_msg;
   const orderType = () => cart.getCart().selectedOrderType;
   const chosenOrderType = () => {
     const selected = orderType();
@@ -288,6 +299,13 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
           loader({
             call: () => {
               const { selectedOrderType, address, dateTime } = cart.getCart();
+              // Without a delivery order type or an address there is nothing to ask the server.
+              const missing = !orderTypes.isDelivery(selectedOrderType)
+                ? errors.ordertype_error
+                : !hasId(address)
+                  ? errors.miss_address
+                  : undefined;
+              if (missing !== undefined) return Promise.reject(new MoveNotMade(missing));
               return catalogue.getRestaurantsOfDelivery(
                 chain,
                 selectedOrderType,
