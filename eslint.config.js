@@ -29,7 +29,7 @@ export default defineConfigWithVueTs(
       'src/**/*.test.ts',
       'src/**/testing/**',
       'src/**/testFixtures.ts',
-      'src/shell/container.ts',
+      'src/container.ts',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -1,4 +1,4 @@
-import { startApplication } from './shell/container';
+import { startApplication } from './container';
 
 import './theme/theme.css';
 

@@ -3,6 +3,7 @@ import type { Config } from '../config';
 import type { ParseResult } from '../foundation/connection/types';
 import type { EventBus } from '../foundation/events';
 import type { ScreenLifecycle } from '../foundation/utilities/ports';
+import type { BackButton } from '../platform/backButton';
 import type { NavigationService, ShownScreen } from './navigation/NavigationService';
 import type { ScreenDataKey, ScreenParams } from './navigation/types';
 import type { GlobalCtrl } from './root/GlobalCtrl';
@@ -19,6 +20,8 @@ export interface ShellContext {
   readonly spinner: Spinner;
   readonly sidePanel: SidePanel;
   readonly events: EventBus;
+  /** The hardware Back key, with its priorities. */
+  readonly backButton: BackButton;
   /** The single instances of the stores, utilities and services. */
   readonly services: AppServices;
 }

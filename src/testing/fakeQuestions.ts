@@ -1,4 +1,4 @@
-import type { ConfirmCallback } from '../shell/neighbours';
+import type { ConfirmCallback } from '../shell/ports/neighbours';
 
 /** Questions answered in turn from a queue of answers; the texts asked are kept. */
 export class FakeQuestions {

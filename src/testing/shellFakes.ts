@@ -8,7 +8,7 @@ import { NavigationService } from '../shell/navigation/NavigationService';
 import { createRoutes } from '../shell/navigation/routes';
 import { StateIndex } from '../shell/navigation/stateIndex';
 import type { Loader, ScreenLoader } from '../shell/navigation/types';
-import type { CustomerRecord } from '../shell/neighbours';
+import type { CustomerRecord } from '../shell/ports/neighbours';
 import { ClockSrv } from '../shell/push/ClockSrv';
 import { GlobalCtrl, type GlobalCtrlDependencies } from '../shell/root/GlobalCtrl';
 import { api_url, constant, page_name, params_name } from './config';

@@ -12,7 +12,7 @@ import type { Promotion } from '../services/ordering/promotion';
 import { loginStates } from '../shell/login/states';
 import type { LoaderTools } from '../shell/navigation/loaderConvention';
 import type { ScreenLoader, StateEntry } from '../shell/navigation/types';
-import type { CustomerRecord } from '../shell/neighbours';
+import type { CustomerRecord } from '../shell/ports/neighbours';
 import { startStates } from '../shell/start/states';
 import { constant, page_name, parseData, testConfig } from './config';
 import { FakeQuestions } from './fakeQuestions';

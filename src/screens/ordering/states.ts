@@ -23,7 +23,7 @@ import {
 } from '../../shell/navigation/loaderConvention';
 import { asLoaded, loads, MARKED, screenData } from '../../shell/navigation/stateEntry';
 import type { Loader, StateEntry } from '../../shell/navigation/types';
-import type { CustomerRecord } from '../../shell/neighbours';
+import type { CustomerRecord } from '../../shell/ports/neighbours';
 import { PLANNED_CART_PANEL, PLANNED_FORM, PLANNED_SCREEN } from '../../shell/planned/planned';
 import type { ScreenGroup } from '../../shell/screenGroup';
 

@@ -5,7 +5,7 @@ import { LONG_NOTICE_MS } from '../../foundation/utilities/noticeBoard';
 import { emailInputValue } from './emailInput';
 import type { CheckResult } from '../../foundation/validation/validation';
 import type { SignInPopups, SignInRules, SignInServices, SocialSignIn } from './ports';
-import { failureMessage, type RootOperations, type Spinner } from '../start/ports';
+import { failureMessage, type RootOperations, type Spinner } from '../ports/screenPorts';
 
 /** A sign-in form: the text typed into its e-mail field, and its password. */
 export interface SignInForm {

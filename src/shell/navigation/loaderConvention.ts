@@ -1,7 +1,7 @@
 import type { ParseWrapper } from '../../foundation/connection/types';
 import type { EventBus } from '../../foundation/events';
-import type { ConfirmCallback, CustomerRecord } from '../neighbours';
-import { hasCustomerId, messageOf } from '../records';
+import type { ConfirmCallback, CustomerRecord } from '../ports/neighbours';
+import { hasCustomerId, messageOf } from '../ports/records';
 import type { Loader, LoaderContext, ScreenParams } from './types';
 
 /** What every loader uses: the spinner events, notices, the sign-in question and gate, parsing. */

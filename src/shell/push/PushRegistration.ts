@@ -1,4 +1,4 @@
-import type { PhoneNotice } from '../neighbours';
+import type { PhoneNotice } from '../ports/neighbours';
 import type { PushNotificationPayload, PushPlugin } from '../../platform/push';
 import type { SystemAlert } from '../../platform/systemAlert';
 

@@ -17,9 +17,9 @@ import type {
   ServerPost,
   ShellUtilities,
   StaffStore,
-} from '../neighbours';
+} from '../ports/neighbours';
 import type { ClockSrv } from '../push/ClockSrv';
-import { hasCustomerId, messageOf } from '../records';
+import { hasCustomerId, messageOf } from '../ports/records';
 import type { SidePanel } from './SidePanel';
 
 /** The moves the root controller makes and the histories it reads. */

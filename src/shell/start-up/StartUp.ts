@@ -2,7 +2,7 @@ import type { EventBus } from '../../foundation/events';
 import { BACK_PRIORITY, type BackButton, type OpenPopups } from '../../platform/backButton';
 import type { DeviceControls, PlatformReadiness } from '../../platform/deviceControls';
 import type { SocialSignIn } from '../../platform/socialSignIn';
-import type { NetworkState, PhoneNotice } from '../neighbours';
+import type { NetworkState, PhoneNotice } from '../ports/neighbours';
 import type { PushRegistration } from '../push/PushRegistration';
 import type { Spinner } from '../spinner/Spinner';
 

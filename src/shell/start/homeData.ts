@@ -1,6 +1,6 @@
 import type { ParseResult } from '../../foundation/connection/types';
 import type { ChainHomeData } from '../../services/content/records';
-import type { RootOperations } from './ports';
+import type { RootOperations } from '../ports/screenPorts';
 
 /** The app-wide value that holds the chain's home data for the rest of the run. */
 export interface HomeDataHolder {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ChainHomeData } from '../../services/content/records';
 import type { HomeDataSource } from './homeData';
-import { failureMessage, type RootOperations, type Spinner } from './ports';
+import { failureMessage, type RootOperations, type Spinner } from '../ports/screenPorts';
 
 export interface HomeMenuNeeds {
   readonly homeData: HomeDataSource;

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { emptyOrNull } from '../../foundation/utilities/checks';
 import type { ChainHomeData } from '../../services/content/records';
-import type { NavigationHistory, StartUtilities } from './ports';
+import type { NavigationHistory, StartUtilities } from '../ports/screenPorts';
 
 /** The stored customer as far as the landing header shows it. */
 export interface LandingUser {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { CommonImages } from '../../services/content/records';
-import type { Delay, RootOperations, StartUtilities } from './ports';
+import type { Delay, RootOperations, StartUtilities } from '../ports/screenPorts';
 
 export const SPLASH_DELAY_MS = 2000;
 export const SPLASH_BACKGROUND = 'img/splash-background.png';

@@ -1,23 +1,18 @@
 import type { Config } from '../../config';
 import type { AppScope } from '../../foundation/store/appScope';
-import type { ScreenLifecycle } from '../../foundation/utilities/ports';
 import type { ChainHomeData, CommonImages, HomeMenuAction } from '../../services/content/records';
-import type { SignInPopups, SignInRules, SignInServices, SocialSignIn } from '../login/ports';
-import { LoginCtrl } from '../login/loginCtrl';
-import { loginStates, loginTexts } from '../login/loginTexts';
 import { HomeDataSource } from './homeData';
 import { HomeMenuCtrl } from './homeMenuCtrl';
 import { LandingCtrl, type LandingUser } from './landingCtrl';
-import type { Delay, RootOperations, Spinner, StartUtilities } from './ports';
+import type { Delay, RootOperations, Spinner, StartUtilities } from '../ports/screenPorts';
 import { SplashCtrl, type FirstRunMarker } from './splashCtrl';
 import { WalkThroughCtrl } from './walkThroughCtrl';
 
-/** The root controller's operations and values the start and sign-in screens use. */
+/** The root controller's operations and values the start screens use. */
 export interface StartRoot extends RootOperations {
   runTapAction(action: HomeMenuAction): void;
   openWeb(address: string): void;
   getFlagOfFirstRun(): Promise<boolean>;
-  toogleRightMenu(): void;
 }
 
 /** The navigation as far as these screens read it. */
@@ -26,43 +21,33 @@ export interface StartNavigation {
   clearViewHistory(): void;
 }
 
-/** The app's parts that the start and sign-in screens use. */
+/** The app's parts that the start screens use. */
 export interface StartKitNeeds {
   readonly config: Pick<Config, 'constant' | 'page_name' | 'error_code' | 'error_message'>;
   readonly scope: AppScope<ChainHomeData>;
   readonly root: StartRoot;
   readonly navigation: StartNavigation;
   readonly spinner: Spinner;
-  readonly utilities: StartUtilities &
-    Pick<SignInPopups, 'showPopup'> & { turnOffIndicator(screen: ScreenLifecycle): void };
-  /** The phone's own short notice (an in-app one where the phone's is not available). */
-  readonly showShortNotice: (text: string) => void;
+  readonly utilities: StartUtilities;
   readonly common: {
     getChainHomePage(chainId: string): Promise<unknown>;
     parseCommonImagesData(data: unknown): CommonImages;
   };
   readonly parseChainHomeData: (data: unknown) => ChainHomeData;
-  readonly signIn: SignInServices;
-  readonly rules: SignInRules;
-  readonly social: SocialSignIn;
-  readonly users: { getUser(): Promise<LandingUser | null>; init(user: object): void };
-  readonly staff: { init(staff: object): void };
+  readonly users: { getUser(): Promise<LandingUser | null> };
   readonly notifications: {
     getNotifications(): Promise<{ readonly notifications: readonly unknown[] } | null>;
   };
   readonly restaurant: { clear(): void };
   readonly cart: { clearAll(): void };
   readonly deviceStore: { put(document: { _id: string; value: boolean }): Promise<unknown> };
-  readonly backButton: { register(priority: number, action: () => void): () => void };
-  /** The priority of a screen's own Back action. */
-  readonly screenBackPriority: number;
   /** The maker's about page behind the home menu's link. */
   readonly makerAboutUrl: string;
 }
 
 const delay: Delay = (ms, then) => void setTimeout(then, ms);
 
-/** Builds the controllers of the start and sign-in screens from the app's parts. */
+/** Builds the controllers of the start screens from the app's parts. */
 export class StartKit {
   constructor(readonly needs: StartKitNeeds) {}
 
@@ -122,29 +107,6 @@ export class StartKit {
       spinner,
       notificationCaption: config.constant.notification,
       clientFault: config.error_message.parse_data,
-    });
-  }
-
-  login(): LoginCtrl {
-    const { config, scope, root, rules, signIn, social, utilities, showShortNotice, spinner, users, staff } =
-      this.needs;
-    return new LoginCtrl({
-      chainId: config.constant.chain_id,
-      scope,
-      root,
-      rules,
-      services: signIn,
-      social,
-      popups: {
-        showPopup: (request) => utilities.showPopup(request),
-        showShortNotice,
-      },
-      spinner,
-      users,
-      staff,
-      closeCartPanel: () => root.toogleRightMenu(),
-      texts: loginTexts(config),
-      states: loginStates(config),
     });
   }
 

@@ -1,5 +1,5 @@
 import type { HelpPage } from '../../services/content/records';
-import type { NavigationHistory, RootOperations } from './ports';
+import type { NavigationHistory, RootOperations } from '../ports/screenPorts';
 
 export interface Slide {
   readonly title: string;

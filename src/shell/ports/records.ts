@@ -1,4 +1,4 @@
-import type { ErrorObject } from '../foundation/connection/types';
+import type { ErrorObject } from '../../foundation/connection/types';
 import type { CustomerRecord } from './neighbours';
 
 /** A customer counts as signed in when its `user_id` is present and not blank. */

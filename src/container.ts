@@ -1,36 +1,36 @@
 import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
-import App from '../App.vue';
-import { createConfig } from '../config';
-import { buildSettings } from '../config/settings';
-import { EventBus } from '../foundation/events';
-import { english } from '../i18n/en';
-import { createTextPlugin } from '../i18n/textPlugin';
-import { Translator } from '../i18n/translator';
-import { chinese } from '../i18n/zh';
-import { IonicBackButton, IonicOpenPopups } from '../platform/backButton';
-import { CapacitorDeviceControls, DocumentReadiness } from '../platform/deviceControls';
-import { CapacitorDeviceLanguage } from '../platform/deviceLanguage';
-import { BrowserExternalLinks } from '../platform/externalLinks';
-import { BrowserPushPlugin } from '../platform/push';
-import { WindowSystemAlert } from '../platform/systemAlert';
-import { appStates } from '../screenGroups';
-import type { LoaderTools } from './navigation/loaderConvention';
-import { NavigationService } from './navigation/NavigationService';
-import { createRoutes } from './navigation/routes';
-import { StateIndex } from './navigation/stateIndex';
-import type { MoveParams } from './navigation/types';
-import { ClockSrv } from './push/ClockSrv';
-import { PushRegistration } from './push/PushRegistration';
-import { GlobalCtrl } from './root/GlobalCtrl';
-import { openLazyDatabase } from './lazyDatabase';
-import { IonicSidePanel } from './root/SidePanel';
-import { createAppServices } from './services';
-import { provideShell } from './shellContext';
-import { Spinner } from './spinner/Spinner';
-import { StartUp } from './start-up/StartUp';
-import { createViewHelpers } from './viewHelpers';
+import App from './App.vue';
+import { createConfig } from './config';
+import { buildSettings } from './config/settings';
+import { EventBus } from './foundation/events';
+import { english } from './i18n/en';
+import { createTextPlugin } from './i18n/textPlugin';
+import { Translator } from './i18n/translator';
+import { chinese } from './i18n/zh';
+import { IonicBackButton, IonicOpenPopups } from './platform/backButton';
+import { CapacitorDeviceControls, DocumentReadiness } from './platform/deviceControls';
+import { CapacitorDeviceLanguage } from './platform/deviceLanguage';
+import { BrowserExternalLinks } from './platform/externalLinks';
+import { BrowserPushPlugin } from './platform/push';
+import { WindowSystemAlert } from './platform/systemAlert';
+import { appStates } from './screenGroups';
+import type { LoaderTools } from './shell/navigation/loaderConvention';
+import { NavigationService } from './shell/navigation/NavigationService';
+import { createRoutes } from './shell/navigation/routes';
+import { StateIndex } from './shell/navigation/stateIndex';
+import type { MoveParams } from './shell/navigation/types';
+import { ClockSrv } from './shell/push/ClockSrv';
+import { PushRegistration } from './shell/push/PushRegistration';
+import { GlobalCtrl } from './shell/root/GlobalCtrl';
+import { openLazyDatabase } from './shell/lazyDatabase';
+import { IonicSidePanel } from './shell/root/SidePanel';
+import { createAppServices } from './shell/services';
+import { provideShell } from './shell/shellContext';
+import { Spinner } from './shell/spinner/Spinner';
+import { StartUp } from './shell/start-up/StartUp';
+import { createViewHelpers } from './shell/viewHelpers';
 
 /**
  * The composition root: builds every single instance once, in the start-up order, and hands them
@@ -51,7 +51,7 @@ export function startApplication(mountPoint: string): Promise<void> {
   const services = createAppServices({
     config,
     openDatabase: openLazyDatabase(
-      async () => (await import('../foundation/store/browserDatabase')).openBrowserDatabase,
+      async () => (await import('./foundation/store/browserDatabase')).openBrowserDatabase,
     ),
     events,
     spinner,
@@ -101,7 +101,7 @@ export function startApplication(mountPoint: string): Promise<void> {
       windowWidth: window.innerWidth,
     });
     const app = createApp(App);
-    provideShell(app, { config, globalCtrl, navigation, spinner, sidePanel, events, services });
+    provideShell(app, { config, globalCtrl, navigation, spinner, sidePanel, events, backButton, services });
     app
       .use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false })
       .use(createTextPlugin(translator))

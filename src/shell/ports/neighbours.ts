@@ -1,4 +1,4 @@
-import type { ParseResult, RawParams } from '../foundation/connection/types';
+import type { ParseResult, RawParams } from '../../foundation/connection/types';
 
 /*
  * What the shell needs of its neighbours (stores, utilities, connection, services), as narrow

@@ -1,13 +1,6 @@
 import type { Config } from '../../config';
 import type { RawParams } from '../../foundation/connection/types';
-import type { EventBus } from '../../foundation/events';
-import type { SignInServices } from '../login/ports';
-import type { Spinner } from './ports';
-
-/** The spinner as the start screens raise and lower it: the two app-wide broadcasts. */
-export function broadcastSpinner(events: EventBus): Spinner {
-  return { show: () => events.emit('loading:show'), hide: () => events.emit('loading:hide') };
-}
+import type { SignInServices } from './ports';
 
 interface AccountCalls {
   getSignIn: SignInServices['getSignIn'];
@@ -38,19 +31,5 @@ export function signInServices(
         { prm_name: params_name.chain_id, prm_value: chainId },
         { prm_name: params_name.user_email, prm_value: email },
       ]),
-  };
-}
-
-/** The phone's own short notice, or the app's short notice where the phone has none (in a browser). */
-export function shortNotice(
-  phone: {
-    readonly available: boolean;
-    show(text: string, duration: 'short', position: 'bottom'): Promise<void>;
-  },
-  inApp: (text: string) => void,
-): (text: string) => void {
-  return (text) => {
-    if (phone.available) void phone.show(text, 'short', 'bottom').catch(() => inApp(text));
-    else inApp(text);
   };
 }
