@@ -17,7 +17,6 @@ describe('the states of every group', () => {
   it.each([
     [page_name.about, { menuContent: PLANNED_SCREEN }],
     [page_name.res_menu, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }],
-    [page_name.dish_detail, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }],
     [page_name.pickup_order, { menuContent: PLANNED_FORM }],
     [page_name.pickup_order_now, { orderNow: PLANNED_SCREEN }],
     [page_name.pickup_order_later, { orderLater: PLANNED_SCREEN }],
@@ -26,12 +25,16 @@ describe('the states of every group', () => {
     expect(views(stateName)).toEqual(expected);
   });
 
-  it.each([page_name.splash, page_name.walk_through, page_name.login, page_name.index, page_name.home_menu])(
-    '%s shows its own screen',
-    (stateName) => {
-      expect(views(stateName)?.menuContent).not.toBe(PLANNED_SCREEN);
-    },
-  );
+  it.each([
+    page_name.splash,
+    page_name.walk_through,
+    page_name.login,
+    page_name.index,
+    page_name.home_menu,
+    page_name.dish_detail,
+  ])('%s shows its own screen', (stateName) => {
+    expect(views(stateName)?.menuContent).not.toBe(PLANNED_SCREEN);
+  });
 
   it('puts the cart panel beside the screens whose header has the cart button only', () => {
     const withPanel = table

@@ -5,3 +5,8 @@
 export function toMoneyText(value: number | string): string {
   return Number(value).toFixed(2);
 }
+
+/** An amount as the screens show money: the currency text directly followed by the 2-decimal amount. */
+export function toCurrencyText(currency: string, value: number | string): string {
+  return currency + toMoneyText(value);
+}

@@ -353,7 +353,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       url: '/dish/:subCatId/:dishId/:guid/:isRecommendation/:cusId',
       addressDefaults: { isRecommendation: null },
       outside: { parentId: null },
-      views: withCart(PLANNED_SCREEN),
+      views: withCart(() => import('./DishDetails/DishDetails.vue')),
       loaders: [
         loads(
           DISH,

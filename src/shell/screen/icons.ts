@@ -33,3 +33,6 @@ export const callIcon = icon(
 export const mailIcon = icon(
   'M96 128h320a32 32 0 0 1 32 32v192a32 32 0 0 1-32 32H96a32 32 0 0 1-32-32V160a32 32 0 0 1 32-32zM112 160l144 112 144-112',
 );
+export const plusIcon = icon('M256 112v288M112 256h288');
+export const minusIcon = icon('M112 256h288');
+export const checkIcon = icon('M416 128L192 384l-96-96');
