@@ -24,7 +24,7 @@ import {
 import { asLoaded, loads, MARKED, screenData } from '../../shell/navigation/stateEntry';
 import type { Loader, StateEntry } from '../../shell/navigation/types';
 import type { CustomerRecord } from '../../shell/ports/neighbours';
-import { PLANNED_CART_PANEL, PLANNED_FORM, PLANNED_SCREEN } from '../../shell/planned/planned';
+import { PLANNED_FORM, PLANNED_SCREEN } from '../../shell/planned/planned';
 import type { ScreenGroup } from '../../shell/screenGroup';
 
 /** What the feedback screen rates: one paid order's dishes and services, or the orders to choose from. */
@@ -50,7 +50,7 @@ export const ORDER_DETAIL = screenData<Order>('order');
 export const FEEDBACK_SUBJECT = screenData<FeedbackSubject>('ordersData');
 
 /** The cart panel beside every screen whose header has the cart button. */
-export const CART_PANEL = PLANNED_CART_PANEL;
+export const CART_PANEL = () => import('./CartPanel/CartPanel.vue');
 
 /** The ordering reads behind the confirmation, payment, promotion and order-tracking screens. */
 export interface OrderingReads extends Pick<

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { shallowRef, type Component } from 'vue';
 import type { ScreenLifecycle } from '../../foundation/utilities/ports';
 import { provideShell, type ShellContext } from '../shellContext';
-import PlannedCartPanel from './PlannedCartPanel.vue';
 import PlannedForm from './PlannedForm.vue';
 import PlannedScreen from './PlannedScreen.vue';
 
@@ -36,7 +35,6 @@ describe('stand-ins for screens still to come', () => {
   it.each<[string, Component]>([
     ['a screen', PlannedScreen],
     ['an order form', PlannedForm],
-    ['the cart panel', PlannedCartPanel],
   ])('%s lowers the spinner when entered and raises it when left', (_name, screen) => {
     expect(enterAndLeave(screen)).toEqual({ entered: ['hide'], left: ['show'] });
   });

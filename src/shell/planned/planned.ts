@@ -8,6 +8,3 @@ export const PLANNED_SCREEN = () => import('./PlannedScreen.vue');
 
 /** A plain order form that names its state and shows its tab areas. */
 export const PLANNED_FORM = () => import('./PlannedForm.vue');
-
-/** The cart panel of the menu, category, dish and recommendation screens. */
-export const PLANNED_CART_PANEL = () => import('./PlannedCartPanel.vue');

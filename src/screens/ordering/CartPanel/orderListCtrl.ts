@@ -1,0 +1,176 @@
+import { reactive } from 'vue';
+import type { PageName } from '../../../config/pageName';
+import type { GlobalRestaurant } from '../../../foundation/store/globalRestaurant';
+import type { Utilities } from '../../../foundation/utilities/utilities';
+import type { EnglishTable } from '../../../i18n/en';
+import type { CartItem, OrderCart, PromotionSrv } from '../../../services/ordering';
+import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
+import { messageOf } from '../../../shell/ports/records';
+
+/** Fixed English, as the buttons of the hints question are. */
+export const HINT_BUTTONS = { cancel: 'Cancel', turnOff: 'Turn Off' } as const;
+
+type PanelTextKey =
+  | 'msg_cart_guide'
+  | 'title_hints'
+  | 'mess_close_guide'
+  | 'mess_title_warning'
+  | 'msg_are_you_sure'
+  | 'msg_change_promotion'
+  | 'msg_login_required'
+  | 'msg_login_to_continute';
+
+export interface OrderListNeeds {
+  readonly cart: Pick<OrderCart, 'getCart' | 'getItemCount' | 'removeFromCart'>;
+  readonly promotions: Pick<PromotionSrv, 'applyPromotion'>;
+  readonly outlet: Pick<GlobalRestaurant, 'getNumberOfPromotions'>;
+  readonly utilities: Pick<
+    Utilities,
+    | 'getOrderTypeNameById'
+    | 'isHasPromotionApplied'
+    | 'showConfirm'
+    | 'showPopup'
+    | 'showAlertError'
+    | 'goBackToLogin'
+  >;
+  readonly root: Pick<GlobalCtrl, 'checkLogin' | 'goToPage' | 'goToPageWithParams' | 'toogleRightMenu'>;
+  readonly page: Pick<PageName, 'dish_detail' | 'promotion_list' | 'confirm_detail'>;
+  readonly texts: Pick<EnglishTable, PanelTextKey>;
+  /** The GUID of the cart line whose dish page is shown beside the panel, or the empty text. */
+  readonly shownLineGuid: () => string;
+}
+
+export interface OrderListState {
+  isShowGuide: boolean;
+  guide: string;
+  /** "Pickup", "Delivery", or the empty text while no order type is chosen. */
+  orderType: string;
+  /** The code box; empty on every build, also while a promotion is applied. */
+  promotion: { code: string };
+}
+
+/** The confirmation is never a return after an expired payment when the panel leads there. */
+const CONFIRM_PARAMS = { payment_expired: false } as const;
+
+/**
+ * The cart panel: the lines of the order with edit and removal, the promotion code, and the ways on
+ * to the promotions and the confirmation. It shows the cart itself, so every change shows at once.
+ */
+export class OrderListCtrl {
+  readonly state: OrderListState = reactive({
+    isShowGuide: true,
+    guide: '',
+    orderType: '',
+    promotion: { code: '' },
+  });
+
+  private left = false;
+
+  constructor(private readonly needs: OrderListNeeds) {}
+
+  /** The panel is taken down with its screen: answers that arrive afterwards show nothing. */
+  leave(): void {
+    this.left = true;
+  }
+
+  init(): void {
+    const { texts, utilities, cart } = this.needs;
+    this.state.isShowGuide = true;
+    this.state.guide = texts.msg_cart_guide;
+    this.state.orderType = utilities.getOrderTypeNameById(cart.getCart().selectedOrderType);
+    this.state.promotion = { code: '' };
+  }
+
+  getItemCount(): number {
+    return this.needs.cart.getItemCount();
+  }
+
+  notHasPromotion(): boolean {
+    return this.needs.outlet.getNumberOfPromotions() === 0 || this.getItemCount() === 0;
+  }
+
+  /** Asks whether to turn the hints off; they come back on the next build of the panel. */
+  hideGuide(): void {
+    const { utilities, texts } = this.needs;
+    utilities.showPopup({
+      title: texts.title_hints,
+      message: texts.mess_close_guide,
+      buttons: [
+        { text: HINT_BUTTONS.cancel },
+        { text: HINT_BUTTONS.turnOff, style: 'positive', onTap: () => void (this.state.isShowGuide = false) },
+      ],
+    });
+  }
+
+  /** The dish page of the line; on that very page the panel only closes. */
+  edit(line: CartItem): void {
+    const { root, page, shownLineGuid } = this.needs;
+    if (line.guid === shownLineGuid()) {
+      root.toogleRightMenu();
+      return;
+    }
+    root.goToPageWithParams(page.dish_detail, {
+      dishId: line.id,
+      guid: line.guid,
+      isRecommendation: line.isRecommendation,
+      cusId: line.cusId,
+      parentId: line.parentId,
+    });
+  }
+
+  /** Asks first; a line with a recommendation on it loses that recommendation first (the cart's rule). */
+  delete(guid: string): void {
+    const { utilities, texts, cart } = this.needs;
+    utilities.showConfirm(texts.mess_title_warning, texts.msg_are_you_sure, (ok) => {
+      if (ok) cart.removeFromCart(guid);
+    });
+  }
+
+  clearPromotionKey(): void {
+    this.state.promotion.code = '';
+  }
+
+  /** Settles once the code was checked, or the question about replacing a promotion was declined. */
+  applyPromotion(): Promise<void> {
+    const { utilities, texts } = this.needs;
+    if (!utilities.isHasPromotionApplied()) return this.checkCode();
+    return new Promise((done) => {
+      utilities.showConfirm(texts.mess_title_warning, texts.msg_change_promotion, (ok) => {
+        if (ok) void this.checkCode().then(done);
+        else done();
+      });
+    });
+  }
+
+  goToPromotionsPage(): void {
+    const { root, page } = this.needs;
+    root.goToPage(page.promotion_list);
+    root.toogleRightMenu();
+  }
+
+  /** The confirmation needs a customer; a guest is asked to sign in and returns there afterwards. */
+  async goToConfirmOrderPage(): Promise<void> {
+    const { root, page, utilities, texts } = this.needs;
+    const signedIn = await root.checkLogin();
+    if (this.left) return;
+    if (signedIn) {
+      // The confirmation has no panel beside it: the open panel would cover it.
+      root.toogleRightMenu();
+      root.goToPageWithParams(page.confirm_detail, CONFIRM_PARAMS);
+      return;
+    }
+    utilities.showConfirm(texts.msg_login_required, texts.msg_login_to_continute, (ok) => {
+      if (ok) utilities.goBackToLogin(page.confirm_detail, { ...CONFIRM_PARAMS });
+    });
+  }
+
+  /** A refusal shows the server's message; a guest's check fails without one and shows nothing. */
+  private async checkCode(): Promise<void> {
+    try {
+      await this.needs.promotions.applyPromotion(this.state.promotion);
+    } catch (error) {
+      const message = messageOf(error);
+      if (message !== '' && !this.left) this.needs.utilities.showAlertError('', message);
+    }
+  }
+}
