@@ -6,6 +6,7 @@ import { ionicComponentModules } from './build/ionicSideEffects.ts';
 import { reportInitialSize } from './build/initialSize.ts';
 import { splitIonicVueModule } from './build/ionicVueSplit.ts';
 import { resolveSettings, SettingsError } from './build/settings.ts';
+import { startHints } from './build/startHints.ts';
 import { PAGE_ROOT } from './stub-server/addresses.ts';
 
 export default defineConfig(({ mode }) => {
@@ -21,7 +22,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     customLogger: buildLogger(),
-    plugins: [splitIonicVueModule(), vue(), reportInitialSize()],
+    plugins: [splitIonicVueModule(), vue(), startHints(settings), reportInitialSize()],
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

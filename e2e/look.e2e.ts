@@ -38,8 +38,9 @@ async function holdScreensAfterSplash(page: Page): Promise<() => Promise<void>> 
   const hold = (route: Route) => void held.push(route);
   await page.route(pattern, hold);
   return async () => {
-    await page.unroute(pattern, hold);
+    // Let the held ones go first: once unrouted, the browser would let them go by itself.
     await Promise.all(held.map((route) => route.continue()));
+    await page.unroute(pattern, hold);
   };
 }
 

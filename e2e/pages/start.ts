@@ -29,6 +29,11 @@ export class Splash {
   async waitFor(): Promise<void> {
     await this.poweredBy.waitFor();
   }
+
+  /** A tap anywhere on the splash: its foot line will do. */
+  async tap(): Promise<void> {
+    await this.poweredBy.click();
+  }
 }
 
 /** The titles of the stub chain's help pages, the walk-through's slides. */

@@ -27,3 +27,20 @@ export class CanvasPictureEncoder implements PictureEncoder {
     });
   }
 }
+
+/** Fetches pictures ahead of the screens that show them, so that those find them loaded. */
+export interface PicturePreload {
+  load(addresses: readonly string[]): void;
+}
+
+/** Loads each picture once into the browser's cache; the screens' own pictures then come from there. */
+export class BrowserPicturePreload implements PicturePreload {
+  load(addresses: readonly string[]): void {
+    for (const address of new Set(addresses)) {
+      if (address === '') continue;
+      const image = new Image();
+      image.decoding = 'async';
+      image.src = address;
+    }
+  }
+}

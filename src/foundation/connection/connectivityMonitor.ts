@@ -16,4 +16,12 @@ export class ConnectivityMonitor {
   async isOffline(): Promise<boolean> {
     return !(await this.isOnline());
   }
+
+  /**
+   * Calls `listener` each time the network comes back; the returned function stops that. Without a
+   * network-state service the device never goes offline, so it never comes back either.
+   */
+  onReconnect(listener: () => void): () => void {
+    return this.source?.onReconnect(listener) ?? (() => undefined);
+  }
 }

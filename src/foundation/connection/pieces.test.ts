@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { NetworkStatusSource } from '../../platform/network';
 import { EventBus } from '../events';
 import { ConnectivityMonitor } from './connectivityMonitor';
 import { loadingInterceptor } from './loadingInterceptor';
@@ -26,15 +27,16 @@ describe('parseData', () => {
 });
 
 describe('ConnectivityMonitor', () => {
+  const reporting = (getStatus: NetworkStatusSource['getStatus']): NetworkStatusSource => ({
+    getStatus,
+    onReconnect: () => () => undefined,
+  });
+
   it.each([
     ['no network-state service', undefined, true],
-    ['a connected network', { getStatus: () => Promise.resolve({ connected: true }) }, true],
-    ['no connection', { getStatus: () => Promise.resolve({ connected: false }) }, false],
-    [
-      'a service that is not available here',
-      { getStatus: () => Promise.reject(new Error('unavailable')) },
-      true,
-    ],
+    ['a connected network', reporting(() => Promise.resolve({ connected: true })), true],
+    ['no connection', reporting(() => Promise.resolve({ connected: false })), false],
+    ['a service that is not available here', reporting(() => Promise.reject(new Error('unavailable'))), true],
   ])('with %s the device is online: %s', async (_case, source, online) => {
     const monitor = new ConnectivityMonitor(source);
     expect(await monitor.isOnline()).toBe(online);

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { parseData } from '../../testing/config';
 import { page_name } from '../../testing/config';
 import { memoryRouting, type TestLoaders } from '../../testing/shellFakes';
+import { NavigationService } from './NavigationService';
+import { createRoutes } from './routes';
 import { loads, screenData } from './stateEntry';
+import { StateIndex } from './stateIndex';
 import type { Loader, MoveParams } from './types';
 
 const setUp = (loaders: TestLoaders = {}) => memoryRouting(loaders);
@@ -326,5 +331,31 @@ describe('move-start listeners and histories', () => {
     const { navigation } = setUp();
     await navigation.go(page_name.splash);
     expect(navigation.stepBack()).toBe(false);
+  });
+});
+
+describe('screens fetched ahead', () => {
+  it('fetches the screens of states and of the forms around them, and moves nowhere', async () => {
+    const fetched: string[] = [];
+    const lazy = (name: string) => () => {
+      fetched.push(name);
+      return Promise.resolve({ render: () => null });
+    };
+    const index = new StateIndex([
+      { name: 'app.walk', url: '/walk', views: { menuContent: lazy('walk-through') } },
+      { name: 'app.form', url: '/form', abstract: true, views: { menuContent: lazy('form') } },
+      { name: 'app.form.now', url: '/now', parent: 'app.form', views: { orderNow: lazy('tab') } },
+      {
+        name: 'app.login',
+        url: '/login',
+        views: { menuContent: () => Promise.reject(new Error('Not loaded.')) },
+      },
+    ]);
+    const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(index) });
+    const navigation = new NavigationService(router, index, parseData);
+    navigation.preloadScreens(['app.walk', 'app.form.now', 'app.login', 'app.nowhere']);
+    await settle();
+    expect(fetched).toEqual(['walk-through', 'form', 'tab']);
+    expect(navigation.currentStateName).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import type { HistoryState, RouteLocationNormalized, Router } from 'vue-router';
 import type { ParseResult, ParseWrapper } from '../../foundation/connection/types';
 import { buildAddress, outsideParams, screenParams, type IndexedState, type StateIndex } from './stateIndex';
 import { FALLBACK_ADDRESS } from './stateEntry';
-import type { MoveParams, ScreenDataKey, ScreenParams } from './types';
+import type { MoveParams, ScreenComponent, ScreenDataKey, ScreenParams } from './types';
 
 type HistoryStateValue = HistoryState[string];
 
@@ -52,6 +52,11 @@ interface PreparedMove {
 
 interface TravelState {
   readonly moveParams?: MoveParams;
+}
+
+/** A screen still to be fetched: the router tells it from a component in the same way. */
+function isLazyScreen(view: ScreenComponent | undefined): view is () => Promise<unknown> {
+  return typeof view === 'function' && !('displayName' in view || 'props' in view || '__vccOpts' in view);
 }
 
 /** The outside parameters the browser's history entry can hold: plain values only. */
@@ -136,6 +141,20 @@ export class NavigationService {
       awaited = this.latestPush;
       await awaited.catch(() => undefined);
     } while (awaited !== this.latestPush);
+  }
+
+  /**
+   * Fetches the screens of states (and of the forms around them) ahead of a move there, so that
+   * the move waits only for its loaders. Nothing runs and nothing is shown; a screen that fails to
+   * load is simply fetched again by the move.
+   */
+  preloadScreens(stateNames: readonly string[]): void {
+    const lineages = stateNames.flatMap((stateName) => this.states.get(stateName)?.lineage ?? []);
+    for (const name of new Set(lineages)) {
+      for (const view of Object.values(this.states.get(name)?.declaration.views ?? {})) {
+        if (isLazyScreen(view)) void view().catch(() => undefined);
+      }
+    }
   }
 
   onMoveStart(listener: MoveStartListener): void {

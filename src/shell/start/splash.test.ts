@@ -14,6 +14,7 @@ import {
   SplashCtrl,
   type FirstRunMarker,
   type SplashImages,
+  type SplashImagesRequest,
 } from './splashCtrl';
 
 const images = {
@@ -30,11 +31,25 @@ const SOMETHING_WRONG = 'We are sorry for any inconvenience. Something went wron
 type Images = 'fine' | 'refused' | 'unparsable';
 type Stored = 'customer' | 'blank id' | 'none';
 
+/** The network as the splash hears of it: the test says when it comes back. */
+class FakeNetwork {
+  private readonly listeners = new Set<() => void>();
+
+  onReconnect(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  comeBack(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 function startApp(
   edition: 'customer' | 'staff',
   hasRunBefore: boolean,
   stored: Stored,
-  imagesAnswer: Images,
+  imagesAnswer: Images | 'never',
   firstRun?: FirstRunMarker,
 ) {
   const root = new FakeRoot();
@@ -49,7 +64,9 @@ function startApp(
   const utilities = new FakeStartUtilities(() => gate.skip());
   const markerWrites: string[] = [];
   const common = {
-    getCommonImages: vi.fn(async () => {
+    getCommonImages: vi.fn(async (): Promise<unknown> => {
+      // Offline, the connection never answers.
+      if (imagesAnswer === 'never') return new Promise(() => undefined);
       if (imagesAnswer === 'refused') throw REFUSAL;
       return imagesAnswer === 'fine' ? images : 'not a record';
     }),
@@ -70,15 +87,20 @@ function startApp(
     parseChainHomeData: () => ({ banner_images: [], menu_sequence: [] }),
     scope,
   });
-  const dataComImg = () => {
+  const imagesRequest = () => {
     const loader = states.find((state) => state.name === page_name.splash)?.loaders?.[0];
     if (!loader) throw new Error('The splash has no image loader.');
-    return loader.load({ stateName: page_name.splash, params: {} }) as Promise<SplashImages>;
+    return loader.load({ stateName: page_name.splash, params: {} }) as Promise<SplashImagesRequest>;
   };
+  const dataComImg = async (): Promise<SplashImages> => (await imagesRequest()).pending;
+  const network = new FakeNetwork();
+  const preloaded = { screens: [] as string[], pictures: [] as string[] };
   const splash = new SplashCtrl({
     isCustomerEdition: edition === 'customer',
     loginState: page_name.login,
     walkThroughState: page_name.walk_through,
+    landingState: page_name.index,
+    defaultAvatar: 'img/no-avatar1.png',
     root,
     utilities,
     parseCommonImagesData,
@@ -88,8 +110,24 @@ function startApp(
       store: () => markerWrites.push('firstRun'),
     },
     delay: (ms, then) => setTimeout(then, ms),
+    network,
+    preload: {
+      screens: (stateNames) => preloaded.screens.push(...stateNames),
+      pictures: (addresses) => preloaded.pictures.push(...addresses),
+    },
   });
-  return { root, scope, utilities, markerWrites, dataComImg, splash, common };
+  return {
+    root,
+    scope,
+    utilities,
+    markerWrites,
+    imagesRequest,
+    dataComImg,
+    splash,
+    common,
+    network,
+    preloaded,
+  };
 }
 
 describe('the splash', () => {
@@ -196,4 +234,75 @@ describe('the splash', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(app.root.moves).toEqual([[page_name.login]]);
   });
+});
+
+describe('the splash under faults', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows while offline and goes on by itself once the network is back', async () => {
+    const app = startApp('customer', false, 'none', 'never');
+    app.splash.enter(await app.imagesRequest());
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 5);
+    expect([app.splash.splashData.imgBackground, app.root.moves]).toEqual(['', []]);
+    app.common.getCommonImages.mockResolvedValueOnce(images);
+    app.network.comeBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.splash.splashData.imgBackground).toBe(SPLASH_BACKGROUND);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(app.root.moves).toEqual([[page_name.walk_through]]);
+    expect(app.common.getCommonImages).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries a move that did not happen again on a tap and when the network is back, while shown', async () => {
+    const app = startApp('customer', true, 'customer', 'fine');
+    app.splash.enter(await app.imagesRequest());
+    app.splash.tap();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(app.root.moves).toEqual([[page_name.index]]);
+    app.splash.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    app.network.comeBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.root.moves).toEqual([[page_name.index], [page_name.index], [page_name.index]]);
+    app.splash.leave();
+    app.splash.tap();
+    app.network.comeBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.root.moves).toHaveLength(3);
+  });
+
+  it('takes in the images once when a second request answers too, and not at all once left', async () => {
+    const twice = startApp('customer', false, 'none', 'fine');
+    const request = await twice.imagesRequest();
+    twice.splash.enter(request);
+    twice.network.comeBack();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(twice.root.moves).toEqual([[page_name.walk_through]]);
+
+    const left = startApp('customer', false, 'none', 'fine');
+    left.splash.enter(await left.imagesRequest());
+    left.splash.leave();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect([left.splash.splashData.imgBackground, left.root.moves]).toEqual(['', []]);
+  });
+
+  it.each<['customer' | 'staff', string[], string[]]>([
+    [
+      'customer',
+      [page_name.walk_through, page_name.login, page_name.index],
+      [images.help_pages[0]?.image ?? '', images.login_page_logo, 'img/no-avatar1.png'],
+    ],
+    ['staff', [page_name.login], [images.login_page_logo]],
+  ])(
+    'fetches ahead the screens and pictures the %s edition may go on to',
+    async (edition, screens, pictures) => {
+      const app = startApp(edition, true, 'none', 'fine');
+      app.splash.enter(await app.imagesRequest());
+      expect(app.preloaded).toEqual({ screens, pictures: [] });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.preloaded.pictures).toEqual(pictures);
+      expect(app.root.moves).toEqual([]);
+    },
+  );
 });

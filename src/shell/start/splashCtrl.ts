@@ -12,8 +12,29 @@ export interface SplashData {
   readonly textPowered: string;
 }
 
-/** What the splash loader hands over: the chain's images as sent, or that they could not be fetched. */
+/** The chain's images as sent, or that they could not be fetched. */
 export type SplashImages = { readonly fetched: true; readonly data: unknown } | { readonly fetched: false };
+
+/**
+ * What the splash loader hands over at once, so that the splash shows while its images are on the
+ * way (offline, they never come): the request already sent, and the same request sent again.
+ */
+export interface SplashImagesRequest {
+  readonly pending: Promise<SplashImages>;
+  again(): Promise<SplashImages>;
+}
+
+/** The images of a splash that came without its request: none, and none again. */
+export const NO_IMAGES_REQUEST: SplashImagesRequest = {
+  pending: Promise.resolve({ fetched: false }),
+  again: () => Promise.resolve({ fetched: false }),
+};
+
+/** What the splash fetches ahead for the screens it may lead to. */
+export interface NextScreensPreload {
+  screens(stateNames: readonly string[]): void;
+  pictures(addresses: readonly string[]): void;
+}
 
 /** The app-wide values the splash fills from the chain's images. */
 export interface ChainImageValues {
@@ -36,15 +57,26 @@ export interface SplashNeeds {
   readonly isCustomerEdition: boolean;
   readonly loginState: string;
   readonly walkThroughState: string;
+  readonly landingState: string;
+  /** The landing screen's avatar while nobody or nobody with a picture is signed in. */
+  readonly defaultAvatar: string;
   readonly root: Pick<RootOperations, 'goToPage' | 'parseData'>;
   readonly utilities: Pick<StartUtilities, 'showAlertError' | 'skip'>;
   readonly parseCommonImagesData: (data: unknown) => CommonImages;
   readonly scope: ChainImageValues;
   readonly firstRun: FirstRunMarker;
   readonly delay: Delay;
+  /** Tells each time the network comes back; the returned function stops that. */
+  readonly network: { onReconnect(listener: () => void): () => void };
+  readonly preload: NextScreensPreload;
 }
 
-/** The first screen of every run: takes in the chain's images, then moves on after a pause. */
+/**
+ * The first screen of every run: takes in the chain's images, then moves on after a pause. While
+ * it is shown, the start does not end in a dead end: images that never came (offline) are asked
+ * for again when the network comes back, and so is a move that failed or never answered, which a
+ * tap on the splash also tries again.
+ */
 export class SplashCtrl {
   readonly splashData = reactive<SplashData>({
     logoApp: 'img/morlet-icon.png',
@@ -52,30 +84,64 @@ export class SplashCtrl {
     textVersion: 'QEL Ver 3.0',
     textPowered: 'Powered by Morlet',
   });
+  private imagesIn = false;
+  private pauseOver = false;
+  private left = false;
+  private stopListening: () => void = () => undefined;
 
   constructor(private readonly needs: SplashNeeds) {}
+
+  /** Entry: fetches the next screens ahead and takes in the images once they are in. */
+  enter(request: SplashImagesRequest): void {
+    this.stopListening = this.needs.network.onReconnect(() => this.tryAgain(request));
+    this.needs.preload.screens(this.nextStates());
+    void request.pending.then((images) => this.init(images));
+  }
 
   /**
    * Images that could not be fetched (the loader has shown why) or parsed leave the app-wide values
    * unset, so the screens show their default pictures; the start goes on in either case.
    */
   init(images: SplashImages): void {
+    if (this.imagesIn || this.left) return;
+    this.imagesIn = true;
     const { root, utilities, scope } = this.needs;
     if (images.fetched) {
       const parsed = root.parseData((data) => this.needs.parseCommonImagesData(data), images.data);
       if (parsed.result) {
         const { chain_logo, help_pages, icon_discover, icon_promotion, icon_favourite } = parsed.obj;
         Object.assign(scope, { chain_logo, help_pages, icon_discover, icon_promotion, icon_favourite });
+        this.needs.preload.pictures(this.nextPictures(parsed.obj));
       } else {
         utilities.showAlertError('', parsed.obj.message ?? '');
       }
     }
     this.splashData.imgBackground = SPLASH_BACKGROUND;
-    this.needs.delay(SPLASH_DELAY_MS, () => void this.moveOn());
+    this.needs.delay(SPLASH_DELAY_MS, () => {
+      this.pauseOver = true;
+      void this.moveOn();
+    });
+  }
+
+  /** A tap on the splash: once the pause is over, the move is tried again. */
+  tap(): void {
+    if (this.pauseOver) void this.moveOn();
+  }
+
+  /** The splash is taken down: nothing more is tried, and late answers change nothing. */
+  leave(): void {
+    this.left = true;
+    this.stopListening();
+  }
+
+  private tryAgain(request: SplashImagesRequest): void {
+    if (!this.imagesIn) void request.again().then((images) => this.init(images));
+    else if (this.pauseOver) void this.moveOn();
   }
 
   private async moveOn(): Promise<void> {
     const { isCustomerEdition, root, firstRun, utilities } = this.needs;
+    if (this.left) return;
     if (!isCustomerEdition) {
       root.goToPage(this.needs.loginState);
       return;
@@ -86,5 +152,19 @@ export class SplashCtrl {
     }
     firstRun.store();
     root.goToPage(this.needs.walkThroughState);
+  }
+
+  /** Where the splash may lead: the staff edition always goes to sign-in. */
+  private nextStates(): string[] {
+    const { isCustomerEdition, loginState, walkThroughState, landingState } = this.needs;
+    return isCustomerEdition ? [walkThroughState, loginState, landingState] : [loginState];
+  }
+
+  /** The pictures those screens show first: the help pages, the sign-in logo, the default avatar. */
+  private nextPictures(images: CommonImages): string[] {
+    const { isCustomerEdition, defaultAvatar } = this.needs;
+    const helpPages = isCustomerEdition ? (images.help_pages ?? []).map((page) => page.image) : [];
+    const avatar = isCustomerEdition ? [defaultAvatar] : [];
+    return [...helpPages, images.chain_logo, ...avatar].filter((address) => typeof address === 'string');
   }
 }

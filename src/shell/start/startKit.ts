@@ -5,7 +5,7 @@ import { HomeDataSource } from './homeData';
 import { HomeMenuCtrl } from './homeMenuCtrl';
 import { LandingCtrl, type LandingUser } from './landingCtrl';
 import type { Delay, RootOperations, Spinner, StartUtilities } from '../ports/screenPorts';
-import { SplashCtrl, type FirstRunMarker } from './splashCtrl';
+import { SplashCtrl, type FirstRunMarker, type NextScreensPreload, type SplashNeeds } from './splashCtrl';
 import { WalkThroughCtrl } from './walkThroughCtrl';
 
 /** The root controller's operations and values the start screens use. */
@@ -41,6 +41,9 @@ export interface StartKitNeeds {
   readonly restaurant: { clear(): void };
   readonly cart: { clearAll(): void };
   readonly deviceStore: { put(document: { _id: string; value: boolean }): Promise<unknown> };
+  /** Tells each time the network comes back. */
+  readonly network: SplashNeeds['network'];
+  readonly preload: NextScreensPreload;
   /** The maker's about page behind the home menu's link. */
   readonly makerAboutUrl: string;
 }
@@ -57,12 +60,16 @@ export class StartKit {
       isCustomerEdition: config.constant.is_dinvara,
       loginState: config.page_name.login,
       walkThroughState: config.page_name.walk_through,
+      landingState: config.page_name.index,
+      defaultAvatar: config.constant.url_avatar_default_sign_up,
       root,
       utilities,
       parseCommonImagesData: (data) => common.parseCommonImagesData(data),
       scope,
       firstRun: this.firstRunMarker(),
       delay,
+      network: this.needs.network,
+      preload: this.needs.preload,
     });
   }
 

@@ -8,19 +8,11 @@ import {
   REPLY,
   stateKit,
 } from '../../testing/stateKit';
+import type { SplashImagesRequest } from './splashCtrl';
 import { startStates } from './states';
 
 describe('loader convention', () => {
   itLoadsByConvention([
-    [
-      page_name.splash,
-      'dataComImg',
-      {},
-      (f) => f.services.content.getCommonImages,
-      [chain],
-      { fetched: true, data: REPLY },
-      ['show', 'hide'],
-    ],
     [
       page_name.index,
       'data',
@@ -33,10 +25,31 @@ describe('loader convention', () => {
   ]);
   itRefusesByConvention([[page_name.index, 'data', {}, (f) => f.services.content.getChainHomePage, true]]);
 
+  /** The splash loader's value: the chain images request under way. */
+  const splashImages = async (f: ReturnType<typeof stateKit>) =>
+    (await f.run(page_name.splash, 'dataComImg')) as SplashImagesRequest;
+
+  it('hands the splash the chain images request, and the same request again', async () => {
+    const f = stateKit();
+    const request = await splashImages(f);
+    await expect(request.pending).resolves.toEqual({ fetched: true, data: REPLY });
+    expect(f.services.content.getCommonImages).toHaveBeenCalledWith(chain);
+    expect(f.spinner).toEqual(['show', 'hide']);
+    expect(f.utilities.showAlertError).not.toHaveBeenCalled();
+    await expect(request.again()).resolves.toEqual({ fetched: true, data: REPLY });
+    expect(f.services.content.getCommonImages).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the splash in while its images never answer, as offline', async () => {
+    const f = stateKit();
+    f.services.content.getCommonImages.mockReturnValueOnce(new Promise(() => undefined));
+    await expect(splashImages(f)).resolves.toMatchObject({ pending: expect.any(Promise) });
+  });
+
   it('lets the splash in after showing why the chain images could not be fetched', async () => {
     const f = stateKit();
     f.services.content.getCommonImages.mockRejectedValueOnce(REFUSAL);
-    await expect(f.run(page_name.splash, 'dataComImg')).resolves.toEqual({ fetched: false });
+    await expect((await splashImages(f)).pending).resolves.toEqual({ fetched: false });
     expect(f.spinner).toEqual(['show', 'hide']);
     expect(f.utilities.showAlertError).toHaveBeenCalledWith('', REFUSAL.message);
   });

@@ -5,10 +5,10 @@ import { asLoaded, loads, screenData } from '../navigation/stateEntry';
 import type { LoaderContext, StateEntry } from '../navigation/types';
 import { PLANNED_SCREEN } from '../planned/planned';
 import type { ScreenGroup } from '../screenGroup';
-import type { SplashImages } from './splashCtrl';
+import type { SplashImages, SplashImagesRequest } from './splashCtrl';
 
-/** The chain's images as the splash takes them in (fetched, or why not). */
-export const SPLASH_IMAGES = screenData<SplashImages>('dataComImg');
+/** The chain's images as the splash takes them in: the request under way, and the same request again. */
+export const SPLASH_IMAGES = screenData<SplashImagesRequest>('dataComImg');
 /** The chain's home data of the landing screen. */
 export const HOME_DATA = screenData<ChainHomeData>('data');
 
@@ -37,13 +37,17 @@ export function startStates(needs: StartStateNeeds): readonly StateEntry[] {
   const chain = needs.settings.chain_id;
   const fetchHomeData = conventionLoader(tools, { call: () => content.getChainHomePage(chain) });
   const fetchImages = conventionLoader(tools, { call: () => content.getCommonImages(chain) });
-  // A failure has shown its notice; the splash still comes and starts the app with the default
-  // pictures, since without it the app would show no screen at all.
-  const chainImages = (context: LoaderContext): Promise<SplashImages> =>
-    fetchImages(context).then(
-      (data) => ({ fetched: true, data }),
-      () => ({ fetched: false }),
-    );
+  // The splash comes at once, with its request under way: offline it never answers, and the app
+  // would show no screen at all. A failure has shown its notice; the splash then starts the app
+  // with the default pictures.
+  const chainImages = (context: LoaderContext): Promise<SplashImagesRequest> => {
+    const request = (): Promise<SplashImages> =>
+      fetchImages(context).then(
+        (data) => ({ fetched: true, data }),
+        () => ({ fetched: false }),
+      );
+    return Promise.resolve({ pending: request(), again: request });
+  };
   const homeData = async (context: LoaderContext): Promise<ChainHomeData> => {
     if (scope.getChainHomePage !== undefined) return scope.getChainHomePage;
     const reply = await fetchHomeData(context);

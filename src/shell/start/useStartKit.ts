@@ -1,3 +1,4 @@
+import { BrowserPicturePreload } from '../../platform/pictures';
 import { useShellParts } from '../shellContext';
 import { StartKit } from './startKit';
 import { broadcastSpinner } from '../ports/screenWiring';
@@ -6,6 +7,7 @@ import { broadcastSpinner } from '../ports/screenWiring';
 export function useStartKit(): StartKit {
   const { config, globalCtrl, navigation, events, services } = useShellParts();
   const { utilities } = services;
+  const pictures = new BrowserPicturePreload();
   return new StartKit({
     config,
     scope: services.scope,
@@ -20,6 +22,11 @@ export function useStartKit(): StartKit {
     restaurant: services.restaurant,
     cart: services.cart,
     deviceStore: services.localDb,
+    network: services.connectivity,
+    preload: {
+      screens: (stateNames) => navigation.preloadScreens(stateNames),
+      pictures: (addresses) => pictures.load(addresses),
+    },
     makerAboutUrl: config.constant.maker_about_url,
   });
 }

@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+import { stateScreen } from './pages/shell';
+import { WalkThrough } from './pages/start';
+
+/** The splash's fixed pause between its images and the move on. */
+const SPLASH_DELAY_MS = 2000;
+
+/** When each download of the page started and ended, in milliseconds since the page began. */
+interface Download {
+  readonly name: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** A slow phone network, on which every round trip shows. */
+async function slowNetwork(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 100,
+    downloadThroughput: 400_000,
+    uploadThroughput: 200_000,
+  });
+}
+
+function downloads(page: Page): Promise<Download[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      name: entry.name,
+      start: entry.startTime,
+      end: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+  );
+}
+
+/** The first download of an address, or of the first address that matches a pattern. */
+function downloadOf(all: readonly Download[], wanted: RegExp | string): Download {
+  const found = all.find(({ name }) => (typeof wanted === 'string' ? name === wanted : wanted.test(name)));
+  if (found === undefined) throw new Error(`Nothing at ${wanted} was downloaded.`);
+  return found;
+}
+
+describe('the splash’s pause', () => {
+  const app = useApp('customer');
+
+  it('fetches the screens it may lead to and their pictures, and starts its own request at once', async () => {
+    await slowNetwork(app.page);
+    const page = await app.open();
+    await new WalkThrough(page).waitFor();
+    const shownPictures = await stateScreen(page, 'side-menu.walk_through')
+      .locator('img')
+      .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).currentSrc));
+    const all = await downloads(page);
+
+    // The pause starts when the splash puts up its background, once the images are in.
+    const pauseEnds = downloadOf(all, /\/img\/splash-background\.png$/).start + SPLASH_DELAY_MS;
+    const aheadOfTheMove = [/\/WalkThrough-[\w-]+\.js$/, /\/LoginView-[\w-]+\.js$/, /\/Landing-[\w-]+\.js$/]
+      .map((pattern) => downloadOf(all, pattern))
+      .concat(shownPictures.map((address) => downloadOf(all, address)));
+    expect(shownPictures.length).toBeGreaterThan(0);
+    expect(aheadOfTheMove.filter(({ start }) => start > pauseEnds - SPLASH_DELAY_MS / 2)).toEqual([]);
+
+    // The page itself sends the splash's request, before the app's script has even arrived; the app
+    // then takes its answer instead of asking again.
+    const images = downloadOf(all, /\/api\/v3\/common\/get_common_images\//);
+    expect(images.start).toBeLessThan(downloadOf(all, /\/assets\/index-[\w-]+\.js$/).end);
+    expect(app.stub.requestsTo('GET', 'common/get_common_images')).toHaveLength(1);
+  });
+});
