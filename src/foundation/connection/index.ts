@@ -3,7 +3,6 @@ export { ConnectionParseData } from './connectionParseData';
 export {
   ConnectionService,
   defaultRetryPolicy,
-  SINGLE_ATTEMPT_ENDPOINTS,
   type DiagnosticLog,
   type OnlineCheck,
   type RetryPolicy,
