@@ -130,13 +130,24 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     },
     content: { getCommonImages: answering(), getChainHomePage: answering() },
   };
-  /** The cart the loaders read; a test may change its order type, time and address. */
-  const cartRecord: { selectedOrderType: unknown; dateTime: unknown; address: { id?: unknown } | null } = {
+  /** The cart the loaders read; a test may change its order type, time, address, outlet and line count. */
+  const cartRecord: {
+    selectedOrderType: unknown;
+    dateTime: unknown;
+    address: { id?: unknown } | null;
+    resId: string | null;
+  } = {
     selectedOrderType: 3,
     dateTime: '2026-12-27 12:00:00 +0000',
     address: { id: 'a-1' },
+    resId: 'r-5',
   };
-  const cart = { getCart: () => cartRecord };
+  const cart = {
+    itemCount: 0,
+    getCart: () => cartRecord,
+    getItemCount: () => cart.itemCount,
+    clearAll: vi.fn(),
+  };
   const outlet = {
     getResId: () => 'r-5',
     getChoosenCat: () => ({ id: 'c-2' }),
@@ -180,6 +191,7 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     ...restaurantStates({
       ...common,
       orderTypes: testConfig.orderTypes,
+      texts: english,
       catalogue: services.catalogue,
       cart,
       outlet,
@@ -211,6 +223,8 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     services,
     sidePanel,
     nextAfterRecommendations,
+    /** The cart store the loaders see: its line count and clearing. */
+    orderCart: cart,
     navigator,
     scope,
     storedNotifications,

@@ -53,6 +53,7 @@ function outletLoaders(position: Position) {
     page: config.page_name,
     orderTypes: config.orderTypes,
     settings: config.constant,
+    texts: config.constant.language,
     catalogue: service,
     cart,
     outlet: restaurant,

@@ -13,6 +13,7 @@ import {
   stateKit,
 } from '../../testing/stateKit';
 import { english } from '../../i18n/en';
+import { MoveNotMade } from '../../shell/navigation/loaderConvention';
 
 describe('loader convention: success', () => {
   itLoadsByConvention([
@@ -184,6 +185,29 @@ describe('variants', () => {
       expect(f.sidePanel.closeRight).toHaveBeenCalled();
     },
   );
+});
+
+describe("the menu of another outlet than the cart's lines", () => {
+  it.each([
+    ['lines of another outlet, OK', 'r-4', 2, true, 'asks', 'clears and enters'],
+    ['lines of another outlet, Cancel', 'r-4', 2, false, 'asks', 'stays'],
+    ['lines of the same outlet', 'r-5', 2, undefined, 'no question', 'enters'],
+    ['no lines', 'r-4', 0, undefined, 'no question', 'enters'],
+    ['lines without an outlet yet', null, 1, undefined, 'no question', 'enters'],
+  ] as const)('%s', async (_case, cartOutlet, count, answer, asked, outcome) => {
+    const f = stateKit();
+    f.cart.resId = cartOutlet;
+    f.orderCart.itemCount = count;
+    if (answer !== undefined) f.questions.answers.push(answer);
+    const move = f.run(page_name.res_menu, 'categories', { payment_expired: 'true' });
+    if (outcome === 'stays') await expect(move).rejects.toBeInstanceOf(MoveNotMade);
+    else await expect(move).resolves.toEqual(['mains']);
+    expect(f.questions.asked).toEqual(
+      asked === 'asks' ? [{ title: english.mess_title_warning, message: english.msg_confirm_leave_res }] : [],
+    );
+    expect(f.orderCart.clearAll).toHaveBeenCalledTimes(outcome === 'clears and enters' ? 1 : 0);
+    expect(f.sidePanel.openRight).toHaveBeenCalledTimes(outcome === 'stays' ? 0 : 1);
+  });
 });
 
 describe('the records the screens receive', () => {

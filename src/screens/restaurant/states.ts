@@ -22,6 +22,8 @@ import {
   type ConventionOptions,
   type LoaderTools,
 } from '../../shell/navigation/loaderConvention';
+import type { EnglishTable } from '../../i18n/en';
+import { sameId } from '../../services/ordering/orderCart';
 import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
 import type { ScreenComponent, ScreenParams, StateEntry } from '../../shell/navigation/types';
 import { PLANNED_SCREEN } from '../../shell/planned/planned';
@@ -136,6 +138,13 @@ export interface OutletReads {
   getArrOrderTypes(): readonly unknown[];
 }
 
+/** The cart as the loaders read it, and as the menu's move keeps its lines to one outlet. */
+export interface MenuCart extends CartReads {
+  getCart(): ReturnType<CartReads['getCart']> & { readonly resId: unknown };
+  getItemCount(): number;
+  clearAll(): void;
+}
+
 export interface RestaurantStateNeeds {
   readonly tools: LoaderTools;
   readonly page: PageName;
@@ -149,7 +158,8 @@ export interface RestaurantStateNeeds {
     };
   };
   readonly catalogue: CatalogueReads;
-  readonly cart: CartReads;
+  readonly cart: MenuCart;
+  readonly texts: Pick<EnglishTable, 'mess_title_warning' | 'msg_confirm_leave_res'>;
   readonly outlet: OutletReads;
   readonly utilities: {
     formatDateTime(pattern: string, value: Date): unknown;
@@ -199,6 +209,31 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
   const closePanel = () => void sidePanel.closeRight();
   const loader = (options: ConventionOptions) => conventionLoader(tools, options);
   const withCart = (screen: ScreenComponent) => ({ menuContent: screen, rightMenu: needs.cartPanel });
+  /**
+   * The cart's lines belong to one outlet: entering another outlet's menu clears them once the
+   * customer agrees, and Cancel leaves the move undone. A cart without lines follows silently.
+   */
+  const keepLinesOfOneOutlet = () =>
+    new Promise<void>((resolve, reject) => {
+      const { resId } = cart.getCart();
+      if (
+        cart.getItemCount() === 0 ||
+        resId === null ||
+        resId === undefined ||
+        sameId(resId, outlet.getResId())
+      ) {
+        resolve();
+        return;
+      }
+      tools.utilities.showConfirm(needs.texts.mess_title_warning, needs.texts.msg_confirm_leave_res, (ok) => {
+        if (!ok) {
+          reject(new MoveNotMade('The cart keeps its outlet.'));
+          return;
+        }
+        cart.clearAll();
+        resolve();
+      });
+    });
   return [
     {
       name: page.res_find,
@@ -381,7 +416,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       name: page.dish_recommendations,
       url: '/recommendations/:dishId',
       outside: { parentId: null },
-      views: withCart(PLANNED_SCREEN),
+      views: withCart(() => import('./Recommendations/Recommendations.vue')),
       loaders: [
         loads(
           RECOMMENDATIONS,
@@ -407,7 +442,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       name: page.category_show,
       // The category id is never given: the chosen category is the one shown.
       url: '/categories/:categoryId/:openOrderCart',
-      views: withCart(PLANNED_SCREEN),
+      views: withCart(() => import('./CategoryShow/CategoryShow.vue')),
       loaders: [
         loads(
           CATEGORY_PAGE,
@@ -431,17 +466,19 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
     {
       name: page.res_menu,
       url: '/restaurant-menu/:payment_expired/:openOrderCart',
-      views: withCart(PLANNED_SCREEN),
+      views: withCart(() => import('./RestaurantMenu/RestaurantMenu.vue')),
       loaders: [
         loads(
           MENU_CATEGORIES,
-          loader({
-            call: () => catalogue.getCategoriesByOrderType(chain, outlet.getResId(), orderType(), language),
-            value: (data) => fieldOf(data, 'categories'),
-            onSuccess: (_value, { params }) => {
-              if (isTrueText(params, 'payment_expired')) void sidePanel.openRight();
-            },
-          }),
+          async (context) => {
+            const categories = await loader({
+              call: () => catalogue.getCategoriesByOrderType(chain, outlet.getResId(), orderType(), language),
+              value: (data) => fieldOf(data, 'categories'),
+            })(context);
+            await keepLinesOfOneOutlet();
+            if (isTrueText(context.params, 'payment_expired')) void sidePanel.openRight();
+            return categories;
+          },
           (categories) => catalogue.parseDataMenu(categories),
         ),
       ],
@@ -455,6 +492,7 @@ export const restaurantGroup: ScreenGroup = ({ config, services, tools, sidePane
     page: config.page_name,
     orderTypes: config.orderTypes,
     settings: config.constant,
+    texts: config.constant.language,
     catalogue: services.restaurantService,
     cart: services.cart,
     outlet: services.restaurant,

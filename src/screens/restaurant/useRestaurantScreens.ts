@@ -1,9 +1,19 @@
 import { useShellParts } from '../../shell/shellContext';
+import { CategoryShowCtrl, type Delay } from './CategoryShow/categoryShowCtrl';
 import { DishDetailsCtrl } from './DishDetails/dishDetailsCtrl';
+import { RecommendationCtrl } from './Recommendations/recommendationCtrl';
+import { RestaurantMenuCtrl } from './RestaurantMenu/restaurantMenuCtrl';
+
+const delay: Delay = (ms, then) => {
+  const timer = setTimeout(then, ms);
+  return () => clearTimeout(timer);
+};
 
 /** The controllers of the restaurant screens, built from narrow views of the single instances. */
 export function useRestaurantScreens() {
-  const { config, globalCtrl, services, navigation } = useShellParts();
+  const { config, globalCtrl, services, navigation, sidePanel, events } = useShellParts();
+  const { constant, page_name } = config;
+  const spinner = { hide: () => events.emit('loading:hide') };
   return {
     /** `editedGuid`: the cart line the page edits, or the empty text for a new line. */
     dishDetails: (editedGuid: string) =>
@@ -15,10 +25,37 @@ export function useRestaurantScreens() {
         utilities: services.utilities,
         root: globalCtrl,
         moves: navigation,
-        page: config.page_name,
-        texts: config.constant.language,
-        noOrderType: config.constant.all_order_type,
+        page: page_name,
+        texts: constant.language,
+        noOrderType: constant.all_order_type,
         editedGuid,
       }),
+    restaurantMenu: () =>
+      new RestaurantMenuCtrl({
+        root: globalCtrl,
+        outlet: services.restaurant,
+        cart: services.cart,
+        users: services.users,
+        promotions: services.promotionSrv,
+        utilities: services.utilities,
+        spinner,
+        history: navigation,
+        sidePanel,
+        icons: services.scope,
+        page: page_name,
+        texts: constant.language,
+        settings: constant,
+      }),
+    categoryShow: () =>
+      new CategoryShowCtrl({
+        cart: services.cart,
+        catalogue: services.restaurantService,
+        events,
+        sidePanel,
+        windowWidth: () => window.innerWidth,
+        delay,
+      }),
+    recommendations: () =>
+      new RecommendationCtrl({ root: globalCtrl, next: services.recommendationService, page: page_name }),
   };
 }
