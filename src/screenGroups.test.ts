@@ -16,7 +16,7 @@ describe('the states of every group', () => {
 
   it.each([
     [page_name.about, { menuContent: PLANNED_SCREEN }],
-    [page_name.res_menu, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }],
+    [page_name.restaurant_favourites, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }],
     [page_name.pickup_order, { menuContent: PLANNED_FORM }],
     [page_name.pickup_order_now, { orderNow: PLANNED_SCREEN }],
     [page_name.pickup_order_later, { orderLater: PLANNED_SCREEN }],
@@ -32,6 +32,9 @@ describe('the states of every group', () => {
     page_name.index,
     page_name.home_menu,
     page_name.dish_detail,
+    page_name.res_menu,
+    page_name.category_show,
+    page_name.dish_recommendations,
   ])('%s shows its own screen', (stateName) => {
     expect(views(stateName)?.menuContent).not.toBe(PLANNED_SCREEN);
   });
