@@ -5,3 +5,6 @@
 
 /** An id as the server sends it: a number or its text. */
 export type ServerId = number | string;
+
+/** A value shown as the server sent it: a text, a number (an amount, a count) or a flag. */
+export type SentValue = string | number | boolean;

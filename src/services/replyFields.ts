@@ -1,4 +1,4 @@
-import type { ServerId } from './records';
+import type { SentValue, ServerId } from './records';
 
 /** A reply that cannot be read: the parse wrapper turns it, like any failure of a parser, into error 7003. */
 export class ReplyShapeError extends Error {}
@@ -64,6 +64,13 @@ export function idOf(value: unknown, what: string): ServerId {
 /** An id that may be absent. */
 export function optionalId(value: unknown): ServerId | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** A value kept as sent: a text, a number or a flag; anything else (absent, null, a record) is none. */
+export function sentValue(value: unknown): SentValue | undefined {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? value
+    : undefined;
 }
 
 /** A display text: a number reads as its digits, absent or null as the empty text. */

@@ -1,49 +1,54 @@
-import { recordsOf, requireRecord } from '../replyFields';
+import type { SentValue, ServerId } from '../records';
+import { optionalId, recordsOf, requireRecord, sentValue, type ReplyRecord } from '../replyFields';
+
+/** A value as sent; a field the server left out is none. */
+type Sent = SentValue | undefined;
 
 export interface ConfirmOptionRow {
-  id: unknown;
-  name: unknown;
-  quantity: unknown;
-  price: unknown;
-  amount: unknown;
+  id: ServerId | undefined;
+  name: Sent;
+  quantity: Sent;
+  price: Sent;
+  amount: Sent;
   /** Present only when the server's option has the field, whatever its value. */
-  extra?: unknown;
+  extra?: Sent;
 }
 
 export interface ConfirmDishRow {
-  id: unknown;
-  name: unknown;
-  quantity: unknown;
-  amount: unknown;
-  sku_name: unknown;
-  sku_price: unknown;
-  specialInstruction: unknown;
+  id: ServerId | undefined;
+  name: Sent;
+  quantity: Sent;
+  amount: Sent;
+  sku_name: Sent;
+  sku_price: Sent;
+  specialInstruction: Sent;
   customizations: ConfirmOptionRow[];
 }
 
 /** The server's bill of the confirmation screen; amounts stay exactly as sent. */
 export interface ConfirmDetail {
-  id: unknown;
-  no: unknown;
-  subTotal: unknown;
-  grandTotal: unknown;
-  priceIncludeGST: unknown;
+  id: ServerId | undefined;
+  no: ServerId | undefined;
+  subTotal: Sent;
+  grandTotal: Sent;
+  /** True marks the sub-total as tax-inclusive. */
+  priceIncludeGST: Sent;
   dishes: ConfirmDishRow[];
-  discountChargeTax: Array<{ name: unknown; amount: unknown }>;
+  discountChargeTax: Array<{ name: Sent; amount: Sent }>;
 }
 
 /** Quantities are shown in the two-digit form of `Utilities.parseNumber`. */
-export type QuantityForm = (value: unknown) => unknown;
+export type QuantityForm = <T>(value: T) => T | string;
 
-function optionRow(option: Readonly<Record<string, unknown>>, twoDigits: QuantityForm): ConfirmOptionRow {
+function optionRow(option: ReplyRecord, twoDigits: QuantityForm): ConfirmOptionRow {
   const row: ConfirmOptionRow = {
-    id: option['cust_opt_id'],
-    name: option['cust_opt_name'],
-    quantity: twoDigits(option['cust_opt_quantity']),
-    price: option['cust_opt_price'],
-    amount: option['cust_opt_amount'],
+    id: optionalId(option['cust_opt_id']),
+    name: sentValue(option['cust_opt_name']),
+    quantity: twoDigits(sentValue(option['cust_opt_quantity'])),
+    price: sentValue(option['cust_opt_price']),
+    amount: sentValue(option['cust_opt_amount']),
   };
-  if ('extra' in option) row.extra = option['extra'];
+  if ('extra' in option) row.extra = sentValue(option['extra']);
   return row;
 }
 
@@ -51,26 +56,26 @@ function optionRow(option: Readonly<Record<string, unknown>>, twoDigits: Quantit
 export function parseConfirmDetail(data: unknown, twoDigits: QuantityForm): ConfirmDetail {
   const reply = requireRecord(data, 'bill');
   return {
-    id: reply['order_id'],
-    no: reply['order_no'],
-    subTotal: reply['sub_total'],
-    grandTotal: reply['grand_total'],
-    priceIncludeGST: reply['price_include_gst'],
+    id: optionalId(reply['order_id']),
+    no: optionalId(reply['order_no']),
+    subTotal: sentValue(reply['sub_total']),
+    grandTotal: sentValue(reply['grand_total']),
+    priceIncludeGST: sentValue(reply['price_include_gst']),
     dishes: recordsOf(reply['dishes'], 'dishes').map((dish) => ({
-      id: dish['dish_id'],
-      name: dish['dish_name'],
-      quantity: twoDigits(dish['quantity']),
-      amount: dish['amount'],
-      sku_name: dish['sku_name'],
-      sku_price: dish['sku_price'],
-      specialInstruction: dish['special_instruction'],
+      id: optionalId(dish['dish_id']),
+      name: sentValue(dish['dish_name']),
+      quantity: twoDigits(sentValue(dish['quantity'])),
+      amount: sentValue(dish['amount']),
+      sku_name: sentValue(dish['sku_name']),
+      sku_price: sentValue(dish['sku_price']),
+      specialInstruction: sentValue(dish['special_instruction']),
       customizations: recordsOf(dish['customizations'], 'options').map((option) =>
         optionRow(option, twoDigits),
       ),
     })),
     discountChargeTax: recordsOf(reply['discount_charge_tax'], 'charges').map((line) => ({
-      name: line['name'],
-      amount: line['amount'],
+      name: sentValue(line['name']),
+      amount: sentValue(line['amount']),
     })),
   };
 }

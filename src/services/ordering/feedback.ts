@@ -1,10 +1,10 @@
-import type { ServerId } from './cartRecords';
-import { recordsOf, requireRecord } from '../replyFields';
+import type { SentValue, ServerId } from '../records';
+import { flagOf, numberOf, optionalId, recordsOf, requireRecord, sentValue } from '../replyFields';
 
 /** An order open for feedback, as the feedback screen's chooser lists it. */
 export interface FeedbackOrderEntry {
-  order_id: unknown;
-  order_display_name: unknown;
+  order_id: ServerId | undefined;
+  order_display_name: SentValue | undefined;
 }
 
 /** The five star flags: true draws the star as an outline (not given), false filled. */
@@ -17,26 +17,28 @@ export interface StarFlags {
 }
 
 export interface DishRating extends StarFlags {
-  id: unknown;
-  name: unknown;
+  id: ServerId | undefined;
+  name: SentValue | undefined;
   /** 0 (none) to 5. */
   rating: number;
-  isLiked: unknown;
-  favCounter: unknown;
+  /** Read as a flag and a count, as the like button of every dish card reads them. */
+  isLiked: boolean;
+  favCounter: number;
 }
 
 export interface ServiceRating extends StarFlags {
-  service_id: unknown;
-  service_name: unknown;
+  service_id: ServerId | undefined;
+  service_name: SentValue | undefined;
   rating: number;
 }
 
 /** The feedback on one order, edited by the feedback screen and sent back whole. */
 export interface ItemOrder {
-  order_id: unknown;
+  order_id: ServerId | undefined;
   /** Only in the record built for the road from payment success. */
   order_display_name?: string;
-  res_id: ServerId;
+  /** The order's outlet, which the feedback screen selects; none when the reply leaves it out. */
+  res_id: ServerId | undefined;
   item_list: DishRating[];
   service_list: ServiceRating[];
   feedback_comment: string;
@@ -52,26 +54,26 @@ const outlinedStars = (): StarFlags => ({
 
 export function parseFeedbackOrders(list: unknown): FeedbackOrderEntry[] {
   return recordsOf(list, 'order list').map((entry) => ({
-    order_id: entry['id'],
-    order_display_name: entry['order_display_name'],
+    order_id: optionalId(entry['id']),
+    order_display_name: sentValue(entry['order_display_name']),
   }));
 }
 
 function parseDishRatings(list: unknown): DishRating[] {
   return recordsOf(list, 'dishes').map((dish) => ({
-    id: dish['dish_id'],
-    name: dish['dish_name'],
+    id: optionalId(dish['dish_id']),
+    name: sentValue(dish['dish_name']),
     rating: 0,
-    isLiked: dish['is_favorite'],
-    favCounter: dish['favorite_count'],
+    isLiked: flagOf(dish['is_favorite']),
+    favCounter: numberOf(dish['favorite_count']),
     ...outlinedStars(),
   }));
 }
 
 function parseServiceRatings(list: unknown): ServiceRating[] {
   return recordsOf(list, 'services').map((service) => ({
-    service_id: service['id'],
-    service_name: service['name'],
+    service_id: optionalId(service['id']),
+    service_name: sentValue(service['name']),
     rating: 0,
     ...outlinedStars(),
   }));
@@ -81,8 +83,8 @@ function parseServiceRatings(list: unknown): ServiceRating[] {
 export function parseFeedbackItems(data: unknown): ItemOrder {
   const reply = requireRecord(data, 'feedback items');
   return {
-    order_id: reply['order_id'],
-    res_id: reply['res_id'] as ServerId,
+    order_id: optionalId(reply['order_id']),
+    res_id: optionalId(reply['res_id']),
     item_list: parseDishRatings(reply['item_list']),
     service_list: parseServiceRatings(reply['service_list']),
     feedback_comment: '',

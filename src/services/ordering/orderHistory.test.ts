@@ -262,3 +262,32 @@ describe('feedback', () => {
     expect(notices).toEqual(notice === undefined ? [] : [notice]);
   });
 });
+
+describe('typed records of the order replies', () => {
+  it('reads a dish’s like as the like button reads it: a flag and a count, whatever form they came in', () => {
+    const record = orderingRig().orderService.parseItemOrder({
+      order_id: '41',
+      res_id: 12,
+      item_list: [
+        { dish_id: 10, dish_name: 'Laksa', is_favorite: 1, favorite_count: '3' },
+        { dish_id: 11, dish_name: 'Teh', is_favorite: 0 },
+      ],
+    });
+    expect(record.item_list.map(({ isLiked, favCounter }) => [isLiked, favCounter])).toEqual([
+      [true, 3],
+      [false, 0],
+    ]);
+    expect([record.order_id, record.res_id]).toEqual(['41', 12]);
+  });
+
+  it.each([
+    ['left out', {}, undefined],
+    ['null', { grand_total: null }, undefined],
+    ['a record', { grand_total: { value: 1 } }, undefined],
+    ['a money text', { grand_total: '12.84' }, '12.84'],
+    ['a number', { grand_total: 12.84 }, 12.84],
+  ])('keeps a bill amount as sent, and one that is %s as none', (_case, reply, amount) => {
+    const { orderService } = orderingRig();
+    expect(orderService.parseConfirmDetail(reply).grandTotal).toBe(amount);
+  });
+});

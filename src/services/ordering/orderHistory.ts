@@ -1,4 +1,15 @@
-import { recordsOf, requiredList, requireRecord, type ReplyRecord } from '../replyFields';
+import type { SentValue, ServerId } from '../records';
+import {
+  optionalId,
+  recordsOf,
+  requiredList,
+  requireRecord,
+  sentValue,
+  type ReplyRecord,
+} from '../replyFields';
+
+/** A value as sent; a field the server left out is none. */
+type Sent = SentValue | undefined;
 
 /** Reads the server's "yyyy-MM-dd HH:mm:ss" texts as local date-times (`Utilities.getDateTimeFromString`). */
 export interface DateTextReader {
@@ -6,82 +17,84 @@ export interface DateTextReader {
 }
 
 export interface BillOption {
-  id: unknown;
-  name: unknown;
-  price: unknown;
-  price_value: unknown;
-  quantity: unknown;
-  amount: unknown;
+  id: ServerId | undefined;
+  name: Sent;
+  price: Sent;
+  /** The number behind `price`, by which the bill hides a price of 0. */
+  price_value: Sent;
+  quantity: Sent;
+  amount: Sent;
 }
 
 export interface BillDish {
-  id: unknown;
-  name: unknown;
-  quantity: unknown;
-  amount: unknown;
-  sku_name: unknown;
-  sku_price: unknown;
+  id: ServerId | undefined;
+  name: Sent;
+  quantity: Sent;
+  amount: Sent;
+  sku_name: Sent;
+  sku_price: Sent;
   /** The number behind `sku_price`, by which the bill hides a price of 0. */
-  sku_price_value: unknown;
-  specialInstruction: unknown;
+  sku_price_value: Sent;
+  specialInstruction: Sent;
   customizations: BillOption[];
 }
 
 /** A bill line; the bill shows it only while `value` is above 0. */
 export interface BillCharge {
-  name: unknown;
-  amount: unknown;
-  value: unknown;
+  name: Sent;
+  amount: Sent;
+  value: Sent;
 }
 
 export interface BillFields {
   dishes: BillDish[];
-  subTotal: unknown;
-  currency: unknown;
+  subTotal: Sent;
+  currency: Sent;
   discountChargeTax: BillCharge[];
-  priceIncludeGST: unknown;
-  grandTotal: unknown;
+  /** True marks the sub-total as tax-inclusive. */
+  priceIncludeGST: Sent;
+  grandTotal: Sent;
 }
 
 /** A placed order's bill as the server reports it; every value as sent. */
 export class Bill implements BillFields {
   dishes: BillDish[] = [];
-  subTotal: unknown = undefined;
-  currency: unknown = undefined;
+  subTotal: Sent = undefined;
+  currency: Sent = undefined;
   discountChargeTax: BillCharge[] = [];
-  priceIncludeGST: unknown = undefined;
-  grandTotal: unknown = undefined;
+  priceIncludeGST: Sent = undefined;
+  grandTotal: Sent = undefined;
 
   parseData(server: unknown): this {
     const order = requireRecord(server, 'bill');
     return this.init({
       dishes: recordsOf(order['dishes'], 'dishes').map((dish) => ({
-        id: dish['dish_id'],
-        name: dish['dish_name'],
-        quantity: dish['quantity'],
-        amount: dish['amount'],
-        sku_name: dish['sku_name'],
-        sku_price: dish['sku_price'],
-        sku_price_value: dish['sku_price_value'],
-        specialInstruction: dish['special_instruction'],
+        id: optionalId(dish['dish_id']),
+        name: sentValue(dish['dish_name']),
+        quantity: sentValue(dish['quantity']),
+        amount: sentValue(dish['amount']),
+        sku_name: sentValue(dish['sku_name']),
+        sku_price: sentValue(dish['sku_price']),
+        sku_price_value: sentValue(dish['sku_price_value']),
+        specialInstruction: sentValue(dish['special_instruction']),
         customizations: recordsOf(dish['customizations'], 'options').map((option) => ({
-          id: option['cust_opt_id'],
-          name: option['cust_opt_name'],
-          price: option['cust_opt_price'],
-          price_value: option['cust_opt_price_value'],
-          quantity: option['cust_opt_quantity'],
-          amount: option['cust_opt_amount'],
+          id: optionalId(option['cust_opt_id']),
+          name: sentValue(option['cust_opt_name']),
+          price: sentValue(option['cust_opt_price']),
+          price_value: sentValue(option['cust_opt_price_value']),
+          quantity: sentValue(option['cust_opt_quantity']),
+          amount: sentValue(option['cust_opt_amount']),
         })),
       })),
-      subTotal: order['sub_total'],
-      currency: order['currency'],
+      subTotal: sentValue(order['sub_total']),
+      currency: sentValue(order['currency']),
       discountChargeTax: recordsOf(order['discount_charge_tax'], 'charges').map((line) => ({
-        name: line['name'],
-        amount: line['value'],
-        value: line['value_unit'],
+        name: sentValue(line['name']),
+        amount: sentValue(line['value']),
+        value: sentValue(line['value_unit']),
       })),
-      priceIncludeGST: order['price_include_gst'],
-      grandTotal: order['grand_total'],
+      priceIncludeGST: sentValue(order['price_include_gst']),
+      grandTotal: sentValue(order['grand_total']),
     });
   }
 
@@ -98,21 +111,21 @@ export class Bill implements BillFields {
 
 export interface OrderLog {
   time: Date;
-  content: unknown;
+  content: Sent;
 }
 
 export interface OrderFields {
-  id: unknown;
-  number: unknown;
-  status: unknown;
+  id: ServerId | undefined;
+  number: ServerId | undefined;
+  status: Sent;
   deliveryTime: Date;
   /** 1 new and 2 other open the current-order detail, 3 the past-order detail. */
-  clientPageType: unknown;
+  clientPageType: Sent;
   /** The creation time as a date-time, or the delivery time text as sent when the order has none. */
   datetime: Date | string;
-  orderType: unknown;
-  orderTypeId: unknown;
-  location: unknown;
+  orderType: Sent;
+  orderTypeId: ServerId | undefined;
+  location: Sent;
   orderLogs: OrderLog[];
 }
 
@@ -123,15 +136,15 @@ function requireText(value: unknown, what: string): string {
 
 /** A placed order as the server reports it; its bill is filled only by the order detail. */
 export class Order implements OrderFields {
-  id: unknown = undefined;
-  number: unknown = undefined;
-  status: unknown = undefined;
+  id: ServerId | undefined = undefined;
+  number: ServerId | undefined = undefined;
+  status: Sent = undefined;
   deliveryTime: Date = new Date(NaN);
-  clientPageType: unknown = undefined;
+  clientPageType: Sent = undefined;
   datetime: Date | string = '';
-  orderType: unknown = undefined;
-  orderTypeId: unknown = undefined;
-  location: unknown = undefined;
+  orderType: Sent = undefined;
+  orderTypeId: ServerId | undefined = undefined;
+  location: Sent = undefined;
   bill: Bill = new Bill();
   orderLogs: OrderLog[] = [];
 
@@ -145,18 +158,18 @@ export class Order implements OrderFields {
     const deliveryText = requireText(order['delivery_time'], 'delivery time');
     const created = 'created_date' in order ? requireText(order['created_date'], 'creation time') : undefined;
     return this.init({
-      id: order['order_id'],
-      number: order['order_no'],
-      status: order['order_status'],
+      id: optionalId(order['order_id']),
+      number: optionalId(order['order_no']),
+      status: sentValue(order['order_status']),
       deliveryTime: this.dates.getDateTimeFromString(deliveryText),
-      clientPageType: order['client_page_type'],
+      clientPageType: sentValue(order['client_page_type']),
       datetime: created === undefined ? deliveryText : this.dates.getDateTimeFromString(created),
-      orderType: order['order_type'],
-      orderTypeId: order['order_type_id'],
-      location: order['location'],
+      orderType: sentValue(order['order_type']),
+      orderTypeId: optionalId(order['order_type_id']),
+      location: sentValue(order['location']),
       orderLogs: recordsOf(order['order_logs'], 'logs').map((log) => ({
         time: this.parseStringToTime(requireText(log['time'], 'log time')),
-        content: log['content'],
+        content: sentValue(log['content']),
       })),
     });
   }

@@ -4,15 +4,16 @@ import type { ServerId } from './cartRecords';
 import type { OrderCart } from './orderCart';
 import { hidingSpinnerOnFailure } from './orderValues';
 import type { OrderingSettings } from './ports';
-import { recordsOf } from '../replyFields';
+import { recordsOf, textOf } from '../replyFields';
 
 /** A way to pay offered by the outlet: cash ("CASH") or a provider's payment page. */
 export interface PaymentMethod {
-  name: unknown;
-  imageUrl: unknown;
-  type: unknown;
-  /** The address the payment screen asks for a provider's payment page. */
-  baseUrl: unknown;
+  name: string;
+  imageUrl: string;
+  /** "CASH" for payment in cash. */
+  type: string;
+  /** The address the payment screen asks for a provider's payment page; empty for cash. */
+  baseUrl: string;
 }
 
 /** The payment-method part of the catalogue. */
@@ -39,10 +40,10 @@ export class PaymentMethodList {
 
   parseDataPaymentMethod(payments: unknown): PaymentMethod[] {
     return recordsOf(payments, 'payments').map((method) => ({
-      name: method['name'],
-      imageUrl: method['image_url'],
-      type: method['payment_type'],
-      baseUrl: method['base_url'],
+      name: textOf(method['name']),
+      imageUrl: textOf(method['image_url']),
+      type: textOf(method['payment_type']),
+      baseUrl: textOf(method['base_url']),
     }));
   }
 }
