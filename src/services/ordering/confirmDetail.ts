@@ -1,27 +1,23 @@
-import type { SentValue, ServerId } from '../records';
+import type { ServerId } from '../records';
 import { optionalId, recordsOf, requireRecord, sentValue, type ReplyRecord } from '../replyFields';
+import {
+  billDishFields,
+  billOptionFields,
+  type BillDishFields,
+  type BillOptionFields,
+  type Sent,
+} from './billRows';
 
-/** A value as sent; a field the server left out is none. */
-type Sent = SentValue | undefined;
-
-export interface ConfirmOptionRow {
-  id: ServerId | undefined;
-  name: Sent;
+export interface ConfirmOptionRow extends BillOptionFields {
+  /** In the two-digit form. */
   quantity: Sent;
-  price: Sent;
-  amount: Sent;
   /** Present only when the server's option has the field, whatever its value. */
   extra?: Sent;
 }
 
-export interface ConfirmDishRow {
-  id: ServerId | undefined;
-  name: Sent;
+export interface ConfirmDishRow extends BillDishFields {
+  /** In the two-digit form. */
   quantity: Sent;
-  amount: Sent;
-  sku_name: Sent;
-  sku_price: Sent;
-  specialInstruction: Sent;
   customizations: ConfirmOptionRow[];
 }
 
@@ -42,11 +38,8 @@ export type QuantityForm = <T>(value: T) => T | string;
 
 function optionRow(option: ReplyRecord, twoDigits: QuantityForm): ConfirmOptionRow {
   const row: ConfirmOptionRow = {
-    id: optionalId(option['cust_opt_id']),
-    name: sentValue(option['cust_opt_name']),
+    ...billOptionFields(option),
     quantity: twoDigits(sentValue(option['cust_opt_quantity'])),
-    price: sentValue(option['cust_opt_price']),
-    amount: sentValue(option['cust_opt_amount']),
   };
   if ('extra' in option) row.extra = sentValue(option['extra']);
   return row;
@@ -62,13 +55,8 @@ export function parseConfirmDetail(data: unknown, twoDigits: QuantityForm): Conf
     grandTotal: sentValue(reply['grand_total']),
     priceIncludeGST: sentValue(reply['price_include_gst']),
     dishes: recordsOf(reply['dishes'], 'dishes').map((dish) => ({
-      id: optionalId(dish['dish_id']),
-      name: sentValue(dish['dish_name']),
+      ...billDishFields(dish),
       quantity: twoDigits(sentValue(dish['quantity'])),
-      amount: sentValue(dish['amount']),
-      sku_name: sentValue(dish['sku_name']),
-      sku_price: sentValue(dish['sku_price']),
-      specialInstruction: sentValue(dish['special_instruction']),
       customizations: recordsOf(dish['customizations'], 'options').map((option) =>
         optionRow(option, twoDigits),
       ),

@@ -1,4 +1,4 @@
-import type { SentValue, ServerId } from '../records';
+import type { ServerId } from '../records';
 import {
   optionalId,
   recordsOf,
@@ -7,35 +7,29 @@ import {
   sentValue,
   type ReplyRecord,
 } from '../replyFields';
-
-/** A value as sent; a field the server left out is none. */
-type Sent = SentValue | undefined;
+import {
+  billDishFields,
+  billOptionFields,
+  type BillDishFields,
+  type BillOptionFields,
+  type Sent,
+} from './billRows';
 
 /** Reads the server's "yyyy-MM-dd HH:mm:ss" texts as local date-times (`Utilities.getDateTimeFromString`). */
 export interface DateTextReader {
   getDateTimeFromString(text: string): Date;
 }
 
-export interface BillOption {
-  id: ServerId | undefined;
-  name: Sent;
-  price: Sent;
+export interface BillOption extends BillOptionFields {
   /** The number behind `price`, by which the bill hides a price of 0. */
   price_value: Sent;
   quantity: Sent;
-  amount: Sent;
 }
 
-export interface BillDish {
-  id: ServerId | undefined;
-  name: Sent;
+export interface BillDish extends BillDishFields {
   quantity: Sent;
-  amount: Sent;
-  sku_name: Sent;
-  sku_price: Sent;
   /** The number behind `sku_price`, by which the bill hides a price of 0. */
   sku_price_value: Sent;
-  specialInstruction: Sent;
   customizations: BillOption[];
 }
 
@@ -69,21 +63,13 @@ export class Bill implements BillFields {
     const order = requireRecord(server, 'bill');
     return this.init({
       dishes: recordsOf(order['dishes'], 'dishes').map((dish) => ({
-        id: optionalId(dish['dish_id']),
-        name: sentValue(dish['dish_name']),
+        ...billDishFields(dish),
         quantity: sentValue(dish['quantity']),
-        amount: sentValue(dish['amount']),
-        sku_name: sentValue(dish['sku_name']),
-        sku_price: sentValue(dish['sku_price']),
         sku_price_value: sentValue(dish['sku_price_value']),
-        specialInstruction: sentValue(dish['special_instruction']),
         customizations: recordsOf(dish['customizations'], 'options').map((option) => ({
-          id: optionalId(option['cust_opt_id']),
-          name: sentValue(option['cust_opt_name']),
-          price: sentValue(option['cust_opt_price']),
+          ...billOptionFields(option),
           price_value: sentValue(option['cust_opt_price_value']),
           quantity: sentValue(option['cust_opt_quantity']),
-          amount: sentValue(option['cust_opt_amount']),
         })),
       })),
       subTotal: sentValue(order['sub_total']),
