@@ -53,13 +53,20 @@ describe('picture serving', () => {
   it.each([
     ['dish-laksa.svg', 'Laksa'],
     ['dish-noodle-bowl.svg', 'Build-Your-Own Noodle Bowl'],
-    ['category-rice.svg', 'Rice'],
+    ['category-banner-soup-noodles.svg', 'Soup Noodles'],
     ['banner-noodles.svg', 'Hand-pulled noodles'],
     ['promotion-lunch10.svg', 'Lunch 10% off'],
     ['outlet-logo.svg', 'HALVINE KITCHEN'],
   ])('draws %s with the name of what it shows, %j', (name, shown) => {
     expect(readSvg(samplePictures.get(name)?.toString('utf8') ?? '').texts).toContain(shown);
   });
+
+  it.each(['category-noodles.svg', 'category-rice.svg', 'category-desserts.svg'])(
+    'draws %s without words: the menu writes the category name over it',
+    (name) => {
+      expect(readSvg(samplePictures.get(name)?.toString('utf8') ?? '').texts).toEqual([]);
+    },
+  );
 
   it.each([
     ['an unknown name', 'missing.svg', 'GET'],

@@ -162,13 +162,12 @@ export function roundIcon(glyph: GlyphName): string {
   ]);
 }
 
-/** A category tile: the category's dish on a tile of colour, with the category's name. */
-export function categoryTile(name: string, dish: readonly string[], colour: string): string {
+/** A category tile: the category's dish on a tile of colour; the app writes the name over it. */
+export function categoryTile(dish: readonly string[], colour: string): string {
   return picture(400, 400, [
     rect(0, 0, 400, 400, { fill: colour }),
     circle(200, 170, 140, { fill: 'rgba(255, 255, 255, 0.2)' }),
     group(200, 160, 1.1, dish),
-    text(200, 360, name, { size: 40, fill: '#fff', weight: 800, anchor: 'middle' }),
   ]);
 }
 
