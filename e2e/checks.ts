@@ -54,6 +54,21 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Waits until every animation that has an end (a pop-up growing in, a menu sliding) has ended, so a
+ * control is measured at its own size; endless ones such as a spinner are not waited for.
+ */
+function finiteAnimationsEnded(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
 /** The smallest width and height of anything a finger taps. */
 export const TOUCH_TARGET_PX = 44;
 
@@ -62,7 +77,8 @@ export const TOUCH_TARGET_PX = 44;
  * control inside an Ionic element is measured by that element, which takes the tap; controls that
  * are hidden, out of the window or only read out are left alone.
  */
-export function smallTouchTargets(page: Page): Promise<string[]> {
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  await finiteAnimationsEnded(page);
   return page.evaluate((minimum) => {
     const controls = 'button, a[href], input, select, textarea, [role="button"], [tabindex="0"]';
     const ionicControls = [
