@@ -564,6 +564,22 @@ describe('dish page Add to Order', () => {
     },
   );
 
+  it('keeps an edited line as changed, in its place, when a guest goes on to sign in', async () => {
+    const rig = dishPage({ signedIn: false });
+    rig.questions.answers.push(true, true);
+    void rig.open(await reply(WANTON_MEE)).showAddOrderConfirm();
+    await settle();
+    const ctrl = rig.open(await reply(WANTON_MEE), 'line-1');
+    ctrl.increseNumberOfDish();
+    void ctrl.showAddOrderConfirm();
+    await settle();
+    expect(rig.lines().map((line) => [line.guid, line.quantity])).toEqual([['line-1', 2]]);
+    expect(rig.signIns).toEqual([
+      [page_name.res_menu, {}],
+      [page_name.res_menu, {}],
+    ]);
+  });
+
   it('takes a new line out again when a guest declines, and no other line', async () => {
     const rig = dishPage({ signedIn: false });
     rig.questions.answers.push(true, false);
