@@ -19,6 +19,9 @@ export function createUnsafe(
   const show = (element: HTMLElement, text: string | null | undefined): void => {
     try {
       element.innerHTML = sanitizer.sanitize(text ?? '');
+      // A picture the server sends without a text of its own is passed over by a screen reader
+      // rather than read out by its address.
+      for (const picture of element.querySelectorAll('img:not([alt])')) picture.setAttribute('alt', '');
     } catch {
       // A sanitiser that cannot answer (not loaded yet) shows nothing rather than unchecked markup.
       element.replaceChildren();

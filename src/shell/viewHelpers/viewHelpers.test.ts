@@ -219,6 +219,11 @@ describe('unsafe', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
+  it('marks pictures without a text of their own as decorative, and keeps the texts of the others', () => {
+    const { wrapper } = showMarkup('<img src="a.png"><img src="b.png" alt="Our first shop">');
+    expect(wrapper.element.innerHTML).toBe('<img src="a.png" alt=""><img src="b.png" alt="Our first shop">');
+  });
+
   it('leaves taps beside the links alone, and a link without an address opens nothing', () => {
     const { wrapper, links } = showMarkup('<p>plain <a>no address</a></p>');
     expect(tap(wrapper, 'p').defaultPrevented).toBe(false);
