@@ -102,3 +102,27 @@ export class CartPanel {
       .evaluate((element) => element.getBoundingClientRect().width);
   }
 }
+
+/** The window's record of the addresses the app opened outside itself. */
+interface OutsideAddresses {
+  addressesOpenedOutside?: string[];
+}
+
+/**
+ * Keeps, from the next page load on, the addresses the app opens outside itself (web pages, the
+ * dialler, the mail program) instead of opening them: a browser under test has no dialler.
+ */
+export async function recordAddressesOpenedOutside(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as OutsideAddresses).addressesOpenedOutside = opened;
+    window.open = (address) => {
+      opened.push(String(address));
+      return null;
+    };
+  });
+}
+
+export function addressesOpenedOutside(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as OutsideAddresses).addressesOpenedOutside ?? []);
+}

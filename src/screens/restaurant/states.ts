@@ -238,7 +238,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
     {
       name: page.res_find,
       url: '/restaurants/search',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: () => import('./FindRestaurants/FindRestaurants.vue') },
       loaders: [
         loads(
           FOUND_OUTLETS,
@@ -257,7 +257,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
     {
       name: page.res_show,
       url: '/restaurants/show',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: () => import('./RestaurantShow/RestaurantShow.vue') },
       loaders: [
         loads(OUTLET_INFO, loader({ call: () => catalogue.getRestInfo(chain, outlet.getResId()) }), (data) =>
           catalogue.parseDataResInfo(data),
@@ -327,7 +327,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
     {
       name: page.res_delivery,
       url: '/restaurants/delivery',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: () => import('./OutletLists/OutletLists.vue') },
       loaders: [
         loads(
           DELIVERY_OUTLETS,
@@ -357,7 +357,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
     {
       name: page.res_pickup,
       url: '/restaurants/pickup',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: () => import('./OutletLists/OutletLists.vue') },
       loaders: [
         loads(
           PICKUP_OUTLETS,

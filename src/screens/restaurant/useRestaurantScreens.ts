@@ -1,8 +1,13 @@
+import { BACK_PRIORITY, IonicBackButton } from '../../platform/backButton';
 import { useShellParts } from '../../shell/shellContext';
 import { CategoryShowCtrl, type Delay } from './CategoryShow/categoryShowCtrl';
 import { DishDetailsCtrl } from './DishDetails/dishDetailsCtrl';
+import { FindRestaurantsCtrl } from './FindRestaurants/findRestaurantsCtrl';
+import { RestaurantDeliveryController, RestaurantPickupController } from './OutletLists/outletListsCtrl';
 import { RecommendationCtrl } from './Recommendations/recommendationCtrl';
 import { RestaurantMenuCtrl } from './RestaurantMenu/restaurantMenuCtrl';
+import { RestaurantShowCtrl } from './RestaurantShow/restaurantShowCtrl';
+import type { OutletListView } from './shared/outletSearchList';
 
 const delay: Delay = (ms, then) => {
   const timer = setTimeout(then, ms);
@@ -14,6 +19,13 @@ export function useRestaurantScreens() {
   const { config, globalCtrl, services, navigation, sidePanel, events } = useShellParts();
   const { constant, page_name } = config;
   const spinner = { hide: () => events.emit('loading:hide') };
+  const outletLists = (view: OutletListView) => ({
+    root: globalCtrl,
+    outlet: services.restaurant,
+    page: page_name,
+    view,
+    keyboard: services.keyboard,
+  });
   return {
     /** `editedGuid`: the cart line the page edits, or the empty text for a new line. */
     dishDetails: (editedGuid: string) =>
@@ -57,5 +69,23 @@ export function useRestaurantScreens() {
       }),
     recommendations: () =>
       new RecommendationCtrl({ root: globalCtrl, next: services.recommendationService, page: page_name }),
+    restaurantPickup: (view: OutletListView) => new RestaurantPickupController(outletLists(view)),
+    restaurantDelivery: (view: OutletListView) => new RestaurantDeliveryController(outletLists(view)),
+    findRestaurants: (view: OutletListView) =>
+      new FindRestaurantsCtrl({
+        ...outletLists(view),
+        cart: services.cart,
+        noOrderType: constant.all_order_type,
+        backButton: new IonicBackButton(),
+        backPriority: BACK_PRIORITY.shownScreen,
+      }),
+    restaurantShow: () =>
+      new RestaurantShowCtrl({
+        root: globalCtrl,
+        outlet: services.restaurant,
+        map: services.map,
+        positions: services.positions,
+        page: page_name,
+      }),
   };
 }

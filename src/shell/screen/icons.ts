@@ -36,3 +36,4 @@ export const mailIcon = icon(
 export const plusIcon = icon('M256 112v288M112 256h288');
 export const minusIcon = icon('M112 256h288');
 export const checkIcon = icon('M416 128L192 384l-96-96');
+export const searchIcon = icon('M221 64a157 157 0 1 0 0 314 157 157 0 0 0 0-314zM338 338l110 110');

@@ -1,0 +1,151 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { english } from '../../src/i18n/en';
+
+/** The sample chain's outlets as the finders list them (see stub-server/catalogue/fixtures). */
+export const SAMPLE_OUTLETS = {
+  first: { id: '201', name: 'Halvine Kitchen Orchard' },
+  bishan: {
+    id: '202',
+    name: 'Halvine Kitchen Bishan',
+    address: '11 Bishan Road, Singapore',
+    phone: '+65 6101 4001',
+    email: 'bishan@halvine.example.com',
+  },
+  count: 25,
+} as const;
+
+/** Where the device is, as the browser reports it once the position is granted. */
+export const DEVICE_PLACE = { latitude: 1.3521, longitude: 103.8198 } as const;
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The browser answers position requests with the device's place. */
+export async function grantPosition(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(DEVICE_PLACE);
+}
+
+/** The browser refuses position requests, as a customer who said no. */
+export async function denyPosition(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting: 'denied',
+  });
+}
+
+/**
+ * An outlet list: the finder, or the self-collection or delivery list. Rows are found by the
+ * outlet's name; the information icon of a row is named after its outlet.
+ */
+export class OutletList {
+  readonly heading: Locator;
+  readonly search: Locator;
+  readonly clearMark: Locator;
+  /** The information icon of every row drawn: one per row. */
+  readonly infoIcons: Locator;
+  readonly loadingMore: Locator;
+
+  constructor(
+    protected readonly page: Page,
+    title: string,
+    placeholder: string,
+  ) {
+    this.heading = page.getByRole('heading', { name: title, exact: true });
+    this.search = page.getByRole('textbox', { name: placeholder });
+    this.clearMark = page.getByRole('button', { name: 'Clear search' });
+    this.infoIcons = page.getByRole('button', { name: /^Information about / });
+    this.loadingMore = page.locator('ion-infinite-scroll');
+  }
+
+  async waitFor(): Promise<void> {
+    await this.heading.waitFor();
+  }
+
+  /** The row of an outlet: a tap on it chooses the outlet. */
+  row(name: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^(?!Information about ).*${escaped(name)}`) });
+  }
+
+  infoIcon(name: string): Locator {
+    return this.page.getByRole('button', { name: `Information about ${name}`, exact: true });
+  }
+
+  /** The names of the outlets drawn, in order. */
+  async names(): Promise<string[]> {
+    const labels = await this.infoIcons.evaluateAll((icons) => icons.map((icon) => icon.ariaLabel ?? ''));
+    return labels.map((label) => label.replace(/^Information about /, ''));
+  }
+
+  /** Types into the search field as a customer does, key by key, then presses a key. */
+  async searchFor(text: string, key: 'Enter' | ' ' = 'Enter'): Promise<void> {
+    await this.search.click();
+    await this.search.pressSequentially(text);
+    await this.search.press(key === ' ' ? 'Space' : key);
+  }
+
+  /** Scrolls to the end of the rows, where the next page is asked for. */
+  async scrollToEnd(): Promise<void> {
+    await this.page
+      .getByRole('main')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+      );
+  }
+
+  /** The notice over an empty choice, in red. */
+  notice(text: string): Locator {
+    return this.page.getByRole('status').filter({ hasText: text });
+  }
+}
+
+export class OutletFinder extends OutletList {
+  constructor(page: Page) {
+    super(page, english.title_find_restaurant, english.placeholder_find_restaurant);
+  }
+}
+
+export class PickupOutlets extends OutletList {
+  readonly unavailableDivider: Locator;
+
+  constructor(page: Page) {
+    super(page, english.title_pickup_order, english.placeholder_find_pick_up_restaurant);
+    this.unavailableDivider = page.getByText(english.text_find_res_msg_Unavailable, { exact: true });
+  }
+}
+
+export class OutletInfo {
+  readonly heading: Locator;
+  readonly nameRow: Locator;
+  readonly viewMenu: Locator;
+  /** The map once Leaflet has drawn it, and its markers by title. */
+  readonly map: Locator;
+  readonly pictures: Locator;
+
+  constructor(private readonly page: Page) {
+    this.heading = page.getByRole('heading', { name: english.title_restaurant_info, exact: true });
+    this.nameRow = page.getByRole('button', { name: /Halvine Kitchen/ });
+    this.viewMenu = page.getByRole('button', { name: english.btn_view_menu, exact: true });
+    this.map = page.locator('.leaflet-container');
+    this.pictures = page.getByRole('region', { name: 'Outlet pictures' });
+  }
+
+  async waitFor(): Promise<void> {
+    await this.heading.waitFor();
+  }
+
+  marker(title: string): Locator {
+    return this.map.getByRole('img', { name: title, exact: true });
+  }
+
+  /** The driving route drawn on the map. */
+  route(): Locator {
+    return this.map.locator('path.leaflet-interactive');
+  }
+
+  contact(text: string): Locator {
+    return this.page.getByText(text, { exact: true });
+  }
+}
