@@ -1,21 +1,14 @@
 import { computed, reactive } from 'vue';
 import { isErrorObject } from '../../foundation/connection/types';
 import type { CurrentPage } from '../../foundation/store/appScope';
-import { LONG_NOTICE_MS } from '../../foundation/utilities/noticeBoard';
+import { FieldMessages } from '../screen/fieldMessages';
 import { emailInputValue } from './emailInput';
-import type { CheckResult } from '../../foundation/validation/validation';
 import type { SignInPopups, SignInRules, SignInServices, SocialSignIn } from './ports';
 import { failureMessage, type RootOperations, type Spinner } from '../ports/screenPorts';
 
 /** A sign-in form: the text typed into its e-mail field, and its password. */
 export interface SignInForm {
   emailText: string;
-  pass: string;
-}
-
-/** The check message of each field of a form while the notice that carries it shows; empty when none. */
-export interface FieldMessages {
-  email: string;
   pass: string;
 }
 
@@ -86,9 +79,9 @@ export class LoginCtrl {
   readonly userEmail = computed(() => emailInputValue(this.user.emailText));
   readonly staffEmail = computed(() => emailInputValue(this.staff.emailText));
   readonly view = reactive({ logo: undefined as string | undefined });
+  private readonly fieldMarks = new FieldMessages(['email', 'pass'] as const);
   /** Marks the fields that failed their checks, for as long as the notice with their messages shows. */
-  readonly fieldMessages = reactive<FieldMessages>({ email: '', pass: '' });
-  private fieldMessagesTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly fieldMessages = this.fieldMarks.messages;
   /** Set by the layout: puts the social sign-in button back into its resting look. */
   resetSocialButton: () => void = () => undefined;
 
@@ -103,7 +96,7 @@ export class LoginCtrl {
 
   /** When the screen is left: the fields' messages go with it. */
   leave(): void {
-    clearTimeout(this.fieldMessagesTimer);
+    this.fieldMarks.stop();
   }
 
   /** Enter would submit nothing here and is swallowed; every other key is typed. */
@@ -243,7 +236,7 @@ export class LoginCtrl {
     form.pass = '';
     const { rules, texts } = this.needs;
     const checks = { email: rules.validationEmail(email), pass: rules.validationPassword(pass) };
-    this.markFields(checks);
+    this.fieldMarks.mark(checks);
     const failed = [checks.email, checks.pass].filter((check) => !check.result);
     if (failed.length > 0) {
       this.needs.root.errorHandler({
@@ -253,16 +246,6 @@ export class LoginCtrl {
       return null;
     }
     return { email, pass };
-  }
-
-  private markFields(checks: Record<keyof FieldMessages, CheckResult>): void {
-    clearTimeout(this.fieldMessagesTimer);
-    this.fieldMessages.email = checks.email.result ? '' : checks.email.message;
-    this.fieldMessages.pass = checks.pass.result ? '' : checks.pass.message;
-    this.fieldMessagesTimer = setTimeout(() => {
-      this.fieldMessages.email = '';
-      this.fieldMessages.pass = '';
-    }, LONG_NOTICE_MS);
   }
 
   /** Back to the page the sign-in gate remembered, with its parameters; the landing screen otherwise. */
