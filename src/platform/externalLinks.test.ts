@@ -8,6 +8,8 @@ describe('addresses opened outside the app', () => {
     ['tel:+6561234567', true],
     ['mailto:outlet@example.com', true],
     ['  MAILTO:a@b.c', true],
+    ['itms-apps://itunes.apple.com/app/id1000000000', true],
+    ['market://details?id=com.halvine.ordering', true],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['data:text/html,<b>x</b>', false],
