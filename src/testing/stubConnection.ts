@@ -1,7 +1,9 @@
+import type { Config } from '../config';
 import type { ApiUrl } from '../config/apiUrl';
 import { Connection, ConnectionService } from '../foundation/connection';
 import type { ServerConnection } from '../foundation/connection/types';
 import { EventBus } from '../foundation/events';
+import { createAccountServices } from '../services/accounts/createAccountServices';
 import { testConfig } from './config';
 
 /**
@@ -17,4 +19,24 @@ export function connectionToStub(urls: ApiUrl, events: EventBus = new EventBus()
     () => {},
     { warn: () => {} },
   );
+}
+
+/**
+ * The account and content services as the app builds them over `connectionToStub`, with markup
+ * passed through and a date of birth never in the future; quiet.
+ */
+export function accountServicesToStub(config: Config, events: EventBus = new EventBus()) {
+  return createAccountServices({
+    connection: connectionToStub(config.api_url, events),
+    events,
+    log: { error: () => {}, info: () => {} },
+    config,
+    sanitizer: { sanitize: (html) => html },
+    birthdayTools: {
+      isAfterNow_new: () => false,
+      showAlertError: () => {},
+      formatDateTime: () => '',
+      now: () => new Date(),
+    },
+  });
 }

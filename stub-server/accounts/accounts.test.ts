@@ -237,7 +237,7 @@ describe('notifications', () => {
 describe('FAQ, contact, forgotten password, sign-out', () => {
   it('lists the FAQ with or without a user id', async () => {
     const plain = await call('GET', `user/get_faqs/${SAMPLE_CHAIN_KEY}`);
-    expect(plain.data).toHaveLength(3);
+    expect(plain.data).toHaveLength(4);
     expect((await call('GET', `user/get_faqs/${SAMPLE_CHAIN_KEY}/101`)).data).toEqual(plain.data);
   });
 

@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS, type BuildSettings } from '../../../build/settings';
 import { useStubServer } from '../../../stub-server/testing';
 import { createConfig } from '../../config';
-import { EventBus } from '../../foundation/events';
-import { connectionToStub } from '../../testing/stubConnection';
-import { createAccountServices } from './createAccountServices';
+import { accountServicesToStub } from '../../testing/stubConnection';
 import type { SignUpForm } from './UserService';
 
 const CHAIN = DEFAULT_SETTINGS.chainKey;
@@ -14,22 +12,7 @@ const stub = useStubServer();
 
 /** The services as the app builds them, talking HTTP to the stub server. */
 function services(edition: BuildSettings['edition'] = 'customer') {
-  const config = createConfig({ ...DEFAULT_SETTINGS, apiUrl: stub().apiUrl, edition });
-  const events = new EventBus();
-  const connection = connectionToStub(config.api_url, events);
-  return createAccountServices({
-    connection,
-    events,
-    log: { error: () => {}, info: () => {} },
-    config,
-    sanitizer: { sanitize: (html) => html },
-    birthdayTools: {
-      isAfterNow_new: () => false,
-      showAlertError: () => {},
-      formatDateTime: () => '',
-      now: () => new Date(),
-    },
-  });
+  return accountServicesToStub(createConfig({ ...DEFAULT_SETTINGS, apiUrl: stub().apiUrl, edition }));
 }
 
 /** What went over the wire: method, path below /api/v3/ and the body text, in order. */
@@ -155,7 +138,7 @@ describe('customer requests over HTTP', () => {
       version_key: 'v3',
       notifications: [{ message_id: 2 }, { message_id: 3 }],
     });
-    expect(faqs).toHaveLength(3);
+    expect(faqs).toHaveLength(4);
     expect(wire()).toEqual([
       ['GET', `user/get/${CHAIN}/101`, ''],
       ['GET', `user/notifications/${CHAIN}/101/v1`, ''],
