@@ -2,8 +2,8 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Edition } from '../build/settings';
 import { english } from '../src/i18n/en';
-import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
-import { useApp, type AppSession } from './harness';
+import { expectFinished, fieldMarks, noticeFullyShown } from './finished';
+import { useApp } from './harness';
 import { moveTo, notice, popUp, SignInQuestion, waitForAddress } from './pages/shell';
 import {
   continueAsGuest,
@@ -17,7 +17,6 @@ import {
   Splash,
   WalkThrough,
 } from './pages/start';
-import { SCREEN_SIZES } from './screenshots';
 
 /** The screen's own title, which the document and the heading that has the focus both carry. */
 const TITLES = {
@@ -42,38 +41,6 @@ async function holdScreensAfterSplash(page: Page): Promise<() => Promise<void>> 
     await Promise.all(held.map((route) => route.continue()));
     await page.unroute(pattern, hold);
   };
-}
-
-/** Waits until the notice has come all the way in: half faded in, its colours are not its own. */
-async function noticeFullyShown(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper');
-    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
-  });
-}
-
-/** The text of the element that has the focus, when it is a top-level heading. */
-function focusedHeading(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const focused = document.activeElement;
-    return focused?.localName === 'h1' ? (focused.textContent?.trim() ?? '') : null;
-  });
-}
-
-/** Everything a shown screen must pass: named, accessible, rendered, tappable; then its screenshots. */
-async function expectFinished(app: AppSession, name: string, title?: string): Promise<void> {
-  const { page } = app;
-  if (title !== undefined) {
-    expect(await page.title()).toBe(title);
-    expect(await focusedHeading(page)).toBe(title);
-  }
-  expect(await accessibilityViolations(page)).toEqual([]);
-  expect(await unrenderedIonicElements(page)).toEqual([]);
-  for (const size of SCREEN_SIZES) {
-    await page.setViewportSize(size);
-    expect(await smallTouchTargets(page), `at ${size.width} x ${size.height}`).toEqual([]);
-  }
-  await app.saveScreens(name);
 }
 
 describe.each(['customer', 'staff'] as const)('the start screens of the %s edition', (edition: Edition) => {
@@ -132,24 +99,16 @@ describe('sign-in in the customer edition', () => {
     await signIn.password.fill('short');
     await signIn.signInButton.click();
     await notice(page).getByText('Please input correct format for email').waitFor();
-    const described = (field: typeof signIn.email) =>
-      field.evaluate((input) => ({
-        invalid: input.getAttribute('aria-invalid'),
-        description: (input.getAttribute('aria-describedby') ?? '')
-          .split(' ')
-          .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
-          .join(' '),
-      }));
-    expect(await described(signIn.email)).toEqual({
+    expect(await fieldMarks(signIn.email)).toEqual({
       invalid: 'true',
       description: 'Please input correct format for email',
     });
-    expect(await described(signIn.password)).toEqual({
+    expect(await fieldMarks(signIn.password)).toEqual({
       invalid: 'true',
       description: 'Password must contain at least 8 characters!',
     });
     await notice(page).waitFor({ state: 'detached' });
-    expect((await described(signIn.email)).invalid).toBeNull();
+    expect((await fieldMarks(signIn.email)).invalid).toBeNull();
   });
 
   it('shows the theme: one sans-serif font, padded content, the primary colour on a button and in a pop-up', async () => {

@@ -15,7 +15,6 @@ describe('the states of every group', () => {
   const views = (name: string) => table.find((state) => state.name === name)?.views;
 
   it.each([
-    [page_name.about, { menuContent: PLANNED_SCREEN }],
     [page_name.restaurant_favourites, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }],
     [page_name.pickup_order, { menuContent: PLANNED_FORM }],
     [page_name.pickup_order_now, { orderNow: PLANNED_SCREEN }],
@@ -35,6 +34,13 @@ describe('the states of every group', () => {
     page_name.res_menu,
     page_name.category_show,
     page_name.dish_recommendations,
+    page_name.notifications,
+    page_name.about,
+    page_name.about_us,
+    page_name.contact,
+    page_name.faq,
+    page_name.faq_ans,
+    page_name.terms,
   ])('%s shows its own screen', (stateName) => {
     expect(views(stateName)?.menuContent).not.toBe(PLANNED_SCREEN);
   });

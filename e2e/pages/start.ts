@@ -4,7 +4,11 @@ import { english } from '../../src/i18n/en';
 import { popUp, waitForAddress } from './shell';
 
 /** The stub server's sample customer and staff member (see the README). */
-export const SAMPLE_CUSTOMER = { email: 'mei.tan@example.com', password: 'tasty-noodles-8' } as const;
+export const SAMPLE_CUSTOMER = {
+  id: '101',
+  email: 'mei.tan@example.com',
+  password: 'tasty-noodles-8',
+} as const;
 export const SAMPLE_STAFF = {
   id: 'frontdesk@example.com',
   email: 'frontdesk@example.com',
@@ -157,6 +161,16 @@ export class HomeMenu {
   /** An entry or the Close button by its name. */
   button(name: string): Locator {
     return byButton(this.page, name);
+  }
+
+  /** An entry by its caption, whatever badge it carries. */
+  entry(caption: string): Locator {
+    return this.page.locator('ion-item', { hasText: caption });
+  }
+
+  /** The count an entry's badge shows, e.g. the stored notifications on "Notification". */
+  badge(caption: string): Locator {
+    return this.entry(caption).locator('ion-badge');
   }
 }
 

@@ -21,11 +21,11 @@ import { CapacitorNativeToast } from '../platform/nativeToast';
 import { CapacitorNetworkStatus } from '../platform/network';
 import { CanvasPictureEncoder } from '../platform/pictures';
 import { createAccountServices } from '../services/accounts/createAccountServices';
-import type { Staff, User } from '../services/accounts/records';
+import type { Faq, Staff, User } from '../services/accounts/records';
 import { createCatalogue } from '../services/catalogue';
 import { createOrderingCore } from '../services/ordering';
 import { OrderCart } from '../services/ordering/orderCart';
-import type { ChainHomeData } from '../services/content/records';
+import type { AboutUs, ChainHomeData } from '../services/content/records';
 import { BrowserSocialSignIn, scenarioFromWindow } from '../platform/socialSignIn';
 import { DeferredSanitizer } from './deferredSanitizer';
 import { createPlatformPorts } from './platformPorts';
@@ -71,7 +71,7 @@ export function createAppServices(deps: AppServiceDependencies) {
   });
 
   const parseData = createParseData(config);
-  const scope = new AppScope<ChainHomeData>();
+  const scope = new AppScope<ChainHomeData, unknown, AboutUs, Faq>();
   const localDb = new LocalDB(deps.openDatabase, constant.local_db_name);
   const users = new GlobalUser<User>(localDb, constant.local_db_user_key);
   const staff = new GlobalStaff<Staff>(localDb, constant.local_db_staff_key, constant.is_dinvara);

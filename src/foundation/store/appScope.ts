@@ -12,10 +12,10 @@ export interface HelpPage {
 
 /**
  * The values shared app-wide between subsystems. Records built by other parts (the home data,
- * the unfinished sign-up form, the about page) are type parameters, so this holder does not
+ * the unfinished sign-up form, the about page, an FAQ entry) are type parameters, so this holder does not
  * depend on the services that build them.
  */
-export class AppScope<HomeData = unknown, SignUpForm = unknown, AboutUs = unknown> {
+export class AppScope<HomeData = unknown, SignUpForm = unknown, AboutUs = unknown, QnA = unknown> {
   /** The push device token once the device has registered. */
   device_token: string | null = null;
   /** Where e-mail sign-in returns to; null when nothing is remembered. */
@@ -30,6 +30,8 @@ export class AppScope<HomeData = unknown, SignUpForm = unknown, AboutUs = unknow
   getChainHomePage: HomeData | undefined = undefined;
   /** The about page as last fetched. */
   aboutUs: AboutUs | undefined = undefined;
+  /** The FAQ entry last tapped, for the answer screen. */
+  qnAs: QnA | undefined = undefined;
   /** The chain's common images, set by the splash screen. */
   chain_logo: string | undefined = undefined;
   help_pages: readonly HelpPage[] | undefined = undefined;

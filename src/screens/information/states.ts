@@ -10,19 +10,19 @@ import {
   type LoaderTools,
 } from '../../shell/navigation/loaderConvention';
 import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
-import type { Loader, StateEntry } from '../../shell/navigation/types';
-import { PLANNED_SCREEN } from '../../shell/planned/planned';
+import type { Loader, ScreenComponent, StateEntry } from '../../shell/navigation/types';
 import type { ScreenGroup } from '../../shell/screenGroup';
-import {
-  mergeNotifications,
-  FIRST_VERSION_KEY,
-  type NotificationsVisit,
-} from './notifications/notificationMerge';
+import type { NotificationsVisit } from './Notifications/notificationMerge';
 
 /** The chain's about page. */
 export const ABOUT = screenData<AboutUs>('dataAboutUs');
 /** The FAQ entries. */
 export const FAQS = screenData<Faq[]>('dataFAQs');
+/** A screen of the group, reached through the group's list of screens (see screens.ts). */
+function screen(name: keyof typeof import('./screens')): ScreenComponent {
+  return () => import('./screens').then((screens) => screens[name]());
+}
+
 /** The device's notification list topped up with the server's new entries. */
 export const NOTIFICATIONS = screenData<NotificationsVisit>('data');
 
@@ -59,6 +59,8 @@ function notificationsLoader(needs: InformationStateNeeds): Loader<Notifications
     const { customer, userId } = await loaderRun(tools, context);
     if (!customer) refuseForSignIn(tools, { question: tools.texts.msg_do_you_want_login }, context.stateName);
     const held = await storedNotifications.getNotifications();
+    // Loaded with the first visit, so that the merge stays out of the app's first download.
+    const { FIRST_VERSION_KEY, mergeNotifications } = await import('./Notifications/notificationMerge');
     const versionKey = held?.version_key ?? FIRST_VERSION_KEY;
     let fresh: NotificationsRecord;
     try {
@@ -83,33 +85,45 @@ export function informationStates(needs: InformationStateNeeds): readonly StateE
     {
       name: page.notifications,
       url: '/notifications',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: screen('notifications') },
       loaders: [loads(NOTIFICATIONS, notificationsLoader(needs), asLoaded)],
     },
     {
       name: page.about,
       url: '/about',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: screen('about') },
       loaders: [
         loads(ABOUT, conventionLoader(tools, { call: () => information.getAboutUS(chain) }), (data) =>
           information.parseAboutUs(data),
         ),
       ],
     },
-    { name: page.terms, url: '/about/terms', views: { menuContent: PLANNED_SCREEN } },
-    { name: page.about_us, url: '/about/about_us', views: { menuContent: PLANNED_SCREEN } },
-    { name: page.contact, url: '/about/contact', views: { menuContent: PLANNED_SCREEN } },
+    { name: page.terms, url: '/about/terms', views: { menuContent: screen('terms') } },
+    {
+      name: page.about_us,
+      url: '/about/about_us',
+      views: { menuContent: screen('aboutUs') },
+    },
+    {
+      name: page.contact,
+      url: '/about/contact',
+      views: { menuContent: screen('contact') },
+    },
     {
       name: page.faq,
       url: '/about/faq',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: screen('faq') },
       loaders: [
         loads(FAQS, conventionLoader(tools, { call: () => information.getFAQs(chain) }), (data) =>
           information.parseFAQs(data),
         ),
       ],
     },
-    { name: page.faq_ans, url: '/about/faq_ans', views: { menuContent: PLANNED_SCREEN } },
+    {
+      name: page.faq_ans,
+      url: '/about/faq_ans',
+      views: { menuContent: screen('faqAnswer') },
+    },
   ];
 }
 
