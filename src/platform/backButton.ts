@@ -1,4 +1,5 @@
-import { actionSheetController, alertController, useBackButton } from '@ionic/vue';
+import { actionSheetController, alertController } from '@ionic/core/components';
+import { useBackButton } from '@ionic/vue';
 
 /**
  * Priorities of the hardware Back key. The toolkit runs only the highest registered action; its
@@ -30,6 +31,10 @@ export interface OpenPopups {
   closeTop(): Promise<boolean>;
 }
 
+/**
+ * Asks the toolkit's core controllers: they find the open pop-ups without bringing the pop-ups' own
+ * code into the first download, as the framework's controllers would.
+ */
 export class IonicOpenPopups implements OpenPopups {
   async closeTop(): Promise<boolean> {
     for (const controller of [alertController, actionSheetController]) {

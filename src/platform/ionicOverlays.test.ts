@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IonicDialogView, IonicNoticeView } from './ionicOverlays';
 
 vi.mock('./ionicOverlays.css', () => ({}));
+// The views fetch the toolkit's overlays on first use; loading them here keeps that out of the waits.
+await import('./ionicOverlayControllers');
 
 const SERVER_MESSAGE = '<img src=x onerror=alert(1)>';
 

@@ -1,8 +1,8 @@
-import { alertController, toastController } from '@ionic/vue';
 import { splitAtBreaks } from '../i18n/lineBreaks';
 import type { DialogButtonStyle, DialogHandle, DialogRequest, DialogView } from './dialogs';
 import type { Notice, NoticeView } from './notices';
-import './ionicOverlays.css';
+
+const controllers = () => import('./ionicOverlayControllers');
 
 // Ionic renders string messages as text (its HTML templates stay disabled); the line-break marks
 // become newlines that the overlays' style shows as line breaks.
@@ -18,6 +18,7 @@ const BUTTON_CLASS: Record<DialogButtonStyle, string> = {
 
 export class IonicNoticeView implements NoticeView {
   async create(text: string, durationMs: number): Promise<Notice> {
+    const { toastController } = await controllers();
     const toast = await toastController.create({
       message: asLines(text),
       duration: durationMs,
@@ -44,6 +45,7 @@ export class IonicDialogView implements DialogView {
     let alert: HTMLIonAlertElement | undefined;
     let closeAsked = false;
     const closed = (async () => {
+      const { alertController } = await controllers();
       alert = await alertController.create({
         header: request.title,
         message: asLines(request.message),
