@@ -3,12 +3,7 @@ import type { NotificationsRecord } from '../../foundation/store/globalNotificat
 import type { Held } from '../../foundation/store/storedRecord';
 import type { AboutUs } from '../../services/content/records';
 import type { Faq } from '../../services/accounts/records';
-import {
-  conventionLoader,
-  loaderRun,
-  refuseForSignIn,
-  type LoaderTools,
-} from '../../shell/navigation/loaderConvention';
+import { conventionLoader, type LoaderTools } from '../../shell/navigation/loaderConvention';
 import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
 import type { Loader, ScreenComponent, StateEntry } from '../../shell/navigation/types';
 import type { ScreenGroup } from '../../shell/screenGroup';
@@ -48,33 +43,10 @@ export interface InformationStateNeeds {
   readonly storedNotifications: { getNotifications(): Promise<Held<NotificationsRecord> | null> };
 }
 
-/**
- * The notifications loader: for a signed-in customer, the server's entries newer than the held
- * list's version key merged into it. A failed or unreadable reply refuses the move without a
- * notice (offline, the connection's own notice is the only one).
- */
+/** The notifications loader, fetched with the first visit so that it stays out of the first download. */
 function notificationsLoader(needs: InformationStateNeeds): Loader<NotificationsVisit> {
-  const { tools, notifications, settings, storedNotifications } = needs;
-  return async (context) => {
-    const { customer, userId } = await loaderRun(tools, context);
-    if (!customer) refuseForSignIn(tools, { question: tools.texts.msg_do_you_want_login }, context.stateName);
-    const held = await storedNotifications.getNotifications();
-    // Loaded with the first visit, so that the merge stays out of the app's first download.
-    const { FIRST_VERSION_KEY, mergeNotifications } = await import('./Notifications/notificationMerge');
-    const versionKey = held?.version_key ?? FIRST_VERSION_KEY;
-    let fresh: NotificationsRecord;
-    try {
-      const reply = await notifications.getNotifications(settings.chain_id, userId, versionKey);
-      const parsed = tools.parseData((data) => notifications.parseNotificationsData(data), reply);
-      if (!parsed.result) throw parsed.obj;
-      fresh = parsed.obj;
-    } catch (error) {
-      // The request raised the spinner; the screen that would have lowered it does not open.
-      tools.events.emit('loading:hide');
-      throw error;
-    }
-    return mergeNotifications(held, fresh, settings.length_arr_notifications);
-  };
+  return async (context) =>
+    (await import('./Notifications/notificationsLoader')).loadNotifications(needs, context);
 }
 
 /** The information screens: notifications, about, about-us, terms, contact and the FAQ with its answers. */
