@@ -84,11 +84,14 @@ export class OrderBook {
       sub_total: order.sub_total,
       grand_total: order.grand_total,
       price_include_gst: order.price_include_gst,
+      // The confirmation puts the currency in front of its prices, so they go as plain amounts.
       dishes: order.dishes.map((dish) => ({
         ...dish,
+        sku_price: money(dish.sku_price_value),
         customizations: dish.customizations.map((option) => {
           const known = this.data.options[String(option.cust_opt_id) as keyof Sample['options']];
-          return known && 'extra' in known ? { ...option, extra: known.extra } : option;
+          const plain = { ...option, cust_opt_price: money(option.cust_opt_price_value) };
+          return known && 'extra' in known ? { ...plain, extra: known.extra } : plain;
         }),
       })),
       discount_charge_tax: order.discount_charge_tax.map((line) => ({ name: line.name, amount: line.value })),

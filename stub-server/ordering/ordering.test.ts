@@ -95,6 +95,40 @@ describe('pricing and placing', () => {
     expect(await call(path, body)).toMatchObject({ result: false, code });
   });
 
+  it('prices each dish with plain amounts, and an option with an extra charge carries it', async () => {
+    const customised = {
+      ...ORDER,
+      dishes: [
+        {
+          dish_id: 10,
+          sku_id: 1,
+          amount: '24.00',
+          quantity: 2,
+          customizations: [
+            { cust_opt_id: 1001, cust_opt_quantity: 1 },
+            { cust_opt_id: 1002, cust_opt_quantity: 2 },
+          ],
+          special_instruction: '',
+        },
+      ],
+    };
+    const priced = (await call('order/confirm_delivery_order', customised)).data;
+    expect(priced).toMatchObject({
+      dishes: [
+        {
+          sku_name: 'Regular',
+          sku_price: '12.00',
+          customizations: [
+            { cust_opt_name: 'Extra prawns', cust_opt_price: '1.50' },
+            { cust_opt_name: 'Fish cake', cust_opt_price: '0.00', extra: '0.50' },
+          ],
+        },
+      ],
+    });
+    const [dish] = (priced as { dishes: Array<{ customizations: object[] }> }).dishes;
+    expect(dish?.customizations[0]).not.toHaveProperty('extra');
+  });
+
   it('prices the promotion code into the bill and places the order for the list', async () => {
     const priced = (await call('order/confirm_delivery_order', { ...ORDER, promotion_code: 'SAVE5' })).data;
     expect(priced).toMatchObject({
