@@ -161,6 +161,8 @@ export function createAppServices(deps: AppServiceDependencies) {
     sanitizer,
     socialSignIn: new BrowserSocialSignIn(scenarioFromWindow),
     connection,
+    /** The plain HTTP client under the connection layer, for the requests that bypass it. */
+    http: transport,
     connectivity,
     nativeToast,
     deviceFacts,

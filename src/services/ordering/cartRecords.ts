@@ -126,6 +126,6 @@ export interface OrderCartRecord {
   currentSubSubCat: RememberedCategoryLevel | undefined;
   /** Written by the confirmation screen into the record it holds. */
   orderTypeName?: string;
-  date?: Date | string;
-  time?: Date | string;
+  date?: Date;
+  time?: Date;
 }

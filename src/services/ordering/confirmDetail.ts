@@ -1,5 +1,5 @@
 import type { ServerId } from '../records';
-import { optionalId, recordsOf, requireRecord, sentValue, type ReplyRecord } from '../replyFields';
+import { idOf, optionalId, recordsOf, requireRecord, sentValue, type ReplyRecord } from '../replyFields';
 import {
   billDishFields,
   billOptionFields,
@@ -65,5 +65,22 @@ export function parseConfirmDetail(data: unknown, twoDigits: QuantityForm): Conf
       name: sentValue(line['name']),
       amount: sentValue(line['amount']),
     })),
+  };
+}
+
+/** What the placing request answers: the order the server now holds and its total. */
+export interface PlacedOrder {
+  grandTotal: Sent;
+  orderId: ServerId;
+  orderNumber: ServerId;
+}
+
+/** Throws when the reply names no order, so the parse wrapper reports 7003. */
+export function parsePlacedOrder(data: unknown): PlacedOrder {
+  const reply = requireRecord(data, 'placed order');
+  return {
+    grandTotal: sentValue(reply['grand_total']),
+    orderId: idOf(reply['order_id'], 'order id'),
+    orderNumber: idOf(reply['order_no'], 'order number'),
   };
 }

@@ -22,7 +22,7 @@ export { RestaurantAvailability } from './availability';
 export { PaymentMethodList, type PaymentMethod } from './paymentMethods';
 export type { LinePricing, PricedSelection } from '../linePricing';
 export { Order, Bill, type OrderList } from './orderHistory';
-export type { ConfirmDetail } from './confirmDetail';
+export type { ConfirmDetail, PlacedOrder } from './confirmDetail';
 export type { ItemOrder, FeedbackOrderEntry } from './feedback';
 export type { DishSelection } from './cartLine';
 export type * from './cartRecords';

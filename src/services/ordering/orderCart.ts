@@ -177,6 +177,24 @@ export class OrderCart {
     this.changed();
   }
 
+  /** The order type's display name, as the confirmation screen shows it. */
+  setOrderTypeName(name: string): void {
+    this.cart.orderTypeName = name;
+    this.changed();
+  }
+
+  /** The day of the order time, as the confirmation screen's date field edits it. */
+  setDate(date: Date): void {
+    this.cart.date = date;
+    this.changed();
+  }
+
+  /** The order time, whose time of day the confirmation screen's time field edits. */
+  setTime(time: Date): void {
+    this.cart.time = time;
+    this.changed();
+  }
+
   setTempItem(line: CartItem | undefined): void {
     this.cart.tempItem = line;
     this.changed();

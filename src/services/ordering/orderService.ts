@@ -1,7 +1,7 @@
 import type { ParamPair, ServerConnection } from '../../foundation/connection/types';
 import { buildCartLine, type DishSelection } from './cartLine';
 import type { CartItem, CartOrderType, OrderCartRecord, ServerId } from './cartRecords';
-import { parseConfirmDetail, type ConfirmDetail } from './confirmDetail';
+import { parseConfirmDetail, parsePlacedOrder, type ConfirmDetail, type PlacedOrder } from './confirmDetail';
 import {
   feedbackProblem,
   parseFeedbackItems,
@@ -137,6 +137,11 @@ export class OrderService {
 
   parseConfirmDetail(data: unknown): ConfirmDetail {
     return parseConfirmDetail(data, (value) => this.utilities.parseNumber(value));
+  }
+
+  /** The placing reply's order id, number and grand total. */
+  parsePlacedOrder(data: unknown): PlacedOrder {
+    return parsePlacedOrder(data);
   }
 
   parseDishToConfirmOrder(dishes: ReadonlyMap<string, CartItem>): OrderDishEntry[] {

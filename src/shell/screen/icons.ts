@@ -37,3 +37,9 @@ export const plusIcon = icon('M256 112v288M112 256h288');
 export const minusIcon = icon('M112 256h288');
 export const checkIcon = icon('M416 128L192 384l-96-96');
 export const searchIcon = icon('M221 64a157 157 0 1 0 0 314 157 157 0 0 0 0-314zM338 338l110 110');
+/** A pencil: change what the row shows. */
+export const editIcon = icon('M364 84l64 64-240 240-88 24 24-88zM320 128l64 64');
+/** A tick in a ring: a step that succeeded. */
+export const successIcon = icon(
+  'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192zM176 260l56 56 112-120',
+);
