@@ -173,7 +173,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
     {
       name: page.confirm_detail,
       url: '/orders/confirm-detail/:payment_expired',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: () => import('./ConfirmDetail/ConfirmDetail.vue') },
       loaders: [
         loads(
           BILL,
@@ -191,7 +191,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
     {
       name: page.make_payment,
       url: '/orders/make-payment',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: () => import('./MakePayment/MakePayment.vue') },
       loaders: [
         loads(
           PAYMENT_METHODS,
@@ -288,7 +288,11 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       outside: MARKED,
       views: { orderLater: PLANNED_SCREEN },
     },
-    { name: page.payment_success, url: '/payment/success', views: { menuContent: PLANNED_SCREEN } },
+    {
+      name: page.payment_success,
+      url: '/payment/success',
+      views: { menuContent: () => import('./PaymentSuccess/PaymentSuccess.vue') },
+    },
     { name: page.add_address, url: '/address/:index/:pageName', views: { menuContent: PLANNED_SCREEN } },
     {
       name: page.track_order,

@@ -1,0 +1,316 @@
+import { computed, reactive, shallowRef, type ComputedRef } from 'vue';
+import type { Config } from '../../../config';
+import type { OrderTypes } from '../../../config/orderTypes';
+import type { ErrorObject, ParseResult } from '../../../foundation/connection/types';
+import type { CartAddress, ConfirmDetail, OrderCart, OrderService } from '../../../services/ordering';
+import type { MoveParams } from '../../../shell/navigation/types';
+import { failureMessage, type Spinner } from '../../../shell/ports/screenPorts';
+import { billView, type BillView } from './billView';
+import {
+  CLOCK_PATTERN,
+  clockOfText,
+  DAY_PATTERN,
+  dayOfText,
+  OrderTimeFields,
+  type OrderTimeWords,
+} from './orderTimeFields';
+
+/** Fixed English words of the screen, not looked up in the text table. */
+const EXTRA = 'Extra';
+const NO_ORDER_TYPE = 'order type';
+
+export interface ConfirmDetailTexts extends OrderTimeWords {
+  readonly warning: string;
+  readonly changeOrderType: string;
+  readonly changeOutlet: string;
+  readonly changeAddress: string;
+  readonly timeBeforeNow: string;
+  /** The message of a failure that is a fault of the client. */
+  readonly clientFault: string;
+}
+
+/** The display names of the four order types the cart can hold. */
+export interface OrderTypeNames {
+  readonly pickupNow: string;
+  readonly pickupLater: string;
+  readonly deliveryNow: string;
+  readonly deliveryLater: string;
+}
+
+export interface ConfirmDetailSettings {
+  /** True in the customer edition, which takes the payment; the staff edition skips it. */
+  readonly isCustomerEdition: boolean;
+  readonly orderTypes: OrderTypes;
+  readonly orderTypeNames: OrderTypeNames;
+  /** The pattern of the cart's order time, "yyyy-MM-dd HH:mm:ss Z". */
+  readonly orderTimePattern: string;
+  /** The name of the discount row that stands out. */
+  readonly totalDiscount: string;
+  readonly states: {
+    readonly payment: string;
+    readonly success: string;
+    readonly orderType: string;
+    readonly landing: string;
+  };
+  readonly texts: ConfirmDetailTexts;
+}
+
+export interface ConfirmDetailNeeds {
+  readonly root: {
+    toogleRightMenu(): void;
+    errorHandler(error: Pick<ErrorObject, 'message'>): void;
+    parseData<T>(parser: (data: unknown) => T, data: unknown): ParseResult<T>;
+  };
+  /** Moves by state name; a move settles once it has ended, made or refused. */
+  readonly navigation: { go(stateName: string, params?: MoveParams): Promise<void> };
+  readonly cart: Pick<
+    OrderCart,
+    | 'getCart'
+    | 'setOrderTypeName'
+    | 'setDate'
+    | 'setTime'
+    | 'setDateTime'
+    | 'setGrandTotal'
+    | 'setOrderId'
+    | 'setOrderNumber'
+    | 'clearExceptOrderIdAndOrderNumber'
+  >;
+  readonly outlet: { clear(): void };
+  readonly orders: Pick<OrderService, 'confirmOrder' | 'parsePlacedOrder'>;
+  readonly utilities: {
+    showAlertError(title: string, message: string): void;
+    showConfirm(title: string, message: string, callback?: (ok: boolean) => void): void;
+    getDateFromDatetime(text: string): Date;
+    getTimeFromDateTime(text: string): Date;
+    formatDateTime(pattern: string, value: Date): string;
+  };
+  readonly rules: { isAfterNow_new(dateTime: unknown): boolean };
+  readonly spinner: Spinner;
+  readonly settings: ConfirmDetailSettings;
+}
+
+/** The screen's settings from the build's tables. */
+export function confirmDetailSettings({
+  constant,
+  page_name,
+  orderTypes,
+  error_message,
+}: Pick<Config, 'constant' | 'page_name' | 'orderTypes' | 'error_message'>): ConfirmDetailSettings {
+  const texts = constant.language;
+  return {
+    isCustomerEdition: constant.is_dinvara,
+    orderTypes,
+    orderTypeNames: {
+      pickupNow: constant.order_type_child_pickup_now_name,
+      pickupLater: constant.order_type_child_pickup_later_name,
+      deliveryNow: constant.order_type_child_delivery_now_name,
+      deliveryLater: constant.order_type_child_delivery_later_name,
+    },
+    orderTimePattern: constant.formatDateTime,
+    totalDiscount: constant.total_discount,
+    states: {
+      payment: page_name.make_payment,
+      success: page_name.payment_success,
+      orderType: page_name.order_type,
+      landing: page_name.index,
+    },
+    texts: {
+      warning: texts.mess_title_warning,
+      changeOrderType: texts.msg_change_order_type,
+      changeOutlet: texts.msg_change_oulet,
+      changeAddress: texts.msg_change_address,
+      timeBeforeNow: texts.err_msg.time_before_now,
+      required: texts.err_msg.required,
+      notValidDate: texts.err_msg.not_valid_date,
+      notValidTime: texts.err_msg.not_valid_time,
+      clientFault: error_message.parse_data,
+    },
+  };
+}
+
+/** The day of one date and the time of day of another, as one local date-time. */
+function joined(day: Date, time: Date): Date {
+  const moment = new Date(day.getTime());
+  moment.setHours(time.getHours(), time.getMinutes(), time.getSeconds(), 0);
+  return moment;
+}
+
+/** An amount as the cart keeps it: the server's number or text. */
+function amountOf(value: unknown): string | number | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
+
+/** What the order-type, outlet, address and time blocks show. */
+export interface OrderBlocks {
+  orderTypeName: string;
+  outletName: string;
+  address: CartAddress | null;
+  /** Self collection later and delivery later carry a date and time. */
+  hasOrderTime: boolean;
+  /** A self-collection time is a collection time, a delivery time otherwise. */
+  isCollection: boolean;
+}
+
+/**
+ * The confirmation screen: the server's bill of the cart, the order type, outlet and address with
+ * their edit icons, the date and time of a later order, and "Make Payment", which places the order.
+ */
+export class ConfirmDetailCtrl {
+  /** The bill as shown; null while none could be read. */
+  readonly bill = shallowRef<BillView | null>(null);
+  readonly fields: OrderTimeFields;
+  /** The order's blocks as the cart holds them when the screen is built. */
+  readonly order = reactive<OrderBlocks>({
+    orderTypeName: '',
+    outletName: '',
+    address: null,
+    hasOrderTime: false,
+    isCollection: false,
+  });
+  private readonly state = reactive({ placing: false });
+  private confirmDetail: ConfirmDetail | null = null;
+  private left = false;
+  /** "Make Payment" acts only once a bill is shown and while no placing request is out. */
+  readonly canPlace: ComputedRef<boolean> = computed(() => this.bill.value !== null && !this.state.placing);
+
+  constructor(private readonly needs: ConfirmDetailNeeds) {
+    this.fields = new OrderTimeFields(needs.settings.texts);
+  }
+
+  init(parsed: ParseResult<ConfirmDetail>): void {
+    const { root, cart, utilities, settings } = this.needs;
+    root.toogleRightMenu();
+    const record = cart.getCart();
+    const { orderTypes } = settings;
+    Object.assign(this.order, {
+      orderTypeName: this.nameOf(record.selectedOrderType),
+      outletName: record.resName ?? '',
+      address: record.address,
+      hasOrderTime: orderTypes.isLater(record.selectedOrderType),
+      isCollection: orderTypes.isPickup(record.selectedOrderType),
+    });
+    cart.setOrderTypeName(this.order.orderTypeName);
+    if (!parsed.result) {
+      // The bill stays empty and "Make Payment" inert; the customer learns why.
+      root.errorHandler(parsed.obj);
+      return;
+    }
+    this.confirmDetail = parsed.obj;
+    this.bill.value = billView(parsed.obj, record.currency ?? '', {
+      extra: EXTRA,
+      totalDiscount: settings.totalDiscount,
+    });
+    if (this.order.hasOrderTime && typeof record.dateTime === 'string') {
+      const date = utilities.getDateFromDatetime(record.dateTime);
+      const time = utilities.getTimeFromDateTime(record.dateTime);
+      cart.setDate(date);
+      cart.setTime(time);
+      this.fields.show(this.fieldText(DAY_PATTERN, date), this.fieldText(CLOCK_PATTERN, time));
+    }
+  }
+
+  leave(): void {
+    this.left = true;
+  }
+
+  /** The date field's input: its text ("yyyy-MM-dd", empty while what is typed is no date). */
+  editDate(text: string, unreadable: boolean): void {
+    this.fields.editDate(text, unreadable);
+    const day = dayOfText(text);
+    if (day) this.needs.cart.setDate(day);
+  }
+
+  /** The time field's input: its text ("HH:mm", empty while what is typed is no time). */
+  editTime(text: string, unreadable: boolean): void {
+    this.fields.editTime(text, unreadable);
+    const clock = clockOfText(text);
+    if (!clock) return;
+    const { cart } = this.needs;
+    const { time, date } = cart.getCart();
+    const moment = new Date((isDate(time) ? time : isDate(date) ? date : new Date()).getTime());
+    moment.setHours(clock.hours, clock.minutes, 0, 0);
+    cart.setTime(moment);
+  }
+
+  async makePayment(): Promise<void> {
+    const { cart, orders, root, spinner, utilities, rules, navigation, settings } = this.needs;
+    const bill = this.confirmDetail;
+    if (!this.canPlace.value || bill === null) return;
+    if (this.order.hasOrderTime) {
+      this.fields.submit();
+      const { date, time } = cart.getCart();
+      if (!this.fields.isValid || !isDate(date) || !isDate(time)) return;
+      const orderTime = joined(date, time);
+      if (!rules.isAfterNow_new(orderTime)) {
+        utilities.showAlertError('', settings.texts.timeBeforeNow);
+        return;
+      }
+      cart.setDateTime(utilities.formatDateTime(settings.orderTimePattern, orderTime));
+    }
+    cart.setGrandTotal(amountOf(bill.grandTotal));
+    this.state.placing = true;
+    spinner.show();
+    try {
+      const reply = await orders.confirmOrder();
+      if (this.left) return;
+      spinner.hide();
+      const placed = root.parseData((data) => orders.parsePlacedOrder(data), reply);
+      if (!placed.result) {
+        root.errorHandler(placed.obj);
+        return;
+      }
+      cart.setGrandTotal(amountOf(placed.obj.grandTotal));
+      cart.setOrderId(placed.obj.orderId);
+      cart.setOrderNumber(placed.obj.orderNumber);
+      const { states } = settings;
+      // Stays inert until the move has ended: a refused move leaves the screen, and the order placed.
+      await navigation.go(settings.isCustomerEdition ? states.payment : states.success);
+    } catch (error) {
+      if (this.left) return;
+      spinner.hide();
+      utilities.showAlertError('', failureMessage(error, settings.texts.clientFault));
+    } finally {
+      this.state.placing = false;
+    }
+  }
+
+  changeOrderType(): void {
+    const { texts, states } = this.needs.settings;
+    this.chooseAgain(texts.changeOrderType, states.orderType);
+  }
+
+  changeRestaurant(): void {
+    const { texts, states } = this.needs.settings;
+    this.chooseAgain(texts.changeOutlet, states.landing);
+  }
+
+  changeAddress(): void {
+    const { texts, states } = this.needs.settings;
+    this.chooseAgain(texts.changeAddress, states.orderType);
+  }
+
+  /** After OK the cart starts again, keeping only the order the server already holds. */
+  private chooseAgain(message: string, target: string): void {
+    const { utilities, cart, outlet, navigation, settings } = this.needs;
+    utilities.showConfirm(settings.texts.warning, message, (ok) => {
+      if (!ok || this.left) return;
+      cart.clearExceptOrderIdAndOrderNumber();
+      outlet.clear();
+      void navigation.go(target);
+    });
+  }
+
+  private nameOf(orderType: unknown): string {
+    const { orderTypes, orderTypeNames: names } = this.needs.settings;
+    const later = orderTypes.isLater(orderType);
+    if (orderTypes.isPickup(orderType)) return later ? names.pickupLater : names.pickupNow;
+    if (orderTypes.isDelivery(orderType)) return later ? names.deliveryLater : names.deliveryNow;
+    return NO_ORDER_TYPE;
+  }
+
+  private fieldText(pattern: string, value: Date): string {
+    return isDate(value) ? this.needs.utilities.formatDateTime(pattern, value) : '';
+  }
+}
