@@ -15,11 +15,15 @@ interface Reports {
   closes: number;
 }
 
-/** Opens the frame in the page with a watch that the test reads back through `reports`. */
-async function openFrame(address: string): Promise<void> {
+/**
+ * Opens the frame in the page, over the app's markup if a test gives some, with a watch that the
+ * test reads back through `reports`.
+ */
+async function openFrame(address: string, appMarkup = ''): Promise<void> {
   page = await session.openPage();
   await page.evaluate(
-    async ({ module, address, texts }) => {
+    async ({ module, address, texts, appMarkup }) => {
+      document.body.insertAdjacentHTML('afterbegin', appMarkup);
       const { FrameInAppBrowser } = (await (window as unknown as PageModules).loadModule(
         module,
       )) as typeof import('./frameBrowser');
@@ -31,7 +35,7 @@ async function openFrame(address: string): Promise<void> {
         closed: () => (reports.closes += 1),
       });
     },
-    { module: FRAME_MODULE, address, texts: TEXTS },
+    { module: FRAME_MODULE, address, texts: TEXTS, appMarkup },
   );
 }
 
@@ -79,6 +83,26 @@ describe('the in-app browser frame', () => {
     );
     expect(await reports()).toEqual({ loads: [], closes: 1 });
     expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('keeps the app behind it out of reach while it shows, and gives it back when it closes', async () => {
+    await openFrame(
+      `${session.origin}/src/testing/blank.html`,
+      '<main id="app"><button>Pay later</button></main>',
+    );
+    const app = page.locator('#app');
+    // An inert button takes no focus.
+    const appButtonTakesFocus = () =>
+      page.evaluate(() => {
+        const button = document.querySelector<HTMLButtonElement>('#app button');
+        button?.focus();
+        return button !== null && document.activeElement === button;
+      });
+    expect(await app.getAttribute('inert')).toBe('');
+    expect(await appButtonTakesFocus()).toBe(false);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await app.getAttribute('inert')).toBeNull();
+    expect(await appButtonTakesFocus()).toBe(true);
   });
 
   it('closed by the app takes the frame away, reports the close once and no later load', async () => {

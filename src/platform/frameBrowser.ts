@@ -71,13 +71,17 @@ export class FrameInAppBrowser implements InAppBrowser {
       cursor: 'pointer',
     });
 
+    // The app behind the frame is out of reach while it shows, for pointer, keyboard and screen reader.
+    const behind = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
     const close = () => {
       if (once.isClosed) return;
       overlay.remove();
+      for (const element of behind) element.removeAttribute('inert');
       once.closed();
     };
     closeButton.addEventListener('click', close);
     overlay.append(frame, closeButton);
+    for (const element of behind) element.setAttribute('inert', '');
     document.body.append(overlay);
     closeButton.focus();
     return { close };
