@@ -1,3 +1,4 @@
+import { MenuNames } from './menuNames';
 import sample from './sample-ordering.json' with { type: 'json' };
 
 type Sample = typeof sample;
@@ -67,7 +68,10 @@ export class OrderBook {
   private nextId = 5001;
   private nextNumber = 1001;
 
-  constructor(private readonly data: Sample) {
+  constructor(
+    private readonly data: Sample,
+    private readonly names: MenuNames = new MenuNames(data),
+  ) {
     for (const order of data.orders) this.orders.set(String(order.order_id), { ...order, placed: true });
   }
 
@@ -89,9 +93,9 @@ export class OrderBook {
         ...dish,
         sku_price: money(dish.sku_price_value),
         customizations: dish.customizations.map((option) => {
-          const known = this.data.options[String(option.cust_opt_id) as keyof Sample['options']];
+          const extra = this.names.option(option.cust_opt_id)?.extra;
           const plain = { ...option, cust_opt_price: money(option.cust_opt_price_value) };
-          return known && 'extra' in known ? { ...plain, extra: known.extra } : plain;
+          return extra === undefined ? plain : { ...plain, extra };
         }),
       })),
       discount_charge_tax: order.discount_charge_tax.map((line) => ({ name: line.name, amount: line.value })),
@@ -219,8 +223,8 @@ export class OrderBook {
   }
 
   private billDish(dish: RequestedDish): BillDish {
-    const known = this.data.dishes[String(dish.dish_id) as keyof Sample['dishes']];
-    const skuName = known?.skus[String(dish.sku_id) as keyof typeof known.skus] ?? `Size ${dish.sku_id}`;
+    const known = this.names.dish(dish.dish_id);
+    const skuName = known?.skus[String(dish.sku_id)] ?? `Size ${dish.sku_id}`;
     const unit = Number(dish.amount) / (dish.quantity || 1);
     return {
       dish_id: Number(dish.dish_id),
@@ -232,8 +236,8 @@ export class OrderBook {
       sku_price_value: unit,
       special_instruction: dish.special_instruction,
       customizations: dish.customizations.map((option) => {
-        const known = this.data.options[String(option.cust_opt_id) as keyof Sample['options']];
-        const price = Number(known?.price ?? 0);
+        const known = this.names.option(option.cust_opt_id);
+        const price = known?.price ?? 0;
         return {
           cust_opt_id: Number(option.cust_opt_id),
           cust_opt_name: known?.name ?? `Option ${option.cust_opt_id}`,

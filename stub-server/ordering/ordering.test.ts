@@ -129,6 +129,32 @@ describe('pricing and placing', () => {
     expect(dish?.customizations[0]).not.toHaveProperty('extra');
   });
 
+  it('names a dish of the catalogue’s menu, its size and its options as the menu does', async () => {
+    const fromMenu = {
+      ...ORDER,
+      dishes: [
+        {
+          dish_id: 501,
+          sku_id: 5011,
+          amount: '12.40',
+          quantity: 1,
+          customizations: [{ cust_opt_id: 6004, cust_opt_quantity: 1 }],
+          special_instruction: '',
+        },
+      ],
+    };
+    const priced = (await call('order/confirm_delivery_order', fromMenu)).data;
+    expect(priced).toMatchObject({
+      dishes: [
+        {
+          dish_name: 'Build-Your-Own Noodle Bowl',
+          sku_name: 'Large',
+          customizations: [{ cust_opt_name: 'Bacon', cust_opt_price: '1.50' }],
+        },
+      ],
+    });
+  });
+
   it('prices the promotion code into the bill and places the order for the list', async () => {
     const priced = (await call('order/confirm_delivery_order', { ...ORDER, promotion_code: 'SAVE5' })).data;
     expect(priced).toMatchObject({
