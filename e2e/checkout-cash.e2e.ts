@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { english } from '../src/i18n/en';
+import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
+import { useApp } from './harness';
+import { chooseOrderInApp, orderToConfirmation, PaymentMode, PaymentSuccess } from './pages/ordering';
+import { waitForAddress } from './pages/shell';
+import { Landing } from './pages/start';
+import { SCREEN_SIZES } from './screenshots';
+
+describe('the customer pays cash', () => {
+  const app = useApp('customer', { signedIn: true });
+
+  it('from a dish in the cart to the confirmation, cash, the order number and back to the landing', async () => {
+    const page = await app.open('/index');
+    await new Landing(page).waitFor();
+    await chooseOrderInApp(page, { orderType: 4 });
+    const confirmation = await orderToConfirmation(page);
+
+    expect(await confirmation.steps.current.textContent()).toContain(english.lbl_confirm_detail);
+    expect(await confirmation.blockLines()).toEqual([
+      [english.lbl_order_type, 'Delivery Now'],
+      [english.lbl_res_name, 'Halvine Kitchen Orchard'],
+      [english.lbl_delivery_address, 'Home', '1 Bishan Road', 'Blk 123', 'Singapore 570123'],
+    ]);
+    expect(await confirmation.rowsOf(confirmation.dishRows)).toEqual([
+      [
+        'Dry Wanton Mee | Plate (S$7.20) | Extra Wanton (S$1.20) | Fried Shallots x 02 | Extra (S$0.30)',
+        '02',
+        'S$14.40',
+      ],
+    ]);
+    expect(await confirmation.rowsOf(confirmation.totalRows)).toEqual([
+      [english.lbl_sub_total, 'S$14.40'],
+      ['GST 7%', 'S$1.01'],
+      [english.lbl_grant_total, 'S$15.41'],
+    ]);
+    await expect.poll(() => confirmation.dateField.count()).toBe(0);
+    await expectFinished('confirmation');
+
+    await confirmation.makePayment();
+    const payment = new PaymentMode(page);
+    await payment.waitFor();
+    const [placed] = app.stub.bodiesSentTo('POST', 'order/make_payment_delivery_order');
+    expect(placed).toMatchObject({ order_type: 4, res_id: '201', user_id: '101', address_id: '11' });
+    expect(await payment.grandTotal.textContent()).toBe('S$15.41');
+    expect(await payment.steps.current.textContent()).toContain(english.lbl_payment);
+    await expectFinished('payment');
+
+    await payment.pay('Cash');
+    const success = new PaymentSuccess(page);
+    await success.waitFor();
+    const [paid] = app.stub.view('ordering.payments') as Array<Record<string, unknown>>;
+    expect(paid).toMatchObject({ way: 'cash', total_amount: '15.41', customer_id: '101', status: 'paid' });
+    expect(await success.confirmationNumber.textContent()).toBe(String(paid?.['order_no']));
+    expect(await success.steps.steps.evaluateAll((steps) => steps.map((step) => step.className))).toEqual([
+      'step reached',
+      'step reached',
+      'step reached',
+    ]);
+    await expectFinished('payment-success');
+
+    await success.done();
+    await waitForAddress(page, '/index');
+    await page.getByRole('button', { name: /^Cart/ }).count();
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  async function expectFinished(name: string): Promise<void> {
+    const { page } = app;
+    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await unrenderedIonicElements(page)).toEqual([]);
+    for (const size of SCREEN_SIZES) {
+      await page.setViewportSize(size);
+      expect(await smallTouchTargets(page), `at ${size.width} x ${size.height}`).toEqual([]);
+    }
+    await app.saveScreens(name);
+  }
+});

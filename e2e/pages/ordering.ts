@@ -1,0 +1,249 @@
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { english } from '../../src/i18n/en';
+import { stateScreen } from './shell';
+
+const byButton = (scope: Page | Locator, name: string): Locator =>
+  scope.getByRole('button', { name, exact: true });
+
+/** The checkout's three steps, and which of them is the current one. */
+export class CheckoutSteps {
+  readonly steps: Locator;
+  readonly current: Locator;
+
+  constructor(screen: Locator) {
+    this.steps = screen.locator('.checkout-steps li');
+    this.current = screen.locator('.checkout-steps [aria-current="step"]');
+  }
+}
+
+/** The confirmation screen: the order's blocks, the time fields of a later order, the bill. */
+export class ConfirmDetail {
+  readonly screen: Locator;
+  readonly steps: CheckoutSteps;
+  readonly orderBlocks: Locator;
+  readonly dateField: Locator;
+  readonly timeField: Locator;
+  readonly bill: Locator;
+  /** The rows of the bill's dishes, each with its description, quantity and amount cells. */
+  readonly dishRows: Locator;
+  /** The sub-total, the charges and the grand total, each a row of a name and an amount. */
+  readonly totalRows: Locator;
+  readonly makePaymentButton: Locator;
+
+  constructor(private readonly page: Page) {
+    this.screen = stateScreen(page, 'side-menu.confirm_detail');
+    this.steps = new CheckoutSteps(this.screen);
+    this.orderBlocks = this.screen.locator('.order-blocks ion-item');
+    this.dateField = this.screen.getByLabel(english.lbl_date_of_order);
+    this.timeField = this.screen.locator('input[type="time"]');
+    this.bill = this.screen.getByRole('table');
+    this.dishRows = this.bill.locator('tbody tr');
+    this.totalRows = this.bill.locator('tfoot tr');
+    this.makePaymentButton = byButton(page, english.btn_make_payment);
+  }
+
+  /** Waits until the screen is shown and nothing covers it (the cart panel closes on the way in). */
+  async waitFor(): Promise<void> {
+    await this.screen.waitFor();
+    await this.page.getByRole('heading', { name: english.title_confirm_detail, level: 1 }).waitFor();
+  }
+
+  /** Each order block's lines of text: its label, then what it shows. */
+  async blockLines(): Promise<string[][]> {
+    const texts = await this.orderBlocks.allInnerTexts();
+    return texts.map((text) => text.split(/\n+/).map((line) => line.trim()));
+  }
+
+  /** The edit icon of a block: "Order type", "Outlet Name" or "Delivery Address". */
+  editButton(blockLabel: string): Locator {
+    return byButton(this.screen, `${english.btn_edit} ${blockLabel}`);
+  }
+
+  /** The texts of each bill row's cells, in order. */
+  async rowsOf(rows: Locator): Promise<string[][]> {
+    return rows.evaluateAll((elements) =>
+      elements.map((row) =>
+        Array.from(row.querySelectorAll('th, td'), (cell) =>
+          Array.from(cell.childNodes)
+            .map((node) => node.textContent?.trim() ?? '')
+            .filter((text) => text !== '')
+            .join(' | '),
+        ),
+      ),
+    );
+  }
+
+  async makePayment(): Promise<void> {
+    await this.makePaymentButton.click();
+  }
+}
+
+/** The payment screen: the grand total and one image button per method, named after the method. */
+export class PaymentMode {
+  readonly screen: Locator;
+  readonly steps: CheckoutSteps;
+  readonly grandTotal: Locator;
+  readonly methods: Locator;
+
+  constructor(page: Page) {
+    this.screen = stateScreen(page, 'side-menu.make_payment');
+    this.steps = new CheckoutSteps(this.screen);
+    this.grandTotal = this.screen.locator('.total-amount');
+    this.methods = this.screen.locator('.methods button');
+  }
+
+  async waitFor(): Promise<void> {
+    await this.screen.waitFor();
+    await this.grandTotal.waitFor();
+  }
+
+  async pay(methodName: string): Promise<void> {
+    await byButton(this.screen, methodName).click();
+  }
+}
+
+/** The payment provider's page in the in-app browser's frame over the app. */
+export class ProviderFrame {
+  readonly frame: FrameLocator;
+  readonly box: Locator;
+  readonly closeButton: Locator;
+
+  constructor(page: Page) {
+    this.box = page.getByRole('dialog', { name: english.lbl_payment });
+    this.frame = page.frameLocator(`iframe[title="${english.lbl_payment}"]`);
+    this.closeButton = byButton(this.box, english.btn_cancel);
+  }
+
+  async waitFor(): Promise<void> {
+    await this.frame.getByRole('link', { name: 'Pay now' }).waitFor();
+  }
+
+  async payNow(): Promise<void> {
+    await this.frame.getByRole('link', { name: 'Pay now' }).click();
+  }
+
+  async cancelPayment(): Promise<void> {
+    await this.frame.getByRole('link', { name: 'Cancel payment' }).click();
+  }
+}
+
+/** The success screen: the order's confirmation number and the ways on. */
+export class PaymentSuccess {
+  readonly screen: Locator;
+  readonly steps: CheckoutSteps;
+  readonly confirmationNumber: Locator;
+
+  constructor(private readonly page: Page) {
+    this.screen = stateScreen(page, 'side-menu.payment_success');
+    this.steps = new CheckoutSteps(this.screen);
+    this.confirmationNumber = this.screen.locator('.number');
+  }
+
+  async waitFor(): Promise<void> {
+    await this.screen.getByText(english.lbl_transaction_success).waitFor();
+  }
+
+  async done(): Promise<void> {
+    await byButton(this.page, english.btn_done).click();
+  }
+
+  async feedback(): Promise<void> {
+    await byButton(this.page, english.btn_feed_back).click();
+  }
+}
+
+/** The order a customer chooses before the menu. */
+export interface OrderChoice {
+  /** 2 and 3 self collection now and later, 4 and 5 delivery now and later. */
+  readonly orderType: 2 | 3 | 4 | 5;
+}
+
+/** The sample chain's outlet whose menu the roads order from. */
+export const SAMPLE_OUTLET = { id: '201', name: 'Halvine Kitchen Orchard' } as const;
+
+/** The sample customer's home address, the one a delivery goes to. */
+export const SAMPLE_ADDRESS = {
+  id: '11',
+  address: '1 Bishan Road',
+  block_code: 'Blk 123',
+  city: 'Bishan',
+  country: 'Singapore',
+  state: 'Central',
+  type: 'Home',
+  zip_code: '570123',
+  has_change: '0',
+  is_delete: '0',
+} as const;
+
+/** The app's single instances, as a test reaches them in the running page. */
+interface AppInstances {
+  readonly services: {
+    readonly restaurant: { setResId(id: string): void; setResName(name: string): void };
+    readonly cart: {
+      setSelectedOrderType(orderType: number): void;
+      setPhone(phone: string): void;
+      setAddress(address: object | null): void;
+      setDateTime(dateTime: string | null): void;
+    };
+    readonly users: { init(user: object): void };
+  };
+}
+
+/**
+ * Puts into the cart what the order-type chooser, the order form and the outlet list put there (the
+ * type, the phone, a delivery's address, a later order's time tomorrow at 18:30, the outlet), and in
+ * the staff edition holds the customer being served, as the customer search does. It reaches the
+ * app's instances through the page, standing in for those screens' roads.
+ */
+export async function chooseOrderInApp(
+  page: Page,
+  choice: OrderChoice,
+  servedCustomer?: object,
+): Promise<void> {
+  await page.evaluate(
+    ({ orderType, outlet, address, customer }) => {
+      const mount = document.getElementById('app') as
+        (HTMLElement & { __vue_app__?: { _context: { provides: Record<symbol, unknown> } } }) | null;
+      const provides = mount?.__vue_app__?._context.provides ?? {};
+      const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'shell');
+      if (key === undefined) throw new Error('The app is not running.');
+      const { services } = provides[key] as AppInstances;
+      const two = (value: number) => String(value).padStart(2, '0');
+      const tomorrow = new Date();
+      tomorrow.setDate(tomorrow.getDate() + 1);
+      const offset = -tomorrow.getTimezoneOffset();
+      const zone = `${offset < 0 ? '-' : '+'}${two(Math.floor(Math.abs(offset) / 60))}${two(Math.abs(offset) % 60)}`;
+      const day = `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`;
+      if (customer) services.users.init(customer);
+      services.restaurant.setResId(outlet.id);
+      services.restaurant.setResName(outlet.name);
+      services.cart.setSelectedOrderType(orderType);
+      services.cart.setPhone('91234567');
+      services.cart.setAddress(orderType >= 4 ? address : null);
+      services.cart.setDateTime(orderType === 3 || orderType === 5 ? `${day} 18:30:00 ${zone}` : null);
+    },
+    { orderType: choice.orderType, outlet: SAMPLE_OUTLET, address: SAMPLE_ADDRESS, customer: servedCustomer },
+  );
+}
+
+/**
+ * From the outlet's menu to the confirmation: two Dry Wanton Mee with an extra wanton and two fried
+ * shallots each into the cart, then the cart panel's confirm button.
+ */
+export async function orderToConfirmation(page: Page): Promise<ConfirmDetail> {
+  await page.evaluate(() => (window.location.hash = '#/restaurant-menu/false/false'));
+  await page.getByText('Noodles', { exact: true }).click();
+  await byButton(page, 'Dry Noodles').click();
+  await page.getByText('Dry Wanton Mee', { exact: true }).click();
+  await byButton(page, 'Add-ons').click();
+  await byButton(page, 'One Extra Wanton more').click();
+  await byButton(page, 'One Fried Shallots more').click();
+  await byButton(page, 'One Fried Shallots more').click();
+  await byButton(page, `One ${english.lbl_quantity} more`).click();
+  await byButton(page, english.btn_add_to_order).click();
+  await page.getByRole('button', { name: /^Cart, 2 in the order/ }).click();
+  await byButton(page, english.btn_confirm_order).click();
+  const confirmation = new ConfirmDetail(page);
+  await confirmation.waitFor();
+  return confirmation;
+}
