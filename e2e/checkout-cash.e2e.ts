@@ -2,13 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
-import { chooseOrderInApp, orderToConfirmation, PaymentMode, PaymentSuccess } from './pages/ordering';
+import {
+  chooseOrderInApp,
+  ConfirmDetail,
+  orderToConfirmation,
+  orderToPayment,
+  PaymentMode,
+  PaymentSuccess,
+} from './pages/ordering';
 import { waitForAddress } from './pages/shell';
 import { Landing } from './pages/start';
 import { SCREEN_SIZES } from './screenshots';
 
 describe('the customer pays cash', () => {
   const app = useApp('customer', { signedIn: true });
+  const ledger = () => app.stub.view('ordering.payments') as Array<Record<string, unknown>>;
 
   it('from a dish in the cart to the confirmation, cash, the order number and back to the landing', async () => {
     const page = await app.open('/index');
@@ -49,7 +57,7 @@ describe('the customer pays cash', () => {
     await payment.pay('Cash');
     const success = new PaymentSuccess(page);
     await success.waitFor();
-    const [paid] = app.stub.view('ordering.payments') as Array<Record<string, unknown>>;
+    const [paid] = ledger();
     expect(paid).toMatchObject({ way: 'cash', total_amount: '15.41', customer_id: '101', status: 'paid' });
     expect(await success.confirmationNumber.textContent()).toBe(String(paid?.['order_no']));
     expect(await success.steps.steps.evaluateAll((steps) => steps.map((step) => step.className))).toEqual([
@@ -62,6 +70,32 @@ describe('the customer pays cash', () => {
     await success.done();
     await waitForAddress(page, '/index');
     await page.getByRole('button', { name: /^Cart/ }).count();
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('left with Back prices the cart again under the order already placed, which is then paid', async () => {
+    await new Landing(await app.open('/index')).waitFor();
+    await orderToPayment(app.page, { orderType: 2 });
+    await app.page.getByRole('button', { name: english.btn_back, exact: true }).click();
+    const confirmation = new ConfirmDetail(app.page);
+    await confirmation.waitFor();
+    const pricings = app.stub.bodiesSentTo('POST', 'order/confirm_pickup_order') as Array<
+      Record<string, unknown>
+    >;
+    const [, again] = pricings;
+    expect(pricings).toHaveLength(2);
+    expect(again?.['order_id']).toEqual(expect.any(Number));
+
+    await confirmation.makePayment();
+    const payment = new PaymentMode(app.page);
+    await payment.waitFor();
+    await payment.pay('Cash');
+    await new PaymentSuccess(app.page).waitFor();
+    const placings = app.stub.bodiesSentTo('POST', 'order/make_payment_pickup_order') as Array<
+      Record<string, unknown>
+    >;
+    expect(placings.map((body) => body['order_id'])).toEqual([undefined, again?.['order_id']]);
+    expect(ledger().map((paid) => paid['order_id'])).toEqual([String(again?.['order_id'])]);
     expect(app.consoleErrors).toEqual([]);
   });
 

@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { accessibilityViolations, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
-import {
-  chooseOrderInApp,
-  ConfirmDetail,
-  orderToConfirmation,
-  PaymentMode,
-  PaymentSuccess,
-  ProviderFrame,
-} from './pages/ordering';
+import { ConfirmDetail, orderToPayment, PaymentMode, PaymentSuccess, ProviderFrame } from './pages/ordering';
 import { notice, popUp, waitForAddress } from './pages/shell';
 import { Landing } from './pages/start';
 
@@ -18,14 +11,8 @@ describe('the customer pays online', () => {
 
   /** The road to the payment screen with a self collection order placed. */
   async function placeOrder(): Promise<PaymentMode> {
-    const page = await app.open('/index');
-    await new Landing(page).waitFor();
-    await chooseOrderInApp(page, { orderType: 2 });
-    const confirmation = await orderToConfirmation(page);
-    await confirmation.makePayment();
-    const payment = new PaymentMode(page);
-    await payment.waitFor();
-    return payment;
+    await new Landing(await app.open('/index')).waitFor();
+    return orderToPayment(app.page, { orderType: 2 });
   }
 
   const ledger = () => app.stub.view('ordering.payments') as Array<Record<string, unknown>>;

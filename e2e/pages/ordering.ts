@@ -247,3 +247,13 @@ export async function orderToConfirmation(page: Page): Promise<ConfirmDetail> {
   await confirmation.waitFor();
   return confirmation;
 }
+
+/** The same road on to the payment screen, through "Make Payment", which places the order. */
+export async function orderToPayment(page: Page, choice: OrderChoice): Promise<PaymentMode> {
+  await chooseOrderInApp(page, choice);
+  const confirmation = await orderToConfirmation(page);
+  await confirmation.makePayment();
+  const payment = new PaymentMode(page);
+  await payment.waitFor();
+  return payment;
+}
