@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { english } from '../../src/i18n/en';
+import { Landing } from './start';
 
 /** The sample chain's outlets as the finders list them (see stub-server/catalogue/fixtures). */
 export const SAMPLE_OUTLETS = {
@@ -20,6 +21,10 @@ export const DEVICE_PLACE = { latitude: 1.3521, longitude: 103.8198 } as const;
 function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+const byButton = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+const screenTitle = (page: Page, title: string): Locator =>
+  page.getByRole('heading', { level: 1, name: title, exact: true });
 
 /** The browser answers position requests with the device's place. */
 export async function grantPosition(context: BrowserContext): Promise<void> {
@@ -148,4 +153,116 @@ export class OutletInfo {
   contact(text: string): Locator {
     return this.page.getByText(text, { exact: true });
   }
+}
+
+/** The outlet's menu: greeting, entries and category grid. */
+export class RestaurantMenu {
+  readonly heading: Locator;
+  readonly welcome: Locator;
+  readonly favourites: Locator;
+  readonly discover: Locator;
+  readonly promotions: Locator;
+  /** The promotions tile's picture, dimmed while the outlet has no promotions. */
+  readonly promotionsIcon: Locator;
+  readonly back: Locator;
+
+  constructor(private readonly page: Page) {
+    this.heading = screenTitle(page, 'MENU');
+    this.welcome = page.getByText(new RegExp(`^${english.text_menu_welcome} `));
+    this.favourites = byButton(page, 'FAVOURITES');
+    this.discover = byButton(page, english.text_menu_discover);
+    this.promotions = byButton(page, english.text_menu_promotion);
+    this.promotionsIcon = page
+      .locator('ion-card')
+      .filter({ hasText: english.text_menu_promotion })
+      .locator('img');
+    this.back = byButton(page, english.btn_back);
+  }
+
+  async waitFor(): Promise<void> {
+    await this.heading.waitFor();
+  }
+
+  /** A category tile by its name. */
+  category(name: string): Locator {
+    return byButton(this.page, name);
+  }
+
+  /** The names of the category tiles, in the order shown. */
+  categoryNames(): Promise<string[]> {
+    return this.page.getByRole('list').last().getByRole('listitem').allInnerTexts();
+  }
+}
+
+/** A category page: its accordion of sub-categories and sub-sub-categories, and their dish cards. */
+export class CategoryPage {
+  readonly heading: Locator;
+  readonly back: Locator;
+
+  constructor(
+    private readonly page: Page,
+    name: string,
+  ) {
+    this.heading = screenTitle(page, name);
+    this.back = byButton(page, english.btn_back);
+  }
+
+  async waitFor(): Promise<void> {
+    await this.heading.waitFor();
+  }
+
+  /** The title row of a sub-category or sub-sub-category; `aria-expanded` tells whether it is open. */
+  section(name: string): Locator {
+    return byButton(this.page, name);
+  }
+
+  /** A dish card (row or tile) by the dish's name. */
+  dish(name: string): Locator {
+    return this.page.getByRole('listitem').filter({ hasText: name });
+  }
+
+  /** The in-cart badge of a dish card, "X" and the quantity. */
+  inCart(name: string): Locator {
+    return this.dish(name).getByText(/^X \d+$/);
+  }
+
+  /** Opens a dish: its row, or its tile's picture. */
+  async open(name: string): Promise<void> {
+    await this.dish(name).getByRole('button').first().click();
+  }
+}
+
+/** The recommendations offered after a line was added. */
+export class RecommendationsPage {
+  readonly heading: Locator;
+  readonly hint: Locator;
+  readonly closeHint: Locator;
+  readonly skip: Locator;
+
+  constructor(private readonly page: Page) {
+    this.heading = screenTitle(page, english.title_recommendation);
+    this.hint = page.getByRole('note').filter({ hasText: english.text_recommendation });
+    this.closeHint = this.hint.getByRole('button', { name: 'Close' });
+    this.skip = byButton(page, english.btn_skip_recommendation);
+  }
+
+  async waitFor(): Promise<void> {
+    await this.skip.waitFor();
+  }
+
+  /** A recommended dish's tile by its name. */
+  tile(name: string): Locator {
+    return this.page.getByRole('listitem').filter({ hasText: name });
+  }
+}
+
+/** From the landing screen through the finder to an outlet's menu. */
+export async function openOutletMenu(page: Page, outletName: string): Promise<RestaurantMenu> {
+  await new Landing(page).button('Find Restaurants').click();
+  const finder = new OutletFinder(page);
+  await finder.waitFor();
+  await finder.row(outletName).click();
+  const menu = new RestaurantMenu(page);
+  await menu.waitFor();
+  return menu;
 }
