@@ -49,6 +49,7 @@ describe('the menu and category page of a signed-in customer', () => {
     await expect
       .poll(() => menu.promotionsIcon.evaluate((image) => getComputedStyle(image).opacity))
       .toBe('1');
+    await notice(page).waitFor({ state: 'detached' });
     await expectFinished(app, 'restaurant-menu');
     expect(app.consoleErrors).toEqual([]);
   });
@@ -58,6 +59,9 @@ describe('the menu and category page of a signed-in customer', () => {
     const page = await app.open();
     await new Landing(page).waitFor();
     const menu = await openOutletMenu(page, SAMPLE_OUTLETS.first.name);
+    // The availability notice of the first arrival goes before the checks of what is behind it.
+    await notice(page).getByText(english.msg_item_availability_may_vary).waitFor();
+    await notice(page).waitFor({ state: 'detached' });
     const category = await openCategory(page, menu, 'Noodles');
     await expect.poll(() => expanded(category, 'Soup Noodles')).toBe('false');
     await expect.poll(() => expanded(category, 'Dry Noodles')).toBe('false');
@@ -109,6 +113,7 @@ describe('the menu of a guest', () => {
       .toBe('0.35');
     await popUp(page).getByRole('button', { name: 'Cancel' }).click();
     await popUp(page).waitFor({ state: 'detached' });
+    await notice(page).waitFor({ state: 'detached' });
     await expectFinished(app, 'restaurant-menu-guest');
     expect(app.consoleErrors).toEqual([]);
   });
