@@ -31,13 +31,20 @@ function isInRange({ year, month, day, hours, minutes, seconds }: DateTimeFields
   );
 }
 
-/** Reads texts written in one date-time format, such as "YYYY-DD-MM HH:mm:ss", back as local date-times. */
-export class DateTimeTextReader {
+const TOKENS = /YYYY|MM|DD|HH|mm|ss/g;
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Writes local date-times as texts of one date-time format, such as "YYYY-DD-MM HH:mm:ss", and
+ * reads such texts back, so that writer and reader of a format can never disagree on its order.
+ */
+export class DateTimeTextFormat {
   /** Where each field stands among the six numbers of a text. */
   private readonly positions: Readonly<Record<Field, number>>;
   private readonly partCount: number;
 
-  constructor(format: string) {
+  constructor(private readonly format: string) {
     const tokens = format.split(SEPARATORS);
     const position = (token: string): number => {
       const index = tokens.indexOf(token);
@@ -73,5 +80,18 @@ export class DateTimeTextReader {
     date.setFullYear(fields.year, fields.month - 1, fields.day);
     date.setHours(fields.hours, fields.minutes, fields.seconds, 0);
     return date;
+  }
+
+  /** The local date-time as a text of the format. */
+  write(date: Date): string {
+    const fields: Readonly<Record<string, string>> = {
+      YYYY: String(date.getFullYear()).padStart(4, '0'),
+      MM: two(date.getMonth() + 1),
+      DD: two(date.getDate()),
+      HH: two(date.getHours()),
+      mm: two(date.getMinutes()),
+      ss: two(date.getSeconds()),
+    };
+    return this.format.replace(TOKENS, (token) => fields[token] ?? token);
   }
 }

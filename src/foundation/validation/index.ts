@@ -1,3 +1,4 @@
+export { DateTimeTextFormat } from './dateTimeText';
 export { EMAIL_PATTERN } from './emailPattern';
 export {
   Validation,

@@ -1,5 +1,5 @@
 import type { Constant } from '../../config/constant';
-import { DateTimeTextReader } from './dateTimeText';
+import { DateTimeTextFormat } from './dateTimeText';
 import { EMAIL_PATTERN } from './emailPattern';
 
 /** What a text rule returns: `message` is the empty text when the rule passes. */
@@ -46,14 +46,14 @@ export class Validation {
   private readonly phonePattern: RegExp;
   private readonly isDinvara: boolean;
   private readonly now: () => Date;
-  private readonly orderTimeReader: DateTimeTextReader;
+  private readonly orderTimeFormat: DateTimeTextFormat;
 
   constructor(private readonly deps: ValidationDependencies) {
     const { constant } = deps;
     this.texts = constant.language;
     this.phonePattern = new RegExp(constant.phone_format);
     this.isDinvara = constant.is_dinvara;
-    this.orderTimeReader = new DateTimeTextReader(constant.parse_time_format);
+    this.orderTimeFormat = new DateTimeTextFormat(constant.parse_time_format);
     this.now = deps.now ?? (() => new Date());
   }
 
@@ -96,7 +96,7 @@ export class Validation {
 
   /** For a text written with the order forms' date-time format (day before month). */
   isAfterNow(dateTimeText: string): boolean {
-    return this.isAfterNow_new(this.orderTimeReader.read(dateTimeText));
+    return this.isAfterNow_new(this.orderTimeFormat.read(dateTimeText));
   }
 
   isAfterNow_new(dateTime: unknown): boolean {
