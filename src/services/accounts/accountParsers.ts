@@ -55,16 +55,20 @@ function toAddressModel(entry: ServerAddress): AddressModel {
   };
 }
 
+/** A customer's address list as the server sends it or a held record keeps it; empty entries are skipped. */
+export function parseAddressList(list: unknown): AddressModel[] {
+  return listOf<ServerAddress | null>(list, 'User addresses')
+    .filter((entry): entry is ServerAddress => entry !== null && entry !== undefined)
+    .map((entry) => toAddressModel(requireRecord<ServerAddress>(entry, 'User address')));
+}
+
 export function parseLoginUserData(data: unknown): User {
   const reply = requireRecord<ServerUserRecord>(data, 'User record');
-  const addresses = listOf<ServerAddress | null>(reply.address, 'User addresses');
   return {
     user_id: reply.user_id,
     avatar: reply.avatar,
     full_name: `${reply.first_name ?? ''} ${reply.last_name ?? ''}`,
-    address: addresses
-      .filter((entry): entry is ServerAddress => entry !== null && entry !== undefined)
-      .map((entry) => toAddressModel(requireRecord<ServerAddress>(entry, 'User address'))),
+    address: parseAddressList(reply.address),
     phone: reply.phone,
     first_name: reply.first_name,
     last_name: reply.last_name,

@@ -80,6 +80,11 @@ export interface User {
   readonly pass: string;
 }
 
+/** The sign-up form kept while the address editor is open: the editor gives it its one new address. */
+export interface SignUpAddresses {
+  address: readonly AddressModel[];
+}
+
 /** The unconverted profile form; `pass` is empty. */
 export interface ProfileForm {
   readonly user_id: ServerId | undefined;

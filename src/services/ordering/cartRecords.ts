@@ -80,18 +80,21 @@ export interface CartItem {
   parentId?: string | null;
 }
 
-/** The delivery address as the server keeps it. */
+/**
+ * The delivery address: a copy of one of the customer's addresses as the server keeps it (a field
+ * the server did not send stays absent).
+ */
 export interface CartAddress {
-  id: ServerId;
-  country: string;
-  state: string;
-  city: string;
-  address: string;
-  block_code: string;
-  zip_code: string;
-  type: string;
-  has_change: string;
-  is_delete: string;
+  readonly id: ServerId | undefined;
+  readonly country: string | undefined;
+  readonly state: string | undefined;
+  readonly city: string | undefined;
+  readonly address: string | undefined;
+  readonly block_code: string | undefined;
+  readonly zip_code: string | undefined;
+  readonly type: string | undefined;
+  readonly has_change: string;
+  readonly is_delete: string;
 }
 
 /** A free dish of a free-item promotion, as the cart panel lists it. */
