@@ -36,6 +36,19 @@ describe('Ionic overlays show server messages as text', () => {
     expect(document.querySelector('ion-alert img, ion-alert b, ion-alert i')).toBeNull();
   });
 
+  it.each([
+    ['without a title is named by its message', '', 'Proceed? Really'],
+    ['with a title is named by it', 'Question', null],
+  ])('a pop-up %s', async (_case, title, name) => {
+    new IonicDialogView().open({ title, message: 'Proceed? <br /> Really', buttons: [{ text: 'OK' }] });
+    const wrapper = await vi.waitFor(() => {
+      const element = document.querySelector('ion-alert .alert-wrapper');
+      if (!element) throw new Error('The pop-up has not rendered yet.');
+      return element;
+    });
+    expect(wrapper.getAttribute('aria-label')).toBe(name);
+  });
+
   it('a notice is handed its message as plain text with line breaks', async () => {
     await new IonicNoticeView().create(`${SERVER_MESSAGE}<br/>next`, 5000);
     const toast = document.querySelector('ion-toast');

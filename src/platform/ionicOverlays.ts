@@ -49,6 +49,10 @@ export class IonicDialogView implements DialogView {
       alert = await alertController.create({
         header: request.title,
         message: asLines(request.message),
+        // A pop-up without a title is named by its message, so a screen reader says what it asks.
+        ...(request.title === ''
+          ? { htmlAttributes: { 'aria-label': splitAtBreaks(request.message).join(' ') } }
+          : {}),
         cssClass: 'app-dialog',
         backdropDismiss: false,
         inputs: (request.fields ?? []).map((field) => ({ ...field, type: field.type ?? 'text' })),
