@@ -16,12 +16,21 @@ describe('the states of every group', () => {
 
   it.each([
     [page_name.restaurant_favourites, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }],
-    [page_name.pickup_order, { menuContent: PLANNED_FORM }],
-    [page_name.pickup_order_now, { orderNow: PLANNED_SCREEN }],
-    [page_name.pickup_order_later, { orderLater: PLANNED_SCREEN }],
-    [page_name.delivery_order, { menuContent: PLANNED_FORM }],
   ])('%s shows its own screen, or the planned one', (stateName, expected) => {
     expect(views(stateName)).toEqual(expected);
+  });
+
+  it.each([
+    [page_name.pickup_order, 'menuContent'],
+    [page_name.pickup_order_now, 'orderNow'],
+    [page_name.pickup_order_later, 'orderLater'],
+    [page_name.delivery_order, 'menuContent'],
+    [page_name.delivery_order_now, 'orderNow'],
+    [page_name.delivery_order_advanced, 'advancedOrder'],
+  ])('%s fills its %s area with a screen of its own', (stateName, area) => {
+    const filled = views(stateName) ?? {};
+    expect(Object.keys(filled)).toEqual([area]);
+    expect([PLANNED_SCREEN, PLANNED_FORM]).not.toContain(Object.values(filled)[0]);
   });
 
   it.each([
@@ -44,6 +53,8 @@ describe('the states of every group', () => {
     page_name.faq,
     page_name.faq_ans,
     page_name.terms,
+    page_name.order_type,
+    page_name.add_address,
   ])('%s shows its own screen', (stateName) => {
     expect(views(stateName)?.menuContent).not.toBe(PLANNED_SCREEN);
   });

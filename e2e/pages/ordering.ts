@@ -257,3 +257,120 @@ export async function orderToPayment(page: Page, choice: OrderChoice): Promise<P
   await payment.waitFor();
   return payment;
 }
+
+const heading = (page: Page, title: string): Locator =>
+  page.getByRole('heading', { name: title, exact: true });
+
+/** The order-type chooser. */
+export class OrderTypeChooser {
+  readonly heading: Locator;
+  readonly noticeBar: Locator;
+  readonly closeNotice: Locator;
+  /** The tiles, in the order shown. */
+  readonly tiles: Locator;
+
+  constructor(private readonly page: Page) {
+    this.heading = heading(page, english.title_order_type);
+    this.noticeBar = page.getByRole('note').filter({ hasText: english.text_order_type_top });
+    this.closeNotice = this.noticeBar.getByRole('button', { name: 'Close' });
+    this.tiles = page.locator('ion-card.tile');
+  }
+
+  async waitFor(): Promise<void> {
+    await this.heading.waitFor();
+  }
+
+  /** A tile by its caption, "Self Collection" or "Delivery". */
+  tile(caption: string): Locator {
+    return this.tiles.filter({ hasText: caption });
+  }
+}
+
+/** One of the order forms with the tab shown. */
+export class OrderForm {
+  readonly heading: Locator;
+  readonly phone: Locator;
+  readonly continueButton: Locator;
+  readonly addressCards: Locator;
+  readonly addAddress: Locator;
+
+  constructor(
+    private readonly page: Page,
+    form: 'pickup' | 'delivery',
+  ) {
+    this.heading = heading(
+      page,
+      form === 'pickup' ? english.title_pickup_order : english.title_delivery_order,
+    );
+    this.phone = page.getByLabel(english.text_del_confirm_your_contact_detail_to_continue);
+    this.continueButton = byButton(page, english.btn_continue);
+    this.addressCards = page.locator('ion-card.address-card');
+    this.addAddress = byButton(page, english.btn_add_delivery_address);
+  }
+
+  async waitFor(): Promise<void> {
+    await this.heading.waitFor();
+    await this.continueButton.waitFor();
+  }
+
+  /** A tab by its caption, e.g. "Collect Later". */
+  tab(caption: string): Locator {
+    return this.page.locator('ion-segment-button').filter({ hasText: caption });
+  }
+
+  /** The date or time field of a later tab by its label, e.g. "Pick-up Date". */
+  field(label: string): Locator {
+    return this.page.getByLabel(label, { exact: true });
+  }
+
+  /** An address card by a text it shows, and its parts. */
+  addressCard(text: string): { choose: Locator; edit: Locator; card: Locator } {
+    const card = this.addressCards.filter({ hasText: text });
+    return {
+      card,
+      choose: card.locator('button.choose'),
+      edit: card.getByRole('button', { name: new RegExp(`^${english.btn_edit}`) }),
+    };
+  }
+}
+
+/** The address editor. */
+export class AddressEditor {
+  readonly heading: Locator;
+  readonly street: Locator;
+  readonly block: Locator;
+  readonly postalCode: Locator;
+  readonly save: Locator;
+  readonly remove: Locator;
+
+  constructor(private readonly page: Page) {
+    this.heading = heading(page, english.title_address);
+    this.street = page.getByLabel(english.plh_street, { exact: true });
+    this.block = page.getByLabel(english.plh_block_number, { exact: true });
+    this.postalCode = page.getByLabel(english.plh_zip_code, { exact: true });
+    this.save = byButton(page, english.btn_add_update_address);
+    this.remove = byButton(page, english.btn_remove_address);
+  }
+
+  async waitFor(): Promise<void> {
+    await this.heading.waitFor();
+    await this.save.waitFor();
+  }
+
+  /** A drop-down by its label: "Country", "State", "City" or "Type". */
+  dropDown(label: string): Locator {
+    return this.page.locator('ion-select').filter({ has: this.page.getByText(label, { exact: true }) });
+  }
+
+  /** What a drop-down shows: its chosen entry, or the name shown in place of one. */
+  shown(label: string): Promise<string | null> {
+    return this.dropDown(label).locator('[part~="text"], [part~="placeholder"]').textContent();
+  }
+
+  /** Opens a drop-down and picks an entry of it. */
+  async choose(label: string, entry: string): Promise<void> {
+    await this.dropDown(label).click();
+    await this.page.locator('ion-popover').getByRole('radio', { name: entry, exact: true }).click();
+    await this.page.locator('ion-popover').waitFor({ state: 'detached' });
+  }
+}

@@ -188,7 +188,19 @@ describe('the records the screens receive', () => {
       { obj: REPLY, isFromPayment: true },
       { isFromPayment: true, order: parsedBy('parseItemFromOrderCart', REPLY) },
     ],
-    [page_name.delivery_order_now, 'userData', CUSTOMER, CUSTOMER],
+    [page_name.delivery_order_now, 'userData', CUSTOMER, { phone: undefined, address: [] }],
+    [page_name.delivery_order_advanced, 'userData', null, null],
+    [
+      page_name.delivery_order,
+      'userData',
+      { ...CUSTOMER, phone: '91234567', address: [{ id: '11', address: '1 Bishan Road' }, null] },
+      {
+        phone: '91234567',
+        address: [
+          expect.objectContaining({ id: '11', address: '1 Bishan Road', has_change: '0', is_delete: '0' }),
+        ],
+      },
+    ],
   ]);
 
   it.each([

@@ -9,6 +9,7 @@ import type {
   PaymentMethod,
   PromotionSrv,
 } from '../../services/ordering';
+import { parseAddressList } from '../../services/accounts/accountParsers';
 import { Promotion } from '../../services/ordering/promotion';
 import { ReplyShapeError } from '../../services/replyFields';
 import {
@@ -21,11 +22,12 @@ import {
   type ConventionOptions,
   type LoaderTools,
 } from '../../shell/navigation/loaderConvention';
-import { asLoaded, loads, MARKED, screenData } from '../../shell/navigation/stateEntry';
+import { loads, MARKED, screenData } from '../../shell/navigation/stateEntry';
 import type { Loader, StateEntry } from '../../shell/navigation/types';
 import type { CustomerRecord } from '../../shell/ports/neighbours';
-import { PLANNED_FORM, PLANNED_SCREEN } from '../../shell/planned/planned';
+import { PLANNED_SCREEN } from '../../shell/planned/planned';
 import type { ScreenGroup } from '../../shell/screenGroup';
+import type { FormCustomer } from './OrderForms/deliveryCtrl';
 
 /** What the feedback screen rates: one paid order's dishes and services, or the orders to choose from. */
 export type FeedbackSubject =
@@ -41,7 +43,7 @@ export const PROMOTIONS = screenData<Promotion[]>('data');
 /** The promotion of the held list that the move names; the parse error when none is held. */
 export const PROMOTION = screenData<Promotion>('data');
 /** The held customer of the order forms, or none. */
-export const ORDER_FORM_CUSTOMER = screenData<CustomerRecord | null>('userData');
+export const ORDER_FORM_CUSTOMER = screenData<FormCustomer | null>('userData');
 /** The customer's current and past orders. */
 export const ORDER_LIST = screenData<OrderList>('orders');
 /** One order with its bill. */
@@ -101,6 +103,16 @@ export interface OrderingStateNeeds {
   readonly navigator: { go(stateName: string, params?: Readonly<Record<string, unknown>>): unknown };
 }
 
+/** The held customer as the delivery forms read it; a record without addresses has none. */
+function formCustomerOf(customer: CustomerRecord | null): FormCustomer | null {
+  if (!customer) return null;
+  const phone = fieldOf(customer, 'phone');
+  return {
+    phone: typeof phone === 'string' ? phone : undefined,
+    address: parseAddressList(fieldOf(customer, 'address')),
+  };
+}
+
 /** The promotion detail's record: the held promotion the move names, built anew. */
 function promotionOf(held: Promotion | undefined): Promotion {
   if (!held) throw new ReplyShapeError('No promotion of that id is held.');
@@ -129,7 +141,9 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
     };
   const heldCustomer: Loader<CustomerRecord | null> = async (context) =>
     (await loaderRun(tools, context)).customer;
-  const formCustomer = (load: Loader<CustomerRecord | null>) => [loads(ORDER_FORM_CUSTOMER, load, asLoaded)];
+  const formCustomer = (load: Loader<CustomerRecord | null>) => [
+    loads(ORDER_FORM_CUSTOMER, load, formCustomerOf),
+  ];
 
   const orderDetail = [
     loads(
@@ -243,12 +257,16 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
         ),
       ],
     },
-    { name: page.order_type, url: '/orders/order_type', views: { menuContent: PLANNED_SCREEN } },
+    {
+      name: page.order_type,
+      url: '/orders/order_type',
+      views: { menuContent: () => import('./OrderType/OrderType.vue') },
+    },
     {
       name: page.delivery_order,
       url: '/delivery/order',
       abstract: true,
-      views: { menuContent: PLANNED_FORM },
+      views: { menuContent: () => import('./OrderForms/DeliveryOrder.vue') },
       loaders: formCustomer(formGate(page.delivery_order_now)),
     },
     {
@@ -256,7 +274,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       parent: page.delivery_order,
       url: '/now',
       outside: MARKED,
-      views: { orderNow: PLANNED_SCREEN },
+      views: { orderNow: () => import('./OrderForms/DeliveryTab.vue') },
       loaders: formCustomer(heldCustomer),
     },
     {
@@ -264,14 +282,14 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       parent: page.delivery_order,
       url: '/advanced',
       outside: MARKED,
-      views: { advancedOrder: PLANNED_SCREEN },
+      views: { advancedOrder: () => import('./OrderForms/DeliveryTab.vue') },
       loaders: formCustomer(heldCustomer),
     },
     {
       name: page.pickup_order,
       url: '/pickup/order',
       abstract: true,
-      views: { menuContent: PLANNED_FORM },
+      views: { menuContent: () => import('./OrderForms/PickupOrder.vue') },
       loaders: formCustomer(formGate(page.pickup_order_now)),
     },
     {
@@ -279,21 +297,25 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       parent: page.pickup_order,
       url: '/now',
       outside: MARKED,
-      views: { orderNow: PLANNED_SCREEN },
+      views: { orderNow: () => import('./OrderForms/PickupTab.vue') },
     },
     {
       name: page.pickup_order_later,
       parent: page.pickup_order,
       url: '/later',
       outside: MARKED,
-      views: { orderLater: PLANNED_SCREEN },
+      views: { orderLater: () => import('./OrderForms/PickupTab.vue') },
     },
     {
       name: page.payment_success,
       url: '/payment/success',
       views: { menuContent: () => import('./PaymentSuccess/PaymentSuccess.vue') },
     },
-    { name: page.add_address, url: '/address/:index/:pageName', views: { menuContent: PLANNED_SCREEN } },
+    {
+      name: page.add_address,
+      url: '/address/:index/:pageName',
+      views: { menuContent: () => import('./AddAddress/AddAddress.vue') },
+    },
     {
       name: page.track_order,
       url: '/track-orders',

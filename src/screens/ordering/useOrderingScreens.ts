@@ -1,3 +1,4 @@
+import { DateTimeTextFormat } from '../../foundation/validation';
 import { useNavigation, useShellParts } from '../../shell/shellContext';
 import { broadcastSpinner } from '../../shell/ports/screenWiring';
 import { OrderListCtrl } from './CartPanel/orderListCtrl';
@@ -5,12 +6,52 @@ import { ConfirmDetailCtrl, confirmDetailSettings } from './ConfirmDetail/confir
 import { MakePaymentCtrl, makePaymentSettings } from './MakePayment/makePaymentCtrl';
 import { PaymentRequests } from './MakePayment/paymentRequests';
 import { paymentSuccessSettings, PaymetnSuccessCtrl } from './PaymentSuccess/paymentSuccessCtrl';
+import {
+  addAddressSettings,
+  AddAddressCtrl,
+  DELIVERY_PAGE_NAME,
+  type AddAddressParams,
+} from './AddAddress/addAddressCtrl';
+import { DeliveryCtrl } from './OrderForms/deliveryCtrl';
+import type { OrderFormNeeds } from './OrderForms/orderForm';
+import { PickupCtrl } from './OrderForms/pickupCtrl';
+import { OrderTypeCtrl } from './OrderType/orderTypeCtrl';
 
 /** The controllers of the ordering screens, built from narrow views of the single instances. */
 export function useOrderingScreens() {
-  const { config, globalCtrl, events, services } = useShellParts();
+  const { config, globalCtrl, services, events } = useShellParts();
   const navigation = useNavigation();
+  const { constant, page_name: page, constCommonObj } = config;
+  const { cart, restaurant, orderTypeService, utilities, validation, users, scope } = services;
   const spinner = broadcastSpinner(events);
+
+  const formNeeds = (): OrderFormNeeds => {
+    const afterNowFormat = new DateTimeTextFormat(constant.parse_time_format);
+    return {
+      cart,
+      orderTypes: orderTypeService,
+      restaurant,
+      rules: {
+        validationPhone: (phone) => validation.validationPhone(phone),
+        isAfterNow: (text) => validation.isAfterNow(text),
+        afterNowText: (dateTime) => afterNowFormat.write(dateTime),
+      },
+      texts: constant.language.err_msg,
+      notices: utilities,
+      orderTypeOf: {
+        collectNow: constant.order_type_child_pickup_now,
+        collectLater: constant.order_type_child_pickup_later,
+        orderNow: constant.order_type_child_delivery_now,
+        advancedOrder: constant.order_type_child_delivery_later,
+      },
+      orderTimeText: (dateTime) => utilities.formatDateTime(constant.formatDateTime, dateTime),
+      today: () => utilities.formatDateTime(constant.formatDate, new Date()),
+      root: globalCtrl,
+      states: { menu: page.res_menu, recommendations: page.dish_recommendations },
+    };
+  };
+  const group = (...ids: number[]) => ids.join(',');
+
   return {
     orderList: () =>
       new OrderListCtrl({
@@ -56,5 +97,49 @@ export function useOrderingScreens() {
       }),
     paymentSuccess: () =>
       new PaymetnSuccessCtrl({ cart: services.cart, navigation, settings: paymentSuccessSettings(config) }),
+    orderType: () =>
+      new OrderTypeCtrl({
+        isCustomerEdition: constant.is_dinvara,
+        defaultTiles: constCommonObj.arr_order_type_default,
+        groupOfForm: {
+          [page.pickup_order_now]: group(
+            constant.order_type_child_pickup_now,
+            constant.order_type_child_pickup_later,
+          ),
+          [page.delivery_order_now]: group(
+            constant.order_type_child_delivery_now,
+            constant.order_type_child_delivery_later,
+          ),
+        },
+        restaurant,
+        orderTypes: orderTypeService,
+        scope,
+        root: globalCtrl,
+      }),
+    pickup: () => new PickupCtrl({ ...formNeeds(), outletList: page.res_pickup, users }),
+    delivery: () =>
+      new DeliveryCtrl({
+        ...formNeeds(),
+        outletList: page.res_delivery,
+        addressEditor: { state: page.add_address, pageName: DELIVERY_PAGE_NAME },
+      }),
+    addAddress: (params: AddAddressParams) =>
+      new AddAddressCtrl(
+        {
+          lists: services.commonService,
+          accounts: services.userService,
+          users,
+          staff: services.staff,
+          rules: validation,
+          notices: utilities,
+          popups: utilities,
+          spinner,
+          parseData: services.parseData,
+          signUpForm: () => scope.profile,
+          root: globalCtrl,
+          settings: addAddressSettings(constant),
+        },
+        params,
+      ),
   };
 }
