@@ -14,11 +14,12 @@ describe('the states of every group', () => {
   const table = appStates({ config: testConfig, services, tools, sidePanel, navigator });
   const views = (name: string) => table.find((state) => state.name === name)?.views;
 
-  it.each([
-    [page_name.restaurant_favourites, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }],
-  ])('%s shows its own screen, or the planned one', (stateName, expected) => {
-    expect(views(stateName)).toEqual(expected);
-  });
+  it.each([[page_name.restaurant_favourites, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }]])(
+    '%s shows its own screen, or the planned one',
+    (stateName, expected) => {
+      expect(views(stateName)).toEqual(expected);
+    },
+  );
 
   it.each([
     [page_name.pickup_order, 'menuContent'],

@@ -51,6 +51,10 @@ export const ORDER_DETAIL = screenData<Order>('order');
 /** The orders, or one order's dishes and services, to rate. */
 export const FEEDBACK_SUBJECT = screenData<FeedbackSubject>('ordersData');
 
+/** Each order form's two tabs share one screen, which tells its tabs apart by its state. */
+const PICKUP_TAB = () => import('./OrderForms/PickupTab.vue');
+const DELIVERY_TAB = () => import('./OrderForms/DeliveryTab.vue');
+
 /** The cart panel beside every screen whose header has the cart button. */
 export const CART_PANEL = () => import('./CartPanel/CartPanel.vue');
 
@@ -274,7 +278,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       parent: page.delivery_order,
       url: '/now',
       outside: MARKED,
-      views: { orderNow: () => import('./OrderForms/DeliveryTab.vue') },
+      views: { orderNow: DELIVERY_TAB },
       loaders: formCustomer(heldCustomer),
     },
     {
@@ -282,7 +286,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       parent: page.delivery_order,
       url: '/advanced',
       outside: MARKED,
-      views: { advancedOrder: () => import('./OrderForms/DeliveryTab.vue') },
+      views: { advancedOrder: DELIVERY_TAB },
       loaders: formCustomer(heldCustomer),
     },
     {
@@ -297,14 +301,14 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       parent: page.pickup_order,
       url: '/now',
       outside: MARKED,
-      views: { orderNow: () => import('./OrderForms/PickupTab.vue') },
+      views: { orderNow: PICKUP_TAB },
     },
     {
       name: page.pickup_order_later,
       parent: page.pickup_order,
       url: '/later',
       outside: MARKED,
-      views: { orderLater: () => import('./OrderForms/PickupTab.vue') },
+      views: { orderLater: PICKUP_TAB },
     },
     {
       name: page.payment_success,
