@@ -84,6 +84,7 @@ describe('the order-type chooser of a signed-in customer', () => {
     await form.continueButton.click();
     await page.locator('ion-toast').getByText(english.err_msg.del_time_required).waitFor();
     await page.getByText(english.err_msg.required).waitFor();
+    expect(await unrenderedIonicElements(page)).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);
     await app.saveScreens('pickup-later-refused');
   });
