@@ -3,7 +3,7 @@ import { english } from '../src/i18n/en';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
 import {
-  chooseOrderInApp,
+  chooseOrder,
   ConfirmDetail,
   orderToConfirmation,
   orderToPayment,
@@ -21,7 +21,7 @@ describe('the customer pays cash', () => {
   it('from a dish in the cart to the confirmation, cash, the order number and back to the landing', async () => {
     const page = await app.open('/index');
     await new Landing(page).waitFor();
-    await chooseOrderInApp(page, { orderType: 4 });
+    await chooseOrder(page, { orderType: 4 });
     const confirmation = await orderToConfirmation(page);
 
     expect(await confirmation.steps.current.textContent()).toContain(english.lbl_confirm_detail);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { accessibilityViolations, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
-import { chooseOrderInApp, orderToConfirmation, PaymentSuccess } from './pages/ordering';
+import { chooseOrder, orderToConfirmation, PaymentSuccess } from './pages/ordering';
 import { stateScreen, waitForAddress } from './pages/shell';
 
 /** The sample customer as the customer search holds the customer being served. */
@@ -22,7 +22,7 @@ describe('the staff edition takes an order by telephone', () => {
   it('goes from "Make Payment" straight to the order number, and "Done" starts the next order', async () => {
     const page = await app.open('/search_cus');
     await stateScreen(page, 'side-menu.search_cus').waitFor();
-    await chooseOrderInApp(page, { orderType: 3 }, SERVED_CUSTOMER);
+    await chooseOrder(page, { orderType: 3 }, SERVED_CUSTOMER);
     const confirmation = await orderToConfirmation(page);
     await confirmation.dateField.waitFor();
     expect(await confirmation.blockLines()).toEqual([

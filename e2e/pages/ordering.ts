@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { english } from '../../src/i18n/en';
-import { stateScreen } from './shell';
+import { grantPosition, OutletList, SAMPLE_OUTLETS } from './restaurant';
+import { moveTo, stateScreen } from './shell';
 
 const byButton = (scope: Page | Locator, name: string): Locator =>
   scope.getByRole('button', { name, exact: true });
@@ -159,7 +160,7 @@ export interface OrderChoice {
 }
 
 /** The sample chain's outlet whose menu the roads order from. */
-export const SAMPLE_OUTLET = { id: '201', name: 'Halvine Kitchen Orchard' } as const;
+const SAMPLE_OUTLET = SAMPLE_OUTLETS.first;
 
 /** The sample customer's home address, the one a delivery goes to. */
 export const SAMPLE_ADDRESS = {
@@ -178,7 +179,6 @@ export const SAMPLE_ADDRESS = {
 /** The app's single instances, as a test reaches them in the running page. */
 interface AppInstances {
   readonly services: {
-    readonly restaurant: { setResId(id: string): void; setResName(name: string): void };
     readonly cart: {
       setSelectedOrderType(orderType: number): void;
       setPhone(phone: string): void;
@@ -190,18 +190,14 @@ interface AppInstances {
 }
 
 /**
- * Puts into the cart what the order-type chooser, the order form and the outlet list put there (the
- * type, the phone, a delivery's address, a later order's time tomorrow at 18:30, the outlet), and in
- * the staff edition holds the customer being served, as the customer search does. It reaches the
- * app's instances through the page, standing in for those screens' roads.
+ * Puts into the cart what the order-type chooser and the order form put there (the type, the phone,
+ * a delivery's address, a later order's time tomorrow at 18:30), and in the staff edition holds the
+ * customer being served, as the customer search does. It reaches the app's instances through the
+ * page, standing in for those screens' roads.
  */
-export async function chooseOrderInApp(
-  page: Page,
-  choice: OrderChoice,
-  servedCustomer?: object,
-): Promise<void> {
+async function chooseOrderInApp(page: Page, choice: OrderChoice, servedCustomer?: object): Promise<void> {
   await page.evaluate(
-    ({ orderType, outlet, address, customer }) => {
+    ({ orderType, address, customer }) => {
       const mount = document.getElementById('app') as
         (HTMLElement & { __vue_app__?: { _context: { provides: Record<symbol, unknown> } } }) | null;
       const provides = mount?.__vue_app__?._context.provides ?? {};
@@ -215,15 +211,32 @@ export async function chooseOrderInApp(
       const zone = `${offset < 0 ? '-' : '+'}${two(Math.floor(Math.abs(offset) / 60))}${two(Math.abs(offset) % 60)}`;
       const day = `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`;
       if (customer) services.users.init(customer);
-      services.restaurant.setResId(outlet.id);
-      services.restaurant.setResName(outlet.name);
       services.cart.setSelectedOrderType(orderType);
       services.cart.setPhone('91234567');
       services.cart.setAddress(orderType >= 4 ? address : null);
       services.cart.setDateTime(orderType === 3 || orderType === 5 ? `${day} 18:30:00 ${zone}` : null);
     },
-    { orderType: choice.orderType, outlet: SAMPLE_OUTLET, address: SAMPLE_ADDRESS, customer: servedCustomer },
+    { orderType: choice.orderType, address: SAMPLE_ADDRESS, customer: servedCustomer },
   );
+}
+
+/**
+ * The order chosen, then the sample outlet from the outlet list of its type, whose menu opens. In
+ * the staff edition the customer being served comes with it.
+ */
+export async function chooseOrder(page: Page, choice: OrderChoice, servedCustomer?: object): Promise<void> {
+  await chooseOrderInApp(page, choice, servedCustomer);
+  await grantPosition(page.context());
+  const delivery = choice.orderType >= 4;
+  await moveTo(page, delivery ? '/restaurants/delivery' : '/restaurants/pickup');
+  const outlets = new OutletList(
+    page,
+    delivery ? english.title_delivery_order : english.title_pickup_order,
+    english.placeholder_find_pick_up_restaurant,
+  );
+  await outlets.waitFor();
+  await outlets.row(SAMPLE_OUTLET.name).click();
+  await page.getByRole('heading', { name: english.title_restaurant_menu, exact: true, level: 1 }).waitFor();
 }
 
 /**
@@ -231,7 +244,6 @@ export async function chooseOrderInApp(
  * shallots each into the cart, then the cart panel's confirm button.
  */
 export async function orderToConfirmation(page: Page): Promise<ConfirmDetail> {
-  await page.evaluate(() => (window.location.hash = '#/restaurant-menu/false/false'));
   await page.getByText('Noodles', { exact: true }).click();
   await byButton(page, 'Dry Noodles').click();
   await page.getByText('Dry Wanton Mee', { exact: true }).click();
@@ -250,7 +262,7 @@ export async function orderToConfirmation(page: Page): Promise<ConfirmDetail> {
 
 /** The same road on to the payment screen, through "Make Payment", which places the order. */
 export async function orderToPayment(page: Page, choice: OrderChoice): Promise<PaymentMode> {
-  await chooseOrderInApp(page, choice);
+  await chooseOrder(page, choice);
   const confirmation = await orderToConfirmation(page);
   await confirmation.makePayment();
   const payment = new PaymentMode(page);
