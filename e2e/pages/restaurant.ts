@@ -112,12 +112,25 @@ export class OutletFinder extends OutletList {
   }
 }
 
-export class PickupOutlets extends OutletList {
+/** The outlet list of the order type chosen on a form. */
+class OrderTypeOutlets extends OutletList {
   readonly unavailableDivider: Locator;
 
-  constructor(page: Page) {
-    super(page, english.title_pickup_order, english.placeholder_find_pick_up_restaurant);
+  constructor(page: Page, title: string) {
+    super(page, title, english.placeholder_find_pick_up_restaurant);
     this.unavailableDivider = page.getByText(english.text_find_res_msg_Unavailable, { exact: true });
+  }
+}
+
+export class PickupOutlets extends OrderTypeOutlets {
+  constructor(page: Page) {
+    super(page, english.title_pickup_order);
+  }
+}
+
+export class DeliveryOutlets extends OrderTypeOutlets {
+  constructor(page: Page) {
+    super(page, english.title_delivery_order);
   }
 }
 

@@ -74,7 +74,7 @@ function shown(wrapper: ReturnType<typeof mountList>['wrapper']) {
   return wrapper.findAll('.empty-notice, .outlet-divider, .outlet-row').map((part) => {
     if (!part.classes('outlet-row')) return textsOf(part.element);
     const choice = part.find('.outlet-choice');
-    return { text: textsOf(choice.element), responds: choice.attributes('disabled') === undefined };
+    return { text: textsOf(choice.element), responds: choice.attributes('aria-disabled') !== 'true' };
   });
 }
 
@@ -115,6 +115,12 @@ describe('the self-collection list', () => {
     await wrapper.findAll('.outlet-info')[1]?.trigger('click');
     await wrapper.findAll('.outlet-choice')[0]?.trigger('click');
     expect(globalCtrl.goToPage.mock.calls).toEqual([[page_name.res_show], [page_name.res_menu]]);
+  });
+
+  it('takes no tap on an unavailable row', async () => {
+    const { wrapper, globalCtrl } = mountList(page_name.res_pickup, parsed([], [2]));
+    await wrapper.find('.outlet-choice').trigger('click');
+    expect(globalCtrl.goToPage).not.toHaveBeenCalled();
   });
 });
 
