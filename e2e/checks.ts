@@ -36,25 +36,6 @@ async function injectAxe(frame: Frame): Promise<void> {
 }
 
 /**
- * axe-core's accessibility violations on the page as it is now, one line per offending element:
- * rule, impact, where, what the rule asks and axe's summary of the fix. Frames are checked too.
- */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
-  await Promise.all(page.frames().map((frame) => injectAxe(frame)));
-  return page.evaluate(async () => {
-    const { axe } = window as AxeWindow;
-    if (axe === undefined) throw new Error('axe-core did not load into the page.');
-    const { violations } = await axe.run(document);
-    return violations.flatMap((rule) =>
-      rule.nodes.map((node) => {
-        const summary = (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ');
-        return `${rule.id} (${node.impact ?? rule.impact ?? 'unrated'}) at ${node.target.flat().join(' ')}: ${rule.help}. ${summary}`.trim();
-      }),
-    );
-  });
-}
-
-/**
  * Waits until every animation that has an end (a pop-up growing in, a menu sliding) has ended, so a
  * control is measured at its own size; endless ones such as a spinner are not waited for.
  */
@@ -67,6 +48,27 @@ function finiteAnimationsEnded(page: Page): Promise<unknown> {
           animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
       ),
   );
+}
+
+/**
+ * axe-core's accessibility violations on the page as it is now, one line per offending element:
+ * rule, impact, where, what the rule asks and axe's summary of the fix. Frames are checked too.
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // Colours are judged as they end up, not halfway through a pop-up's fade-in.
+  await finiteAnimationsEnded(page);
+  await Promise.all(page.frames().map((frame) => injectAxe(frame)));
+  return page.evaluate(async () => {
+    const { axe } = window as AxeWindow;
+    if (axe === undefined) throw new Error('axe-core did not load into the page.');
+    const { violations } = await axe.run(document);
+    return violations.flatMap((rule) =>
+      rule.nodes.map((node) => {
+        const summary = (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ');
+        return `${rule.id} (${node.impact ?? rule.impact ?? 'unrated'}) at ${node.target.flat().join(' ')}: ${rule.help}. ${summary}`.trim();
+      }),
+    );
+  });
 }
 
 /** The smallest width and height of anything a finger taps. */
