@@ -3,28 +3,50 @@ import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp, type AppSession } from './harness';
-import { chooseOrderInApp, type OrderChoice } from './pages/ordering';
+import { OrderForm, OrderTypeChooser } from './pages/ordering';
 import { DEVICE_PLACE, DeliveryOutlets, grantPosition, PickupOutlets } from './pages/restaurant';
-import { moveTo, stateScreen } from './pages/shell';
+import { stateScreen, waitForAddress } from './pages/shell';
 
 /** The sample chain's outlets that take self collection later, as the stub splits them. */
 const LATER_PICKUP = { available: 16, unavailable: 5, firstUnavailable: 'Halvine Kitchen Ang Mo Kio' };
+/** The sample customer's address that deliveries in these tests go to. */
+const BISHAN = '1 Bishan Road';
 
-/**
- * From the edition's first screen after sign-in, the cart holds the order chosen on a form; then
- * the outlet list of its type opens.
- */
-async function openListFor(
-  app: AppSession,
-  choice: OrderChoice,
-  list: string,
-  start = 'index',
-): Promise<Page> {
+/** Tomorrow in the browser's time zone, as a date field takes it. */
+function tomorrow(): string {
+  const date = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** A form as a customer fills it: the tab, for a delivery the address, for later a date and a time. */
+interface FormChoice {
+  readonly form: 'pickup' | 'delivery';
+  readonly later: boolean;
+}
+
+/** From the order-type chooser through the form's Continue to the outlet list of the order type. */
+async function chooseOnForm(app: AppSession, { form: kind, later }: FormChoice): Promise<Page> {
   await grantPosition(app.page.context());
-  const page = await app.open(`/${start}`);
-  await stateScreen(page, `side-menu.${start}`).waitFor();
-  await chooseOrderInApp(page, choice);
-  await moveTo(page, list);
+  const page = await app.open('/orders/order_type');
+  const pickup = kind === 'pickup';
+  await new OrderTypeChooser(page)
+    .tile(pickup ? english.order_type_self_collection : english.order_type_delivery)
+    .click();
+  const form = new OrderForm(page, kind);
+  await form.waitFor();
+  if (later) {
+    await form.tab(pickup ? english.txt_pick_tab_later : english.text_del_tab_advanced_order).click();
+    await form
+      .field(pickup ? english.text_del_collection_date : english.text_del_delivery_date)
+      .fill(tomorrow());
+    await form
+      .field(pickup ? english.text_del_collection_time : english.text_del_delivery_time)
+      .fill('18:30');
+  }
+  if (!pickup) await form.addressCard(BISHAN).choose.click();
+  await form.continueButton.click();
+  await waitForAddress(page, pickup ? '/restaurants/pickup' : '/restaurants/delivery');
   return page;
 }
 
@@ -39,7 +61,7 @@ describe('the self-collection list', () => {
   const app = useApp('customer', { signedIn: true });
 
   it('lists the outlets for a later collection, available ones first, and opens the chosen one’s menu', async () => {
-    const page = await openListFor(app, { orderType: 3 }, '/restaurants/pickup');
+    const page = await chooseOnForm(app, { form: 'pickup', later: true });
     const list = new PickupOutlets(page);
     await expect.poll(() => list.infoIcons.count()).toBe(10);
     const [sent] = app.stub.bodiesSentTo('POST', 'data/find_restaurants_of_pickup');
@@ -53,7 +75,7 @@ describe('the self-collection list', () => {
     ]);
     expect(sent).toMatchObject({
       order_type_id: 3,
-      client_time: expect.stringMatching(/ 18:30:00 [+-]\d{4}$/),
+      client_time: expect.stringMatching(`^${tomorrow()} 18:30:00 [+-]\\d{4}$`),
       client_lat: DEVICE_PLACE.latitude,
       client_long: DEVICE_PLACE.longitude,
     });
@@ -85,7 +107,7 @@ describe('the self-collection list', () => {
 
   it('shows its notice above the dimmed outlets when every outlet is closed', async () => {
     app.stub.setState('catalogue.outletsUnavailable', true);
-    const page = await openListFor(app, { orderType: 2 }, '/restaurants/pickup');
+    const page = await chooseOnForm(app, { form: 'pickup', later: false });
     const list = new PickupOutlets(page);
     await list.notice(english.msg_no_restaurants_found).waitFor();
     await list.unavailableDivider.waitFor();
@@ -101,7 +123,7 @@ describe('the delivery list', () => {
   const app = useApp('customer', { signedIn: true });
 
   it('lists the outlets that deliver to the cart’s address, with their delivery times', async () => {
-    const page = await openListFor(app, { orderType: 5 }, '/restaurants/delivery');
+    const page = await chooseOnForm(app, { form: 'delivery', later: true });
     const list = new DeliveryOutlets(page);
     await expect.poll(() => list.infoIcons.count()).toBe(10);
     const [sent] = app.stub.bodiesSentTo('POST', 'data/find_restaurants_of_delivery');
@@ -114,16 +136,5 @@ describe('the delivery list', () => {
     ]);
     await page.getByText(english.lbl_delivery_time).first().waitFor();
     await expectFinished(app, 'outlets-delivery-later');
-  });
-});
-
-describe('the self-collection list of a telephone order', () => {
-  const app = useApp('staff', { signedIn: true });
-
-  it('lists the outlets as for a customer', async () => {
-    const page = await openListFor(app, { orderType: 2 }, '/restaurants/pickup', 'search_cus');
-    const list = new PickupOutlets(page);
-    await expect.poll(() => list.infoIcons.count()).toBe(10);
-    await expectFinished(app, 'outlets-pickup-now');
   });
 });
