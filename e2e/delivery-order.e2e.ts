@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
-import { accessibilityViolations, unrenderedIonicElements } from './checks';
+import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
 import { AddressEditor, OrderForm, OrderTypeChooser } from './pages/ordering';
 import { notice, popUp, waitForAddress } from './pages/shell';
@@ -39,6 +39,7 @@ describe('delivery for a customer without an address', () => {
     await expect(editor.remove.count()).resolves.toBe(0);
     expect(await unrenderedIonicElements(page)).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
     await app.saveScreens('address-editor-new');
     await editor.save.click();
 
@@ -73,11 +74,13 @@ describe('delivery for the signed-in sample customer', () => {
     await expect.poll(() => form.addressCard(BISHAN).choose.getAttribute('aria-pressed')).toBe('true');
     expect(await unrenderedIonicElements(page)).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
     await app.saveScreens('delivery-now');
     await form.tab(english.text_del_tab_advanced_order).click();
     await waitForAddress(page, '/delivery/order/advanced');
     await form.field(english.text_del_delivery_time).waitFor();
     expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
     await app.saveScreens('delivery-advanced');
   });
 
@@ -93,6 +96,7 @@ describe('delivery for the signed-in sample customer', () => {
     await editor.remove.waitFor();
     await expect.poll(() => editor.shown('City')).toBe('Bishan');
     expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
     await app.saveScreens('address-editor-stored');
     await editor.choose('Country', 'Malaysia');
     await expect.poll(() => editor.shown('State')).toBe('State');
@@ -152,6 +156,7 @@ describe('delivery for the signed-in sample customer', () => {
     await editor.remove.click();
     await popUp(page).getByText(english.msg_delete_address).waitFor();
     expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
     await app.saveScreens('address-editor-remove-question');
     await popUp(page).getByRole('button', { name: 'Delete' }).click();
     await waitForAddress(page, '/delivery/order/now');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
-import { accessibilityViolations, unrenderedIonicElements } from './checks';
+import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
 import { OrderForm, OrderTypeChooser } from './pages/ordering';
 import { waitForAddress } from './pages/shell';
@@ -38,6 +38,7 @@ describe('the order-type chooser of a signed-in customer', () => {
     await chooser.noticeBar.waitFor();
     expect(await unrenderedIonicElements(page)).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
     await app.saveScreens('order-type');
     await chooser.closeNotice.click();
     await chooser.noticeBar.waitFor({ state: 'detached' });
@@ -54,6 +55,7 @@ describe('the order-type chooser of a signed-in customer', () => {
     await waitForAddress(page, '/pickup/order/now');
     await expect.poll(() => form.phone.inputValue()).toBe('91234567');
     expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
     await app.saveScreens('pickup-now');
 
     await form.tab(english.txt_pick_tab_later).click();
@@ -62,6 +64,7 @@ describe('the order-type chooser of a signed-in customer', () => {
     await form.field(english.text_del_collection_time).fill('18:30');
     expect(await unrenderedIonicElements(page)).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
     await app.saveScreens('pickup-later');
     await form.continueButton.click();
 
@@ -86,6 +89,7 @@ describe('the order-type chooser of a signed-in customer', () => {
     await page.getByText(english.err_msg.required).waitFor();
     expect(await unrenderedIonicElements(page)).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
     await app.saveScreens('pickup-later-refused');
   });
 });
@@ -100,6 +104,7 @@ describe('the order-type chooser of the staff edition', () => {
     await expect.poll(() => chooser.tiles.count()).toBe(2);
     expect(await unrenderedIonicElements(page)).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
     await app.saveScreens('order-type');
   });
 });
