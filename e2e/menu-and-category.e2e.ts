@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
@@ -6,8 +5,8 @@ import { useApp, type AppSession } from './harness';
 import {
   CategoryPage,
   grantPosition,
+  openCategory,
   openOutletMenu,
-  RestaurantMenu,
   SAMPLE_OUTLETS,
 } from './pages/restaurant';
 import { notice, popUp } from './pages/shell';
@@ -19,13 +18,6 @@ async function expectFinished(app: AppSession, name: string): Promise<void> {
   expect(await accessibilityViolations(app.page)).toEqual([]);
   expect(await smallTouchTargets(app.page)).toEqual([]);
   await app.saveScreens(name);
-}
-
-async function openCategory(page: Page, menu: RestaurantMenu, name: string): Promise<CategoryPage> {
-  await menu.category(name).click();
-  const category = new CategoryPage(page, name);
-  await category.waitFor();
-  return category;
 }
 
 const expanded = (category: CategoryPage, name: string) =>

@@ -269,6 +269,14 @@ export class RecommendationsPage {
   }
 }
 
+/** From an outlet's menu into one of its categories. */
+export async function openCategory(page: Page, menu: RestaurantMenu, name: string): Promise<CategoryPage> {
+  await menu.category(name).click();
+  const category = new CategoryPage(page, name);
+  await category.waitFor();
+  return category;
+}
+
 /** From the landing screen through the finder to an outlet's menu. */
 export async function openOutletMenu(page: Page, outletName: string): Promise<RestaurantMenu> {
   await new Landing(page).button('Find Restaurants').click();
