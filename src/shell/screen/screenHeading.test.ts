@@ -39,4 +39,21 @@ describe('a screen naming itself on entry', () => {
     expect(document.title).toBe('HOME');
     expect(document.activeElement).toBe(popUpButton);
   });
+
+  it.each([
+    ['takes it once the panel has closed', true],
+    ['leaves it there while the panel stays open', false],
+  ])('after a control of the side panel led to the screen, %s', async (_case, panelCloses) => {
+    const panel = document.createElement('ion-menu');
+    const panelButton = document.createElement('button');
+    panel.append(panelButton);
+    document.body.append(panel);
+    panelButton.focus();
+    const screen = mount(Screen, { props: { title: 'CONFIRM DETAILS' }, attachTo: document.body });
+    await nextTick();
+    expect(document.activeElement).toBe(panelButton);
+    if (panelCloses) panelButton.blur();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.activeElement).toBe(panelCloses ? screen.find('h1').element : panelButton);
+  });
 });

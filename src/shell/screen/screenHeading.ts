@@ -7,13 +7,15 @@ const nextFrame = (): Promise<number> => new Promise((done) => requestAnimationF
 
 /**
  * Moves the focus to the element as soon as it can take it, unless something else takes the focus
- * first (a pop-up that opens at once keeps it).
+ * first (a pop-up that opens at once keeps it). A control of the side panel that led here keeps it
+ * only while the panel stays open: once the panel has closed, the focus comes to the element.
  */
 async function focusOnceDrawn(element: HTMLElement): Promise<void> {
   for (let frame = 0; frame < DRAWING_FRAMES && element.isConnected; frame += 1) {
     const focused = document.activeElement;
-    if (focused !== null && focused !== document.body) return;
-    element.focus({ preventScroll: true });
+    const inSidePanel = focused instanceof Element && focused.closest('ion-menu') !== null;
+    if (focused !== null && focused !== document.body && !inSidePanel) return;
+    if (!inSidePanel) element.focus({ preventScroll: true });
     if (document.activeElement === element) return;
     await nextFrame();
   }
