@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
-import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
+import { expectFinished } from './finished';
 import { useApp } from './harness';
 import {
   chooseOrder,
@@ -12,7 +12,6 @@ import {
 } from './pages/ordering';
 import { waitForAddress } from './pages/shell';
 import { Landing } from './pages/start';
-import { SCREEN_SIZES } from './screenshots';
 
 describe('the customer pays cash', () => {
   const app = useApp('customer', { signedIn: true });
@@ -20,7 +19,7 @@ describe('the customer pays cash', () => {
 
   it('from a dish in the cart to the confirmation, cash, the order number and back to the landing', async () => {
     const page = await app.open('/index');
-    await new Landing(page).waitFor();
+    await new Landing(page).button('Order Now').click();
     await chooseOrder(page, { orderType: 4 });
     const confirmation = await orderToConfirmation(page);
 
@@ -43,7 +42,7 @@ describe('the customer pays cash', () => {
       [english.lbl_grant_total, 'S$15.41'],
     ]);
     await expect.poll(() => confirmation.dateField.count()).toBe(0);
-    await expectFinished('confirmation');
+    await expectFinished(app, 'confirmation', english.title_confirm_detail);
 
     await confirmation.makePayment();
     const payment = new PaymentMode(page);
@@ -52,7 +51,7 @@ describe('the customer pays cash', () => {
     expect(placed).toMatchObject({ order_type: 4, res_id: '201', user_id: '101', address_id: '11' });
     expect(await payment.grandTotal.textContent()).toBe('S$15.41');
     expect(await payment.steps.current.textContent()).toContain(english.lbl_payment);
-    await expectFinished('payment');
+    await expectFinished(app, 'payment', english.title_make_payment);
 
     await payment.pay('Cash');
     const success = new PaymentSuccess(page);
@@ -65,7 +64,7 @@ describe('the customer pays cash', () => {
       'step reached',
       'step reached',
     ]);
-    await expectFinished('payment-success');
+    await expectFinished(app, 'payment-success', english.title_confirmation);
 
     await success.done();
     await waitForAddress(page, '/index');
@@ -74,7 +73,7 @@ describe('the customer pays cash', () => {
   });
 
   it('left with Back prices the cart again under the order already placed, which is then paid', async () => {
-    await new Landing(await app.open('/index')).waitFor();
+    await new Landing(await app.open('/index')).button('Order Now').click();
     await orderToPayment(app.page, { orderType: 2 });
     await app.page.getByRole('button', { name: english.btn_back, exact: true }).click();
     const confirmation = new ConfirmDetail(app.page);
@@ -98,15 +97,4 @@ describe('the customer pays cash', () => {
     expect(ledger().map((paid) => paid['order_id'])).toEqual([String(again?.['order_id'])]);
     expect(app.consoleErrors).toEqual([]);
   });
-
-  async function expectFinished(name: string): Promise<void> {
-    const { page } = app;
-    expect(await accessibilityViolations(page)).toEqual([]);
-    expect(await unrenderedIonicElements(page)).toEqual([]);
-    for (const size of SCREEN_SIZES) {
-      await page.setViewportSize(size);
-      expect(await smallTouchTargets(page), `at ${size.width} x ${size.height}`).toEqual([]);
-    }
-    await app.saveScreens(name);
-  }
 });

@@ -11,7 +11,7 @@ describe('the customer pays online', () => {
 
   /** The road to the payment screen with a self collection order placed. */
   async function placeOrder(): Promise<PaymentMode> {
-    await new Landing(await app.open('/index')).waitFor();
+    await new Landing(await app.open('/index')).button('Order Now').click();
     return orderToPayment(app.page, { orderType: 2 });
   }
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { accessibilityViolations, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
-import { chooseOrder, orderToConfirmation, PaymentSuccess } from './pages/ordering';
-import { stateScreen, waitForAddress } from './pages/shell';
+import { chooseOrder, orderToConfirmation, PaymentSuccess, serveCustomerInApp } from './pages/ordering';
+import { moveTo, stateScreen, waitForAddress } from './pages/shell';
 
 /** The sample customer as the customer search holds the customer being served. */
 const SERVED_CUSTOMER = {
@@ -22,7 +22,9 @@ describe('the staff edition takes an order by telephone', () => {
   it('goes from "Make Payment" straight to the order number, and "Done" starts the next order', async () => {
     const page = await app.open('/search_cus');
     await stateScreen(page, 'side-menu.search_cus').waitFor();
-    await chooseOrder(page, { orderType: 3 }, SERVED_CUSTOMER);
+    await serveCustomerInApp(page, SERVED_CUSTOMER);
+    await moveTo(page, '/orders/order_type');
+    await chooseOrder(page, { orderType: 3 });
     const confirmation = await orderToConfirmation(page);
     await confirmation.dateField.waitFor();
     expect(await confirmation.blockLines()).toEqual([

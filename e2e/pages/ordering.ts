@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { english } from '../../src/i18n/en';
 import { grantPosition, OutletList, SAMPLE_OUTLETS } from './restaurant';
-import { moveTo, stateScreen } from './shell';
+import { stateScreen } from './shell';
 
 const byButton = (scope: Page | Locator, name: string): Locator =>
   scope.getByRole('button', { name, exact: true });
@@ -163,72 +163,60 @@ export interface OrderChoice {
 const SAMPLE_OUTLET = SAMPLE_OUTLETS.first;
 
 /** The sample customer's home address, the one a delivery goes to. */
-export const SAMPLE_ADDRESS = {
-  id: '11',
-  address: '1 Bishan Road',
-  block_code: 'Blk 123',
-  city: 'Bishan',
-  country: 'Singapore',
-  state: 'Central',
-  type: 'Home',
-  zip_code: '570123',
-  has_change: '0',
-  is_delete: '0',
-} as const;
+const SAMPLE_HOME = '1 Bishan Road';
 
 /** The app's single instances, as a test reaches them in the running page. */
 interface AppInstances {
-  readonly services: {
-    readonly cart: {
-      setSelectedOrderType(orderType: number): void;
-      setPhone(phone: string): void;
-      setAddress(address: object | null): void;
-      setDateTime(dateTime: string | null): void;
-    };
-    readonly users: { init(user: object): void };
-  };
+  readonly services: { readonly users: { init(user: object): void } };
 }
 
 /**
- * Puts into the cart what the order-type chooser and the order form put there (the type, the phone,
- * a delivery's address, a later order's time tomorrow at 18:30), and in the staff edition holds the
- * customer being served, as the customer search does. It reaches the app's instances through the
- * page, standing in for those screens' roads.
+ * Holds the customer being served in the staff edition, as the customer search does once it has
+ * found one. It reaches the app's instances through the page, standing in for that screen's road.
  */
-async function chooseOrderInApp(page: Page, choice: OrderChoice, servedCustomer?: object): Promise<void> {
-  await page.evaluate(
-    ({ orderType, address, customer }) => {
-      const mount = document.getElementById('app') as
-        (HTMLElement & { __vue_app__?: { _context: { provides: Record<symbol, unknown> } } }) | null;
-      const provides = mount?.__vue_app__?._context.provides ?? {};
-      const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'shell');
-      if (key === undefined) throw new Error('The app is not running.');
-      const { services } = provides[key] as AppInstances;
-      const two = (value: number) => String(value).padStart(2, '0');
-      const tomorrow = new Date();
-      tomorrow.setDate(tomorrow.getDate() + 1);
-      const offset = -tomorrow.getTimezoneOffset();
-      const zone = `${offset < 0 ? '-' : '+'}${two(Math.floor(Math.abs(offset) / 60))}${two(Math.abs(offset) % 60)}`;
-      const day = `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`;
-      if (customer) services.users.init(customer);
-      services.cart.setSelectedOrderType(orderType);
-      services.cart.setPhone('91234567');
-      services.cart.setAddress(orderType >= 4 ? address : null);
-      services.cart.setDateTime(orderType === 3 || orderType === 5 ? `${day} 18:30:00 ${zone}` : null);
-    },
-    { orderType: choice.orderType, address: SAMPLE_ADDRESS, customer: servedCustomer },
-  );
+export async function serveCustomerInApp(page: Page, customer: object): Promise<void> {
+  await page.evaluate((served) => {
+    const mount = document.getElementById('app') as
+      (HTMLElement & { __vue_app__?: { _context: { provides: Record<symbol, unknown> } } }) | null;
+    const provides = mount?.__vue_app__?._context.provides ?? {};
+    const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'shell');
+    if (key === undefined) throw new Error('The app is not running.');
+    (provides[key] as AppInstances).services.users.init(served);
+  }, customer);
+}
+
+/** Tomorrow in the browser's time zone, as a date field takes it. */
+function tomorrow(): string {
+  const date = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /**
- * The order chosen, then the sample outlet from the outlet list of its type, whose menu opens. In
- * the staff edition the customer being served comes with it.
+ * From the order-type chooser to the sample outlet's menu: the tile and the tab of the order type,
+ * for a later type tomorrow at 18:30, for a delivery the sample customer's home address, then the
+ * sample outlet from the outlet list of that type.
  */
-export async function chooseOrder(page: Page, choice: OrderChoice, servedCustomer?: object): Promise<void> {
-  await chooseOrderInApp(page, choice, servedCustomer);
-  await grantPosition(page.context());
+export async function chooseOrder(page: Page, choice: OrderChoice): Promise<void> {
   const delivery = choice.orderType >= 4;
-  await moveTo(page, delivery ? '/restaurants/delivery' : '/restaurants/pickup');
+  const later = choice.orderType === 3 || choice.orderType === 5;
+  await grantPosition(page.context());
+  const chooser = new OrderTypeChooser(page);
+  await chooser.waitFor();
+  await chooser.tile(delivery ? english.order_type_delivery : english.order_type_self_collection).click();
+  const form = new OrderForm(page, delivery ? 'delivery' : 'pickup');
+  await form.waitFor();
+  if (later) {
+    await form.tab(delivery ? english.text_del_tab_advanced_order : english.txt_pick_tab_later).click();
+    await form
+      .field(delivery ? english.text_del_delivery_date : english.text_del_collection_date)
+      .fill(tomorrow());
+    await form
+      .field(delivery ? english.text_del_delivery_time : english.text_del_collection_time)
+      .fill('18:30');
+  }
+  if (delivery) await form.addressCard(SAMPLE_HOME).choose.click();
+  await form.continueButton.click();
   const outlets = new OutletList(
     page,
     delivery ? english.title_delivery_order : english.title_pickup_order,
