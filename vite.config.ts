@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/testing/setup.ts'],
       environment: 'node',
       restoreMocks: true,
+      // Tests that build with Vite or drive Chromium take seconds; a loaded machine must not fail them.
+      testTimeout: 20_000,
     },
   };
 });
