@@ -287,3 +287,66 @@ export async function openOutletMenu(page: Page, outletName: string): Promise<Re
   await menu.waitFor();
   return menu;
 }
+
+/** The dish page: sizes, customisation groups, quantity, instruction, prices and Add to Order. */
+export class DishPage {
+  readonly name: Locator;
+  /** The unit price beside the dish name. */
+  readonly unitPrice: Locator;
+  readonly total: Locator;
+  readonly addToOrder: Locator;
+  readonly instruction: Locator;
+  readonly notOrderable: Locator;
+  readonly quantityPlus: Locator;
+  readonly quantityMinus: Locator;
+
+  constructor(
+    private readonly page: Page,
+    dishName: string,
+  ) {
+    const screen = page.locator('#main-content');
+    this.name = screen.getByRole('heading', { name: dishName, level: 2 });
+    this.unitPrice = screen.locator('.dish-head .dish-price');
+    this.total = screen.locator('.order-total strong');
+    this.addToOrder = screen.getByRole('button', { name: english.btn_add_to_order });
+    this.instruction = screen.getByRole('textbox', { name: english.plh_special_instruction });
+    this.notOrderable = screen.getByRole('status');
+    this.quantityPlus = screen.getByRole('button', { name: `One ${english.lbl_quantity} more` });
+    this.quantityMinus = screen.getByRole('button', { name: `One ${english.lbl_quantity} less` });
+  }
+
+  async waitFor(): Promise<void> {
+    await this.name.waitFor();
+  }
+
+  /** A group's header, found by the start of its text (the header lists the picks after the name). */
+  group(text: string): Locator {
+    return this.page.locator('#main-content').getByRole('button', { name: new RegExp(`^${escaped(text)}`) });
+  }
+
+  async openGroup(name: string): Promise<void> {
+    await this.group(name).click();
+  }
+
+  /** An option that is picked or dropped with one tap: a row or a picture tile. */
+  option(name: string): Locator {
+    return this.page.locator('#main-content').getByRole('checkbox', { name, exact: true });
+  }
+
+  async addOne(optionName: string): Promise<void> {
+    await this.page.getByRole('button', { name: `One ${optionName} more` }).click();
+  }
+
+  async oneLess(optionName: string): Promise<void> {
+    await this.page.getByRole('button', { name: `One ${optionName} less` }).click();
+  }
+
+  /** A size of the size list, which opens under the outlet's caption. */
+  size(name: string): Locator {
+    return this.page.locator('#main-content').getByRole('radio', { name: new RegExp(`^${escaped(name)}`) });
+  }
+
+  async add(): Promise<void> {
+    await this.addToOrder.click();
+  }
+}

@@ -126,3 +126,79 @@ export async function recordAddressesOpenedOutside(page: Page): Promise<void> {
 export function addressesOpenedOutside(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as OutsideAddresses).addressesOpenedOutside ?? []);
 }
+
+/** The cart button of a screen header: its badge counts the dishes, a tap opens or closes the panel. */
+export class CartButton {
+  readonly button: Locator;
+  /** The visible count, absent while the cart is empty. */
+  readonly badge: Locator;
+
+  constructor(page: Page) {
+    this.button = page.locator('#main-content').getByRole('button', { name: /^Cart, / });
+    // The badge is hidden from screen readers (the button's name carries the count): found by its look.
+    this.badge = page.locator('#main-content .cart-button .cart-badge');
+  }
+
+  async tap(): Promise<void> {
+    await this.button.click();
+  }
+}
+
+/** The cart panel's contents: the lines, the promotion code and the ways on. */
+export class CartPanelContents {
+  readonly title: Locator;
+  readonly lines: Locator;
+  readonly promotionRow: Locator;
+  readonly codeBox: Locator;
+  readonly applyButton: Locator;
+  readonly viewPromotions: Locator;
+  readonly confirmAndPay: Locator;
+
+  constructor(page: Page) {
+    const panel = page.locator('ion-menu');
+    this.title = panel.getByRole('heading', { name: english.title_order_cart });
+    this.lines = panel.locator('ion-item-sliding');
+    this.promotionRow = panel.locator('.promotion-row');
+    this.codeBox = panel.getByRole('textbox', { name: english.plh_promo_code });
+    this.applyButton = panel.getByRole('button', { name: english.btn_apply, exact: true });
+    this.viewPromotions = panel.getByRole('button', { name: english.btn_view_promotion });
+    this.confirmAndPay = panel.getByRole('button', { name: english.btn_confirm_order });
+  }
+
+  /** The line of a dish, found by its name. */
+  line(dishName: string): Locator {
+    return this.lines.filter({ hasText: dishName });
+  }
+
+  /** A line's total after the promotion. */
+  lineTotal(dishName: string): Locator {
+    return this.line(dishName).locator('.line-total');
+  }
+
+  /** A line's total before the promotion, struck through; shown only while the two differ. */
+  lineTotalBefore(dishName: string): Locator {
+    return this.line(dishName).locator('s');
+  }
+
+  /** Slides a line's EDIT and REMOVE buttons in, as a swipe to the left does. */
+  async showLineActions(dishName: string): Promise<void> {
+    await this.line(dishName).locator('ion-item').click();
+    await this.line(dishName).getByRole('button', { name: english.txt_edit }).waitFor();
+  }
+
+  async edit(dishName: string): Promise<void> {
+    await this.showLineActions(dishName);
+    await this.line(dishName).getByRole('button', { name: english.txt_edit }).click();
+  }
+
+  /** Asks to remove the line; the question that follows is answered by the test. */
+  async remove(dishName: string): Promise<void> {
+    await this.showLineActions(dishName);
+    await this.line(dishName).getByRole('button', { name: english.txt_delete }).click();
+  }
+
+  async applyCode(code: string): Promise<void> {
+    await this.codeBox.fill(code);
+    await this.applyButton.click();
+  }
+}
