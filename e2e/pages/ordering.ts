@@ -1,6 +1,13 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { english } from '../../src/i18n/en';
-import { grantPosition, OutletList, SAMPLE_OUTLETS } from './restaurant';
+import {
+  DeliveryOutlets,
+  grantPosition,
+  openCategory,
+  PickupOutlets,
+  RestaurantMenu,
+  SAMPLE_OUTLETS,
+} from './restaurant';
 import { stateScreen } from './shell';
 
 const byButton = (scope: Page | Locator, name: string): Locator =>
@@ -217,14 +224,10 @@ export async function chooseOrder(page: Page, choice: OrderChoice): Promise<void
   }
   if (delivery) await form.addressCard(SAMPLE_HOME).choose.click();
   await form.continueButton.click();
-  const outlets = new OutletList(
-    page,
-    delivery ? english.title_delivery_order : english.title_pickup_order,
-    english.placeholder_find_pick_up_restaurant,
-  );
+  const outlets = delivery ? new DeliveryOutlets(page) : new PickupOutlets(page);
   await outlets.waitFor();
   await outlets.row(SAMPLE_OUTLET.name).click();
-  await page.getByRole('heading', { name: english.title_restaurant_menu, exact: true, level: 1 }).waitFor();
+  await new RestaurantMenu(page).waitFor();
 }
 
 /**
@@ -232,9 +235,9 @@ export async function chooseOrder(page: Page, choice: OrderChoice): Promise<void
  * shallots each into the cart, then the cart panel's confirm button.
  */
 export async function orderToConfirmation(page: Page): Promise<ConfirmDetail> {
-  await page.getByText('Noodles', { exact: true }).click();
-  await byButton(page, 'Dry Noodles').click();
-  await page.getByText('Dry Wanton Mee', { exact: true }).click();
+  const category = await openCategory(page, new RestaurantMenu(page), 'Noodles');
+  await category.section('Dry Noodles').click();
+  await category.open('Dry Wanton Mee');
   await byButton(page, 'Add-ons').click();
   await byButton(page, 'One Extra Wanton more').click();
   await byButton(page, 'One Fried Shallots more').click();
