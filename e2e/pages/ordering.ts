@@ -2,13 +2,14 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { english } from '../../src/i18n/en';
 import {
   DeliveryOutlets,
+  DishPage,
   grantPosition,
   openCategory,
   PickupOutlets,
   RestaurantMenu,
   SAMPLE_OUTLETS,
 } from './restaurant';
-import { stateScreen } from './shell';
+import { CartButton, CartPanelContents, stateScreen } from './shell';
 
 const byButton = (scope: Page | Locator, name: string): Locator =>
   scope.getByRole('button', { name, exact: true });
@@ -238,14 +239,16 @@ export async function orderToConfirmation(page: Page): Promise<ConfirmDetail> {
   const category = await openCategory(page, new RestaurantMenu(page), 'Noodles');
   await category.section('Dry Noodles').click();
   await category.open('Dry Wanton Mee');
-  await byButton(page, 'Add-ons').click();
-  await byButton(page, 'One Extra Wanton more').click();
-  await byButton(page, 'One Fried Shallots more').click();
-  await byButton(page, 'One Fried Shallots more').click();
-  await byButton(page, `One ${english.lbl_quantity} more`).click();
-  await byButton(page, english.btn_add_to_order).click();
-  await page.getByRole('button', { name: /^Cart, 2 in the order/ }).click();
-  await byButton(page, english.btn_confirm_order).click();
+  const dish = new DishPage(page, 'Dry Wanton Mee');
+  await dish.waitFor();
+  await dish.openGroup('Add-ons');
+  await dish.addOne('Extra Wanton');
+  await dish.addOne('Fried Shallots');
+  await dish.addOne('Fried Shallots');
+  await dish.quantityPlus.click();
+  await dish.add();
+  await new CartButton(page).tap();
+  await new CartPanelContents(page).confirmAndPay.click();
   const confirmation = new ConfirmDetail(page);
   await confirmation.waitFor();
   return confirmation;
