@@ -1,21 +1,29 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick, shallowRef } from 'vue';
+import { routerKey } from 'vue-router';
 import { dish, orderingRig } from '../../services/ordering/testFixtures';
 import { provideShell, type ShellContext } from '../shellContext';
 import SideMenuFrame from './SideMenuFrame.vue';
 
-/** The frame over a cart of one line with `cartCount` portions (none when 0). */
+const PANEL = '.ion-menu-stub';
+// The frame fetches the panel's code after its first screen; loading it here keeps that out of the waits.
+await import('./CartMenu.vue');
+
+/** The frame over a cart of one line with `cartCount` portions (none when 0), before its first screen. */
 function mountFrame(cartCount: number) {
   const { cart, orderService } = orderingRig();
   const guid = cartCount > 0 ? orderService.addToCart(dish({ quantity: cartCount })) : '';
-  const sidePanel = { isOpen: shallowRef(false), openRight: vi.fn(), closeRight: vi.fn() };
+  const sidePanel = { isOpen: shallowRef(false), openRight: vi.fn(), closeRight: vi.fn(), attach: vi.fn() };
   const globalCtrl = { sideMenuWidth: 331.5, toogleRightMenu: vi.fn() };
   const shell = { globalCtrl, sidePanel, services: { cart } } as unknown as ShellContext;
+  let showFirstScreen: () => void = () => undefined;
+  const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve));
   const wrapper = mount(SideMenuFrame, {
     global: {
       plugins: [{ install: (app) => provideShell(app, shell) }],
+      provide: { [routerKey as symbol]: { isReady: () => firstScreen } },
       stubs: {
         IonMenu: { template: '<aside class="ion-menu-stub" :style="$attrs.style"><slot /></aside>' },
         IonContent: { template: '<div><slot /></div>' },
@@ -24,19 +32,37 @@ function mountFrame(cartCount: number) {
       },
     },
   });
+  /** The first screen is shown, and the panel's code has come. */
+  const started = async () => {
+    showFirstScreen();
+    await vi.waitFor(async () => {
+      await flushPromises();
+      if (!wrapper.find(PANEL).exists()) throw new Error('The panel is not in the page yet.');
+    });
+  };
   const open = async () => {
-    await wrapper.find('.ion-menu-stub').trigger('ion-will-open');
+    await wrapper.find(PANEL).trigger('ion-will-open');
     await nextTick();
   };
-  return { wrapper, sidePanel, globalCtrl, cart, guid, open };
+  return { wrapper, sidePanel, globalCtrl, cart, guid, started, open };
 }
 
 describe('side-menu frame', () => {
+  it('puts the panel into the page only once the first screen is shown, and tells the panel so', async () => {
+    const { wrapper, sidePanel, started } = mountFrame(0);
+    await flushPromises();
+    expect(wrapper.find(PANEL).exists()).toBe(false);
+    expect(wrapper.find('#main-content').exists()).toBe(true);
+    await started();
+    expect(sidePanel.attach).toHaveBeenCalledOnce();
+  });
+
   it.each([
     [0, null],
     [3, '3'],
   ])('with %i dishes in the cart the overlay shows the badge %s', async (count, badge) => {
-    const { wrapper, open } = mountFrame(count);
+    const { wrapper, started, open } = mountFrame(count);
+    await started();
     expect(wrapper.find('[data-testid="side-menu-overlay"]').exists()).toBe(false);
     await open();
     expect(wrapper.find('[data-testid="side-menu-overlay"]').exists()).toBe(true);
@@ -46,15 +72,17 @@ describe('side-menu frame', () => {
   });
 
   it('sizes the panel to the root controller width and closes it on a tap on the overlay', async () => {
-    const { wrapper, open, globalCtrl } = mountFrame(1);
-    expect(wrapper.find('.ion-menu-stub').attributes('style')).toContain('--width: 331.5px');
+    const { wrapper, started, open, globalCtrl } = mountFrame(1);
+    await started();
+    expect(wrapper.find(PANEL).attributes('style')).toContain('--width: 331.5px');
     await open();
     await wrapper.find('[data-testid="side-menu-overlay"]').trigger('click');
     expect(globalCtrl.toogleRightMenu).toHaveBeenCalledOnce();
   });
 
   it('follows a cart change while the panel is open', async () => {
-    const { wrapper, open, cart, guid } = mountFrame(1);
+    const { wrapper, started, open, cart, guid } = mountFrame(1);
+    await started();
     await open();
     cart.removeFromCart(guid);
     await nextTick();

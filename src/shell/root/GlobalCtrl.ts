@@ -73,7 +73,7 @@ export interface GlobalCtrlDependencies {
   readonly clock: ClockSrv;
   readonly pushTags: { setPushWooshTag(): Promise<void> };
   readonly backButton: BackButton;
-  readonly sidePanel: SidePanel;
+  readonly sidePanel: Pick<SidePanel, 'isOpen' | 'closeRight'>;
   readonly windowWidth: number;
 }
 

@@ -7,19 +7,43 @@ export interface SidePanel {
   readonly isOpen: ShallowRef<boolean>;
   openRight(): Promise<void>;
   closeRight(): Promise<void>;
+  /** The frame has put the panel into the page: moves asked for before go ahead now, in order. */
+  attach(): void;
 }
 
 /** The id of the frame's right menu. */
 export const RIGHT_MENU_ID = 'rightMenu';
 
+/** The toolkit's menu moves the panel makes. */
+export type MenuMoves = Pick<typeof menuController, 'open' | 'close' | 'isOpen'>;
+
+/**
+ * The frame's panel is a toolkit menu that comes into the page after the first screen (its code is
+ * fetched then); a move asked for earlier, such as a screen that opens the cart on entry, waits
+ * for it instead of finding no menu to move.
+ */
 export class IonicSidePanel implements SidePanel {
   readonly isOpen = shallowRef(false);
+  private markAttached: () => void = () => undefined;
+  private readonly attached = new Promise<void>((resolve) => (this.markAttached = resolve));
 
-  async openRight(): Promise<void> {
-    await menuController.open(RIGHT_MENU_ID);
+  constructor(private readonly menus: MenuMoves = menuController) {}
+
+  attach(): void {
+    this.markAttached();
   }
 
+  async openRight(): Promise<void> {
+    await this.attached;
+    await this.menus.open(RIGHT_MENU_ID);
+  }
+
+  /**
+   * Screens close the panel on entry whether it is open or not; the toolkit's close takes the focus
+   * away from whatever holds it, even when there is nothing to close, so it is asked only when open.
+   */
   async closeRight(): Promise<void> {
-    await menuController.close(RIGHT_MENU_ID);
+    await this.attached;
+    if (await this.menus.isOpen(RIGHT_MENU_ID)) await this.menus.close(RIGHT_MENU_ID);
   }
 }
