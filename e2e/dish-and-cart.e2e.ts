@@ -23,12 +23,12 @@ const NOODLE_BOWL: MenuDish = {
 const WANTON_MEE: MenuDish = { category: 'Noodles', subCategory: 'Dry Noodles', name: 'Dry Wanton Mee' };
 
 /**
- * A dish of the sample outlet's menu, with self collection now chosen: the outlet from its list,
- * then the category, its sub-category and the dish.
+ * A dish of the sample outlet's menu, ordered for self collection now: from the landing's Order Now
+ * through the order type, its form and the outlet list to the menu, the category and the dish.
  */
 async function openDish(app: ReturnType<typeof useApp>, dish: MenuDish): Promise<DishPage> {
   const page = await app.open('/index');
-  await new Landing(page).waitFor();
+  await new Landing(page).button('Order Now').click();
   await chooseOrder(page, { orderType: 2 });
   const category = await openCategory(page, new RestaurantMenu(page), dish.category);
   await category.section(dish.subCategory).click();
@@ -107,6 +107,8 @@ describe('dish page and cart panel', () => {
     await answer(page, 'OK');
     await expect.poll(() => panel.lines.count()).toBe(0);
     await expect.poll(() => cartButton.badge.count()).toBe(0);
+    await expect.poll(() => panel.confirmAndPay.isDisabled()).toBe(true);
+    expect(await panel.viewPromotions.isDisabled()).toBe(true);
     expect(app.consoleErrors).toEqual([]);
   });
 
@@ -118,6 +120,7 @@ describe('dish page and cart panel', () => {
     await expect.poll(() => cartButton.badge.textContent()).toBe('1');
     await cartButton.tap();
     const panel = new CartPanelContents(page);
+    expect(await panel.confirmAndPay.isDisabled()).toBe(false);
     await panel.applyCode('ALL15');
     await expect.poll(() => panel.lineTotal(WANTON_MEE.name).textContent()).toBe('S$5.10');
     await expect.poll(() => panel.lineTotalBefore(WANTON_MEE.name).textContent()).toBe('S$6.00');
