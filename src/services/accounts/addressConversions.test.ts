@@ -325,6 +325,11 @@ describe('compareAddressEdit', () => {
       { has_change: '1', city: 'Toa Payoh' },
     ],
     [
+      'a new address with the default country and state not chosen from the lists',
+      { id: '-1', country: { id: -1, name: 'Singapore' }, state: { id: -1, name: 'Singapore' } },
+      { id: '-1', country: 'Singapore', state: '' },
+    ],
+    [
       'a new address keeps its marks',
       { id: '-1', address: 'New', has_change: '0' },
       { id: '-1', has_change: '0', address: 'New' },

@@ -103,7 +103,8 @@ export class AddressConversions {
     arrAddressNew: readonly AddressView[],
   ): AddressModel[] {
     return arrAddressNew.map((view) => {
-      const edited = this.parseAddressModel(view);
+      // A new row's country is the default by name until one is chosen: it goes by that name.
+      const edited = { ...this.parseAddressModel(view), country: view.country.name };
       const loaded = arrAddressOld.find((address) => String(address.id) === String(view.id));
       if (loaded === undefined || view.is_delete === '1' || String(view.id) === NEW_ADDRESS_ID) return edited;
       return { ...edited, has_change: differs(loaded, edited) ? '1' : '0' };
