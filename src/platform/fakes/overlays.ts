@@ -1,3 +1,4 @@
+import type { OpenSheet, SheetRequest, SheetView } from '../actionSheets';
 import type { DialogHandle, DialogRequest, DialogView } from '../dialogs';
 import type { Notice, NoticeView } from '../notices';
 
@@ -84,5 +85,38 @@ export class FakeDialogView implements DialogView {
       },
     });
     return { closed, close: () => close(undefined) };
+  }
+}
+
+export interface FakeSheet {
+  readonly request: SheetRequest;
+  isOpen: boolean;
+  /** Taps the choice: runs it and closes the sheet unless the choice keeps it open. */
+  tap(choiceText: string): void;
+}
+
+/** Records action sheets and lets tests tap their choices. */
+export class FakeSheetView implements SheetView {
+  readonly sheets: FakeSheet[] = [];
+
+  get last(): FakeSheet {
+    const sheet = this.sheets.at(-1);
+    if (!sheet) throw new Error('No action sheet was opened.');
+    return sheet;
+  }
+
+  open(request: SheetRequest): OpenSheet {
+    const sheet: FakeSheet = {
+      request,
+      isOpen: true,
+      tap: (choiceText) => {
+        const choice = request.choices.find((entry) => entry.text === choiceText);
+        if (!choice) throw new Error(`No choice "${choiceText}".`);
+        choice.onTap();
+        if (!choice.keepsOpen) sheet.isOpen = false;
+      },
+    };
+    this.sheets.push(sheet);
+    return { close: () => (sheet.isOpen = false) };
   }
 }
