@@ -56,6 +56,9 @@ describe('the states of every group', () => {
     page_name.terms,
     page_name.order_type,
     page_name.add_address,
+    page_name.search_cus,
+    page_name.signup,
+    page_name.profile,
   ])('%s shows its own screen', (stateName) => {
     expect(views(stateName)?.menuContent).not.toBe(PLANNED_SCREEN);
   });

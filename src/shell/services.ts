@@ -21,7 +21,7 @@ import { CapacitorNativeToast } from '../platform/nativeToast';
 import { CapacitorNetworkStatus } from '../platform/network';
 import { CanvasPictureEncoder } from '../platform/pictures';
 import { createAccountServices } from '../services/accounts/createAccountServices';
-import type { Faq, SignUpAddresses, Staff, User } from '../services/accounts/records';
+import type { Faq, SignUpProfile, Staff, User } from '../services/accounts/records';
 import { createCatalogue } from '../services/catalogue';
 import { createOrderingCore } from '../services/ordering';
 import { OrderCart } from '../services/ordering/orderCart';
@@ -71,7 +71,7 @@ export function createAppServices(deps: AppServiceDependencies) {
   });
 
   const parseData = createParseData(config);
-  const scope = new AppScope<ChainHomeData, SignUpAddresses, AboutUs, Faq>();
+  const scope = new AppScope<ChainHomeData, SignUpProfile, AboutUs, Faq>();
   const localDb = new LocalDB(deps.openDatabase, constant.local_db_name);
   const users = new GlobalUser<User>(localDb, constant.local_db_user_key);
   const staff = new GlobalStaff<Staff>(localDb, constant.local_db_staff_key, constant.is_dinvara);

@@ -4,6 +4,7 @@ import { Connection, ConnectionService } from '../foundation/connection';
 import type { ServerConnection } from '../foundation/connection/types';
 import { EventBus } from '../foundation/events';
 import { createAccountServices } from '../services/accounts/createAccountServices';
+import type { BirthdayCheckTools } from '../services/accounts/UserService';
 import { testConfig } from './config';
 
 /**
@@ -23,20 +24,25 @@ export function connectionToStub(urls: ApiUrl, events: EventBus = new EventBus()
 
 /**
  * The account and content services as the app builds them over `connectionToStub`, with markup
- * passed through and a date of birth never in the future; quiet.
+ * passed through and, unless the test gives its own birthday tools, a date of birth never in the
+ * future; quiet.
  */
-export function accountServicesToStub(config: Config, events: EventBus = new EventBus()) {
+export function accountServicesToStub(
+  config: Config,
+  events: EventBus = new EventBus(),
+  birthdayTools: BirthdayCheckTools = {
+    isAfterNow_new: () => false,
+    showAlertError: () => {},
+    formatDateTime: () => '',
+    now: () => new Date(),
+  },
+) {
   return createAccountServices({
     connection: connectionToStub(config.api_url, events),
     events,
     log: { error: () => {}, info: () => {} },
     config,
     sanitizer: { sanitize: (html) => html },
-    birthdayTools: {
-      isAfterNow_new: () => false,
-      showAlertError: () => {},
-      formatDateTime: () => '',
-      now: () => new Date(),
-    },
+    birthdayTools,
   });
 }

@@ -3,7 +3,6 @@ import type { User } from '../../services/accounts/records';
 import { conventionLoader, type LoaderTools } from '../../shell/navigation/loaderConvention';
 import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
 import type { StateEntry } from '../../shell/navigation/types';
-import { PLANNED_SCREEN } from '../../shell/planned/planned';
 import type { ScreenGroup } from '../../shell/screenGroup';
 
 /** The customer's profile, parsed. */
@@ -28,11 +27,15 @@ export function accountStates(needs: AccountStateNeeds): readonly StateEntry[] {
   const chain = settings.chain_id;
   const askToSignIn = { question: tools.texts.msg_do_you_want_login };
   return [
-    { name: page.search_cus, url: '/search_cus', views: { menuContent: PLANNED_SCREEN } },
+    {
+      name: page.search_cus,
+      url: '/search_cus',
+      views: { menuContent: () => import('./SearchCustomer/SearchCustomer.vue') },
+    },
     {
       name: page.profile,
       url: '/profile',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: () => import('./Profile/Profile.vue') },
       loaders: [
         loads(
           PROFILE,
@@ -49,7 +52,7 @@ export function accountStates(needs: AccountStateNeeds): readonly StateEntry[] {
     {
       name: page.signup,
       url: '/signup/:email/:social_id/:avatar/:firstName/:lastName/:phone',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: () => import('./SignUp/SignUp.vue') },
     },
   ];
 }

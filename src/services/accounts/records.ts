@@ -85,6 +85,30 @@ export interface SignUpAddresses {
   address: readonly AddressModel[];
 }
 
+/**
+ * The sign-up form. The app-wide `profile` keeps it while the sign-up screen visits the terms or the
+ * address editor, which hands its one new address back in `address`.
+ */
+export interface SignUpProfile extends SignUpAddresses {
+  social_account_id: string;
+  /** "Facebook" when a social account id was given. */
+  social_type: string;
+  /** The default picture's path, or a picture as data text. */
+  avatar: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  pass: string;
+  confirmPass: string;
+  mobile_no: string;
+  /** The date field's "yyyy-MM-dd"; empty while no date is picked. */
+  dateofbirth: string;
+  /** The user chose a picture: the social account's picture never replaces it. */
+  avatarChosen: boolean;
+  /** The social account's picture was asked for: once per form. */
+  socialPictureAsked: boolean;
+}
+
 /** The unconverted profile form; `pass` is empty. */
 export interface ProfileForm {
   readonly user_id: ServerId | undefined;

@@ -17,6 +17,8 @@ async function play(fixture: ReturnType<typeof rootFixture>, steps: readonly Ste
     if (step[0] === 'go') await fixture.navigation.go(step[1]);
     else fixture.globalCtrl[step[0]]();
     await settle();
+    // A screen's code may still be on its way: the move ends once it has come.
+    await fixture.navigation.settled();
     await settle();
   }
 }

@@ -1,0 +1,83 @@
+import { reactive } from 'vue';
+import type { ErrorObject, ParseWrapper } from '../../../foundation/connection/types';
+import type { User } from '../../../services/accounts/records';
+import type { StaffService } from '../../../services/accounts/StaffService';
+import type { UserService } from '../../../services/accounts/UserService';
+import type { MoveParams } from '../../../shell/navigation/types';
+import { messageOf } from '../../../shell/ports/records';
+
+export interface SearchCusNeeds {
+  readonly chainId: string;
+  readonly staff: Pick<StaffService, 'getProfileByPhoneCus'>;
+  readonly accounts: Pick<UserService, 'parseLoginUserData'>;
+  readonly users: { init(user: User): void };
+  readonly root: {
+    goToPage(stateName: string): void;
+    goToPageWithParams(stateName: string, params: MoveParams): void;
+    errorHandler(error: Pick<ErrorObject, 'message'>): void;
+    logOutStaff(): Promise<void>;
+    readonly parseData: ParseWrapper;
+  };
+  readonly spinner: { hide(): void };
+  readonly pages: { readonly profile: string; readonly signup: string };
+  /** "Phone number is required." */
+  readonly phoneRequired: string;
+}
+
+/** No customer has the number: the server answers with no data. */
+function isNoCustomer(reply: unknown): boolean {
+  return reply === undefined || reply === null || reply === false || reply === '';
+}
+
+/**
+ * The staff edition's first screen: the customer's mobile number, as the caller gives it on the
+ * telephone, finds the customer (whose profile opens) or opens sign-up with the number.
+ */
+export class SearchCusCtrl {
+  readonly search = reactive({ phone: '' });
+  private left = false;
+
+  constructor(private readonly needs: SearchCusNeeds) {}
+
+  init(): void {
+    this.search.phone = '';
+  }
+
+  leave(): void {
+    this.left = true;
+  }
+
+  logOut(): void {
+    void this.needs.root.logOutStaff();
+  }
+
+  /** The number goes to the server exactly as typed: blanks are not trimmed, and no format is asked for. */
+  async continueSearch(): Promise<void> {
+    const { root, staff, accounts, users, pages, chainId, spinner } = this.needs;
+    const phone = this.search.phone;
+    if (phone === '') {
+      root.errorHandler({ message: this.needs.phoneRequired });
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await staff.getProfileByPhoneCus(chainId, phone);
+    } catch (error) {
+      if (!this.left) root.errorHandler({ message: messageOf(error) });
+      return;
+    }
+    if (this.left) return;
+    if (isNoCustomer(reply)) {
+      root.goToPageWithParams(pages.signup, { phone });
+      return;
+    }
+    const parsed = root.parseData((data) => accounts.parseLoginUserData(data), reply);
+    if (!parsed.result) {
+      // Nothing follows the search: the spinner its request raised comes down.
+      spinner.hide();
+      return;
+    }
+    users.init(parsed.obj);
+    root.goToPage(pages.profile);
+  }
+}
