@@ -3,12 +3,12 @@ import { english } from '../src/i18n/en';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
 import { Profile } from './pages/account';
-import { notice } from './pages/shell';
+import { notice, popUp } from './pages/shell';
 
 describe("a customer's profile", () => {
   const app = useApp('customer', { signedIn: true });
 
-  it('adds an address, saves it and shows it again after a reload', async () => {
+  it('deletes an address and adds one, saves them and shows them so after a reload', async () => {
     const page = await app.open('/profile');
     const profile = new Profile(page);
     await profile.waitFor();
@@ -21,10 +21,13 @@ describe("a customer's profile", () => {
 
     await profile.editButton.click();
     await profile.firstName.waitFor();
+    await profile.addressRow(3).deleteButton.click();
+    await popUp(page).getByRole('button', { name: 'Delete', exact: true }).click();
+    await profile.addressRow(3).deleteButton.waitFor({ state: 'detached' });
     await profile.addAddressButton.click();
     const added = profile.addressRow(4);
     await added.street.fill('3 Rochor Road');
-    await added.block.fill('#05-11');
+    await added.blockCode.fill('#05-11');
     await added.postalCode.fill('188503');
     await added.choose(english.plh_type, 'Home');
     expect(await unrenderedIonicElements(page)).toEqual([]);
@@ -38,7 +41,7 @@ describe("a customer's profile", () => {
     expect(update?.['address']).toEqual([
       expect.objectContaining({ id: '11', has_change: '0' }),
       expect.objectContaining({ id: '12', has_change: '0' }),
-      expect.objectContaining({ id: '13', has_change: '0' }),
+      expect.objectContaining({ id: '13', is_delete: '1' }),
       expect.objectContaining({
         id: '-1',
         country: 'Singapore',
@@ -52,7 +55,7 @@ describe("a customer's profile", () => {
     await page.reload();
     await profile.waitFor();
     await profile.value(`${english.lbl_address} (Home)`).getByText('3 Rochor Road').waitFor();
-    expect(await profile.addressBlocks.count()).toBe(4);
+    expect(await profile.addressBlocks.count()).toBe(3);
     expect(app.consoleErrors).toEqual([]);
   });
 

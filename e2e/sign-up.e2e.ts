@@ -5,7 +5,7 @@ import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } f
 import { useApp } from './harness';
 import { SignUp } from './pages/account';
 import { Terms } from './pages/information';
-import { moveTo, notice, stateScreen, waitForAddress } from './pages/shell';
+import { notice } from './pages/shell';
 import { Landing } from './pages/start';
 
 const PICTURE_FILE = fileURLToPath(new URL('../public/img/morlet-icon.png', import.meta.url));
@@ -84,19 +84,5 @@ describe('a customer signs up', () => {
     expect(String(registration?.['avatar'])).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(String(registration?.['birthday'])).toMatch(/^1995-02-03 00:00:00 [+-]\d{4}$/);
     expect(app.consoleErrors).toEqual([]);
-  });
-
-  it('keeps the form over a visit to the address editor', async () => {
-    const page = await app.open(SIGN_UP_ADDRESS);
-    const signUp = new SignUp(page);
-    await signUp.waitFor();
-    await signUp.fill({ firstName: 'ana', contactNumber: '93456789' });
-    await signUp.addressButton.click();
-    await waitForAddress(page, '/address//');
-    await stateScreen(page, 'side-menu.add_address').waitFor();
-    await moveTo(page, SIGN_UP_ADDRESS);
-    await signUp.waitFor();
-    expect(await signUp.firstName.inputValue()).toBe('ana');
-    expect(await signUp.contactNumber.inputValue()).toBe('93456789');
   });
 });

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { english } from '../src/i18n/en';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
 import { CustomerSearch, Profile, SAMPLE_CUSTOMERS, SignUp } from './pages/account';
-import { notice, screenAddress, waitForAddress } from './pages/shell';
+import { Terms } from './pages/information';
+import { AddressEditor, OrderTypeChooser } from './pages/ordering';
+import { notice, screenAddress } from './pages/shell';
 import { SAMPLE_STAFF, SignIn } from './pages/start';
 
 describe('the staff edition finds the caller', () => {
@@ -29,9 +32,14 @@ describe('the staff edition finds the caller', () => {
     expect(await unrenderedIonicElements(page)).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);
     await app.saveScreens('customer-profile');
+    await profile.editButton.click();
+    await profile.firstName.waitFor();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await app.saveScreens('customer-profile-edit');
+    await profile.cancelButton.click();
 
     await profile.continueButton.click();
-    await waitForAddress(page, '/orders/order_type');
+    await new OrderTypeChooser(page).waitFor();
     expect(app.consoleErrors).toEqual([]);
   });
 
@@ -55,7 +63,7 @@ describe('the staff edition finds the caller', () => {
 describe('the staff edition registers an unknown caller', () => {
   const app = useApp('staff', { signedIn: true });
 
-  it('opens sign-up with the number, registers the caller by name and goes on to the order types', async () => {
+  it('opens sign-up with the number, takes a delivery address from the editor, registers the caller and goes on to the order types', async () => {
     const page = await app.open('/search_cus');
     const search = new CustomerSearch(page);
     await search.waitFor();
@@ -69,11 +77,51 @@ describe('the staff edition registers an unknown caller', () => {
     await app.saveScreens('sign-up');
 
     await signUp.fill({ firstName: 'Kai' });
+    await signUp.addressButton.click();
+    const editor = new AddressEditor(page);
+    await editor.waitFor();
+    await editor.street.fill('3 Rochor Road');
+    await editor.postalCode.fill('188503');
+    await editor.save.click();
+    await signUp.waitFor();
+    expect(await signUp.firstName.inputValue()).toBe('Kai');
+    expect(await signUp.contactNumber.inputValue()).toBe('93000007');
+
     await signUp.signUpButton.click();
-    await waitForAddress(page, '/orders/order_type');
+    await new OrderTypeChooser(page).waitFor();
     expect(app.stub.bodiesSentTo('POST', 'user/register_phone_order')).toEqual([
-      expect.objectContaining({ first_name: 'Kai', mobile_no: '93000007', email: '', staff_id: '501' }),
+      expect.objectContaining({
+        first_name: 'Kai',
+        mobile_no: '93000007',
+        email: '',
+        address: [expect.objectContaining({ id: '-1', address: '3 Rochor Road', zip_code: '188503' })],
+        staff_id: '501',
+      }),
     ]);
     expect(app.consoleErrors).toEqual([]);
+  });
+
+  it("shows nothing of one caller's unfinished form to the next caller", async () => {
+    const page = await app.open('/search_cus');
+    const search = new CustomerSearch(page);
+    await search.waitFor();
+    await search.search('93000007');
+    const signUp = new SignUp(page);
+    await signUp.waitFor();
+    await signUp.fill({ firstName: 'Ann', email: 'ann@example.com' });
+    await signUp.termsLink.click();
+    const terms = new Terms(page);
+    await terms.waitFor();
+    await terms.back();
+    await signUp.waitFor();
+    expect(await signUp.firstName.inputValue()).toBe('Ann');
+
+    await page.getByRole('button', { name: english.btn_back, exact: true }).click();
+    await search.waitFor();
+    await search.search('93000008');
+    await signUp.waitFor();
+    expect(await signUp.contactNumber.inputValue()).toBe('93000008');
+    expect(await signUp.firstName.inputValue()).toBe('');
+    expect(await signUp.email.inputValue()).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { english } from '../../src/i18n/en';
-import { stateScreen } from './shell';
+import { chooseAddressOption, stateScreen } from './shell';
 
 /** The stub chain's sample customers as the account screens show them. */
 export const SAMPLE_CUSTOMERS = {
@@ -173,25 +173,19 @@ export class Profile {
 /** One address row of the profile's edit mode. */
 export class AddressRow {
   readonly street: Locator;
-  readonly block: Locator;
+  readonly blockCode: Locator;
   readonly postalCode: Locator;
   readonly deleteButton: Locator;
 
-  constructor(readonly block_: Locator) {
-    this.street = block_.getByRole('textbox', { name: english.plh_street });
-    this.block = block_.getByRole('textbox', { name: english.plh_block_number, exact: true });
-    this.postalCode = block_.getByRole('textbox', { name: english.plh_zip_code });
-    this.deleteButton = block_.getByRole('button', { name: new RegExp(`^${english.btn_delete_address}`) });
+  constructor(private readonly section: Locator) {
+    this.street = section.getByRole('textbox', { name: english.plh_street });
+    this.blockCode = section.getByRole('textbox', { name: english.plh_block_number, exact: true });
+    this.postalCode = section.getByRole('textbox', { name: english.plh_zip_code });
+    this.deleteButton = section.getByRole('button', { name: new RegExp(`^${english.btn_delete_address}`) });
   }
 
   /** Chooses an entry of one of its drop-downs, by the drop-down's label ("Country", "State", ...). */
   async choose(dropDown: string, entry: string): Promise<void> {
-    const page = this.block_.page();
-    await this.block_
-      .getByRole('listitem')
-      .filter({ has: page.getByText(dropDown, { exact: true }) })
-      .click();
-    await page.locator('ion-popover').getByRole('radio', { name: entry, exact: true }).click();
-    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await chooseAddressOption(this.section, dropDown, entry);
   }
 }

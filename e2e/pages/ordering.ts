@@ -9,7 +9,7 @@ import {
   RestaurantMenu,
   SAMPLE_OUTLETS,
 } from './restaurant';
-import { CartButton, CartPanelContents, stateScreen } from './shell';
+import { addressDropDown, CartButton, CartPanelContents, chooseAddressOption, stateScreen } from './shell';
 
 const byButton = (scope: Page | Locator, name: string): Locator =>
   scope.getByRole('button', { name, exact: true });
@@ -365,7 +365,7 @@ export class AddressEditor {
 
   /** A drop-down by its label: "Country", "State", "City" or "Type". */
   dropDown(label: string): Locator {
-    return this.page.locator('ion-select').filter({ has: this.page.getByText(label, { exact: true }) });
+    return addressDropDown(this.page, label);
   }
 
   /** What a drop-down shows: its chosen entry, or the name shown in place of one. */
@@ -375,8 +375,6 @@ export class AddressEditor {
 
   /** Opens a drop-down and picks an entry of it. */
   async choose(label: string, entry: string): Promise<void> {
-    await this.dropDown(label).click();
-    await this.page.locator('ion-popover').getByRole('radio', { name: entry, exact: true }).click();
-    await this.page.locator('ion-popover').waitFor({ state: 'detached' });
+    await chooseAddressOption(this.page, label, entry);
   }
 }

@@ -202,3 +202,21 @@ export class CartPanelContents {
     await this.applyButton.click();
   }
 }
+
+/** A drop-down of the address fields block within `scope`, by its label: "Country", "State", "City" or "Type". */
+export function addressDropDown(scope: Page | Locator, label: string): Locator {
+  const page = 'page' in scope ? scope.page() : scope;
+  return scope.locator('ion-select').filter({ has: page.getByText(label, { exact: true }) });
+}
+
+/** Opens a drop-down of the address fields block and picks an entry of it. */
+export async function chooseAddressOption(
+  scope: Page | Locator,
+  label: string,
+  entry: string,
+): Promise<void> {
+  const page = 'page' in scope ? scope.page() : scope;
+  await addressDropDown(scope, label).click();
+  await page.locator('ion-popover').getByRole('radio', { name: entry, exact: true }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
