@@ -96,6 +96,8 @@ describe('dish page and cart panel', () => {
     const edited = new DishPage(page, WANTON_MEE.name);
     await edited.waitFor();
     expect(await new CartPanel(page).isOpen()).toBe(false);
+    // The panel was shut before the move, so the dish page's heading has the focus, not the panel.
+    await expect.poll(() => page.locator('h1:focus').textContent()).toBe('NOODLES');
     await edited.quantityPlus.click();
     await expect.poll(() => edited.total.textContent()).toBe('S$12.00');
     await edited.add();

@@ -19,7 +19,7 @@ import { OrderTypeCtrl } from './OrderType/orderTypeCtrl';
 
 /** The controllers of the ordering screens, built from narrow views of the single instances. */
 export function useOrderingScreens() {
-  const { config, globalCtrl, services, events } = useShellParts();
+  const { config, globalCtrl, services, events, sidePanel } = useShellParts();
   const navigation = useNavigation();
   const { constant, page_name: page, constCommonObj } = config;
   const { cart, restaurant, orderTypeService, utilities, validation, users, scope } = services;
@@ -60,6 +60,7 @@ export function useOrderingScreens() {
         outlet: services.restaurant,
         utilities: services.utilities,
         root: globalCtrl,
+        panel: sidePanel,
         page: config.page_name,
         texts: config.constant.language,
         shownLineGuid: () => {

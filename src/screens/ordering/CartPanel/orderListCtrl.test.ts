@@ -40,11 +40,18 @@ function panel(options: { signedIn?: boolean; promotions?: number; shownLineGuid
     showAlertError: vi.fn(),
     goBackToLogin: vi.fn(),
   };
+  /** The panel's closing and the moves, in the order they happened. */
+  const steps: unknown[][] = [];
   const root = {
     checkLogin: async () => options.signedIn !== false,
-    goToPage: vi.fn(),
-    goToPageWithParams: vi.fn(),
-    toogleRightMenu: vi.fn(),
+    goToPage: vi.fn((state: string) => void steps.push(['go', state])),
+    goToPageWithParams: vi.fn((state: string, params: unknown) => void steps.push(['go', state, params])),
+  };
+  // The toolkit's close resolves once the panel is shut, after its slide.
+  const sidePanel = {
+    closeRight: vi.fn(() =>
+      new Promise<void>((shut) => setTimeout(shut, 5)).then(() => void steps.push(['closed'])),
+    ),
   };
   const ctrl = new OrderListCtrl({
     cart: rig.cart,
@@ -52,6 +59,7 @@ function panel(options: { signedIn?: boolean; promotions?: number; shownLineGuid
     outlet: rig.restaurant,
     utilities,
     root,
+    panel: sidePanel,
     page: page_name,
     texts: english,
     shownLineGuid: () => options.shownLineGuid ?? '',
@@ -67,7 +75,7 @@ function panel(options: { signedIn?: boolean; promotions?: number; shownLineGuid
     [...rig.cart.getCart().dishes.values()].map((line) => [line.totalPrice, line.newTotalPrice]);
   const promotionSent = () =>
     stub().log.filter((entry) => entry.method === 'POST' && entry.path === 'data/get_promotion_info').length;
-  return { ctrl, rig, questions, popups, utilities, root, tap, totals, promotionSent };
+  return { ctrl, rig, questions, popups, utilities, root, steps, tap, totals, promotionSent };
 }
 
 describe('cart panel when built', () => {
@@ -125,31 +133,30 @@ describe('cart panel when built', () => {
 });
 
 describe('cart panel lines', () => {
-  it('opens the dish page of a line to edit it, with the line’s own values', () => {
-    const { ctrl, rig, root } = panel();
+  it('shuts itself, then opens the dish page of a line to edit it, with the line’s own values', async () => {
+    const { ctrl, rig, steps } = panel();
     const parent = rig.orderService.addToCart(dish());
     const guid = rig.orderService.addToCart(
       dish({ id: 31, isRecommendation: true, parentId: parent, cusId: 71 }),
     );
     const line = rig.cart.getDish(guid);
-    if (line) ctrl.edit(line);
-    expect(root.goToPageWithParams).toHaveBeenCalledWith(page_name.dish_detail, {
-      dishId: 31,
-      guid,
-      isRecommendation: true,
-      cusId: 71,
-      parentId: parent,
-    });
-    expect(root.toogleRightMenu).not.toHaveBeenCalled();
+    if (line) await ctrl.edit(line);
+    expect(steps).toEqual([
+      ['closed'],
+      [
+        'go',
+        page_name.dish_detail,
+        { dishId: 31, guid, isRecommendation: true, cusId: 71, parentId: parent },
+      ],
+    ]);
   });
 
-  it('only closes itself when the line’s own dish page is shown', () => {
-    const { ctrl, rig, root } = panel({ shownLineGuid: 'guid-1' });
+  it('only closes itself when the line’s own dish page is shown', async () => {
+    const { ctrl, rig, steps } = panel({ shownLineGuid: 'guid-1' });
     rig.orderService.addToCart(dish());
     const line = rig.cart.getDish('guid-1');
-    if (line) ctrl.edit(line);
-    expect(root.toogleRightMenu).toHaveBeenCalledOnce();
-    expect(root.goToPageWithParams).not.toHaveBeenCalled();
+    if (line) await ctrl.edit(line);
+    expect(steps).toEqual([['closed']]);
   });
 
   it.each<[string, boolean, string[]]>([
@@ -252,20 +259,22 @@ describe('cart panel promotion code', () => {
 });
 
 describe('cart panel ways on', () => {
-  it('opens the promotion list and closes itself', () => {
-    const { ctrl, root } = panel();
-    ctrl.goToPromotionsPage();
-    expect(root.goToPage).toHaveBeenCalledWith(page_name.promotion_list);
-    expect(root.toogleRightMenu).toHaveBeenCalledOnce();
-  });
-
-  it('takes a signed-in customer to the confirmation, never as a return after an expired payment', async () => {
-    const { ctrl, root, questions } = panel();
-    await ctrl.goToConfirmOrderPage();
-    expect(root.goToPageWithParams).toHaveBeenCalledWith(page_name.confirm_detail, {
-      payment_expired: false,
-    });
-    expect(root.toogleRightMenu).toHaveBeenCalledOnce();
+  // While the panel is open or closing it keeps the focus, which the next screen's heading takes.
+  it.each<[string, (ctrl: OrderListCtrl) => Promise<void>, unknown[]]>([
+    [
+      '"View Promotions" opens the promotion list',
+      (ctrl) => ctrl.goToPromotionsPage(),
+      ['go', page_name.promotion_list],
+    ],
+    [
+      '"Confirm & Pay" takes a customer to the confirmation, never as a return after an expired payment',
+      (ctrl) => ctrl.goToConfirmOrderPage(),
+      ['go', page_name.confirm_detail, { payment_expired: false }],
+    ],
+  ])('%s once the panel is shut', async (_case, tap, move) => {
+    const { ctrl, steps, questions } = panel();
+    await tap(ctrl);
+    expect(steps).toEqual([['closed'], move]);
     expect(questions.asked).toEqual([]);
   });
 

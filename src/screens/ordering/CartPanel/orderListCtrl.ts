@@ -5,6 +5,7 @@ import type { Utilities } from '../../../foundation/utilities/utilities';
 import type { EnglishTable } from '../../../i18n/en';
 import type { CartItem, OrderCart, PromotionSrv } from '../../../services/ordering';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
+import type { SidePanel } from '../../../shell/root/SidePanel';
 import { messageOf } from '../../../shell/ports/records';
 
 /** Fixed English, as the buttons of the hints question are. */
@@ -33,7 +34,9 @@ export interface OrderListNeeds {
     | 'showAlertError'
     | 'goBackToLogin'
   >;
-  readonly root: Pick<GlobalCtrl, 'checkLogin' | 'goToPage' | 'goToPageWithParams' | 'toogleRightMenu'>;
+  readonly root: Pick<GlobalCtrl, 'checkLogin' | 'goToPage' | 'goToPageWithParams'>;
+  /** The frame's panel that holds this one. */
+  readonly panel: Pick<SidePanel, 'closeRight'>;
   readonly page: Pick<PageName, 'dish_detail' | 'promotion_list' | 'confirm_detail'>;
   readonly texts: Pick<EnglishTable, PanelTextKey>;
   /** The GUID of the cart line whose dish page is shown beside the panel, or the empty text. */
@@ -103,19 +106,21 @@ export class OrderListCtrl {
   }
 
   /** The dish page of the line; on that very page the panel only closes. */
-  edit(line: CartItem): void {
-    const { root, page, shownLineGuid } = this.needs;
+  async edit(line: CartItem): Promise<void> {
+    const { root, page, shownLineGuid, panel } = this.needs;
     if (line.guid === shownLineGuid()) {
-      root.toogleRightMenu();
+      await panel.closeRight();
       return;
     }
-    root.goToPageWithParams(page.dish_detail, {
-      dishId: line.id,
-      guid: line.guid,
-      isRecommendation: line.isRecommendation,
-      cusId: line.cusId,
-      parentId: line.parentId,
-    });
+    await this.closeAndGo(() =>
+      root.goToPageWithParams(page.dish_detail, {
+        dishId: line.id,
+        guid: line.guid,
+        isRecommendation: line.isRecommendation,
+        cusId: line.cusId,
+        parentId: line.parentId,
+      }),
+    );
   }
 
   /** Asks first; a line with a recommendation on it loses that recommendation first (the cart's rule). */
@@ -142,10 +147,9 @@ export class OrderListCtrl {
     });
   }
 
-  goToPromotionsPage(): void {
+  goToPromotionsPage(): Promise<void> {
     const { root, page } = this.needs;
-    root.goToPage(page.promotion_list);
-    root.toogleRightMenu();
+    return this.closeAndGo(() => root.goToPage(page.promotion_list));
   }
 
   /** The confirmation needs a customer; a guest is asked to sign in and returns there afterwards. */
@@ -154,14 +158,21 @@ export class OrderListCtrl {
     const signedIn = await root.checkLogin();
     if (this.left) return;
     if (signedIn) {
-      // The confirmation has no panel beside it: the open panel would cover it.
-      root.toogleRightMenu();
-      root.goToPageWithParams(page.confirm_detail, CONFIRM_PARAMS);
+      await this.closeAndGo(() => root.goToPageWithParams(page.confirm_detail, CONFIRM_PARAMS));
       return;
     }
     utilities.showConfirm(texts.msg_login_required, texts.msg_login_to_continute, (ok) => {
       if (ok) utilities.goBackToLogin(page.confirm_detail, { ...CONFIRM_PARAMS });
     });
+  }
+
+  /**
+   * Shuts the panel, then moves: while the panel is open or closing it keeps the keyboard's focus to
+   * itself, so the next screen's heading could not take it.
+   */
+  private async closeAndGo(move: () => void): Promise<void> {
+    await this.needs.panel.closeRight();
+    if (!this.left) move();
   }
 
   /** A refusal shows the server's message; a guest's check fails without one and shows nothing. */
