@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
-import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
-import { useApp, type AppSession } from './harness';
+import { expectFinished } from './finished';
+import { useApp } from './harness';
 import {
   CategoryPage,
   grantPosition,
@@ -11,14 +11,6 @@ import {
 } from './pages/restaurant';
 import { notice, popUp } from './pages/shell';
 import { continueAsGuest, Landing } from './pages/start';
-
-/** The screen as a customer would judge it: every component drawn, nothing for axe, no small targets. */
-async function expectFinished(app: AppSession, name: string): Promise<void> {
-  expect(await unrenderedIonicElements(app.page)).toEqual([]);
-  expect(await accessibilityViolations(app.page)).toEqual([]);
-  expect(await smallTouchTargets(app.page)).toEqual([]);
-  await app.saveScreens(name);
-}
 
 const expanded = (category: CategoryPage, name: string) =>
   category.section(name).getAttribute('aria-expanded');

@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectFinished } from './finished';
+import { useApp } from './harness';
+import { chooseOrder, serveCustomerInApp } from './pages/ordering';
+import {
+  CategoryPage,
+  DishPage,
+  openCategory,
+  RecommendationsPage,
+  RestaurantMenu,
+  SAMPLE_OUTLETS,
+} from './pages/restaurant';
+import { CartButton, CartPanelContents, moveTo, popUp, stateScreen } from './pages/shell';
+
+/** Opens a dish from the category page and adds it as it comes. */
+async function addDish(page: Page, category: CategoryPage, name: string): Promise<void> {
+  await category.open(name);
+  const dish = new DishPage(page, name);
+  await dish.waitFor();
+  await dish.add();
+}
+
+describe('the menu with the cart of a signed-in customer', () => {
+  const app = useApp('customer', { signedIn: true });
+
+  it('adds a dish, comes back to its open section with the dish counted, and follows the panel removing it', async () => {
+    const page = await app.open('/orders/order_type');
+    await chooseOrder(page, { orderType: 2 });
+    const category = await openCategory(page, new RestaurantMenu(page), 'Noodles');
+    await category.section('Dry Noodles').click();
+    await addDish(page, category, 'Dry Wanton Mee');
+    await category.waitFor();
+    await expect.poll(() => category.section('Dry Noodles').getAttribute('aria-expanded')).toBe('true');
+    await expect.poll(() => category.inCart('Dry Wanton Mee').textContent()).toBe('X 1');
+    const cartButton = new CartButton(page);
+    await expect.poll(() => cartButton.badge.textContent()).toBe('1');
+    expect(app.stub.requestsTo('POST', 'data/dishes').at(-1)?.path).toMatch(/\/201\/11\/en\/2$/);
+
+    await cartButton.tap();
+    const panel = new CartPanelContents(page);
+    await panel.remove('Dry Wanton Mee');
+    await popUp(page).getByRole('button', { name: 'OK' }).click();
+    // The page hears of the removed line and takes the badge off at once.
+    await expect.poll(() => category.inCart('Dry Wanton Mee').count()).toBe(0);
+    await expect.poll(() => cartButton.badge.count()).toBe(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('leads from a dish with recommendations to them, counts the one added, and Skip returns to the category', async () => {
+    const page = await app.open('/orders/order_type');
+    await chooseOrder(page, { orderType: 2 });
+    const category = await openCategory(page, new RestaurantMenu(page), 'Rice');
+    // The only sub-category opens by itself.
+    await expect.poll(() => category.section('Rice Bowls').getAttribute('aria-expanded')).toBe('true');
+    await addDish(page, category, 'Chicken Rice');
+
+    const recommendations = new RecommendationsPage(page);
+    await recommendations.waitFor();
+    await recommendations.hint.waitFor();
+    expect(app.stub.bodiesSentTo('POST', 'data/recommendations')).toEqual([
+      { ordertype_ids: 2, user_id: '101' },
+    ]);
+    // The server's badge markup comes through the sanitiser: its bold text stays, its script goes.
+    const badge = recommendations.tile('Fried Wonton').getByText('Add-on');
+    const markup = await badge.evaluate((element) => element.closest('.dish-promo')?.innerHTML ?? '');
+    expect(markup).toContain('<b>Add-on</b>');
+    expect(markup).not.toContain('onerror');
+    await expectFinished(app, 'recommendations');
+    await recommendations.closeHint.click();
+    await recommendations.hint.waitFor({ state: 'detached' });
+
+    await recommendations.tile('Fried Wonton').getByRole('button').first().click();
+    const recommended = new DishPage(page, 'Fried Wonton');
+    await recommended.waitFor();
+    await recommended.add();
+    await recommendations.waitFor();
+    await expect
+      .poll(() =>
+        recommendations
+          .tile('Fried Wonton')
+          .getByText(/^X \d+$/)
+          .textContent(),
+      )
+      .toBe('X 1');
+    // Every entry shows the hint again.
+    await recommendations.hint.waitFor();
+    await expect.poll(() => new CartButton(page).badge.textContent()).toBe('2');
+
+    await recommendations.skip.click();
+    await category.waitFor();
+    await expect.poll(() => category.inCart('Chicken Rice').textContent()).toBe('X 1');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the menu in the staff edition', () => {
+  const app = useApp('staff', { signedIn: true });
+
+  it('greets the customer being served, and Back with an empty cart opens the order type', async () => {
+    const page = await app.open('/search_cus');
+    await stateScreen(page, 'side-menu.search_cus').waitFor();
+    await serveCustomerInApp(page, {
+      user_id: '101',
+      first_name: 'Mei',
+      last_name: 'Tan',
+      full_name: 'Mei Tan',
+      address: [],
+    });
+    await moveTo(page, '/orders/order_type');
+    await chooseOrder(page, { orderType: 2 });
+    const menu = new RestaurantMenu(page);
+    await expect
+      .poll(() => menu.welcome.textContent())
+      .toBe(`Welcome to ${SAMPLE_OUTLETS.first.name}, Mei Tan`);
+    await expect
+      .poll(() => app.stub.bodiesSentTo('POST', 'data/get_promotion_list'))
+      .toEqual([expect.objectContaining({ res_id: '201', user_id: '101', order_type_id: 2 })]);
+    await expectFinished(app, 'restaurant-menu');
+    await menu.back.click();
+    await stateScreen(page, 'side-menu.order_type').waitFor();
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
