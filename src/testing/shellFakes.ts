@@ -7,7 +7,7 @@ import { FakeBackButton } from '../platform/fakes/backButton';
 import { NavigationService } from '../shell/navigation/NavigationService';
 import { createRoutes } from '../shell/navigation/routes';
 import { StateIndex } from '../shell/navigation/stateIndex';
-import type { Loader, ScreenLoader } from '../shell/navigation/types';
+import type { Loader, ScreenComponent, ScreenLoader, StateEntry, ViewName } from '../shell/navigation/types';
 import type { CustomerRecord } from '../shell/ports/neighbours';
 import { ClockSrv } from '../shell/push/ClockSrv';
 import { GlobalCtrl, type GlobalCtrlDependencies } from '../shell/root/GlobalCtrl';
@@ -29,10 +29,23 @@ function screenLoaders(loaders: TestLoaders[string]): ScreenLoader[] {
   );
 }
 
-/** The real navigation over the app's states and an in-memory router, with the given loaders only. */
+/** Stands in for every screen: these tests move between states and render nothing. */
+const NO_SCREEN: ScreenComponent = { name: 'NoScreen', render: () => null };
+
+function withoutScreens(views: StateEntry['views']): StateEntry['views'] {
+  const plain: Partial<Record<ViewName, ScreenComponent>> = {};
+  for (const name of Object.keys(views) as ViewName[]) plain[name] = NO_SCREEN;
+  return plain;
+}
+
+/**
+ * The real navigation over the app's states and an in-memory router, with the given loaders only;
+ * the screens' components are not loaded, as a move would otherwise fetch them.
+ */
 export function memoryRouting(loaders: TestLoaders = {}) {
   const states = stateKit().entries.map((entry) => ({
     ...entry,
+    views: withoutScreens(entry.views),
     loaders: screenLoaders(loaders[entry.name] ?? {}),
   }));
   const index = new StateIndex(states);
