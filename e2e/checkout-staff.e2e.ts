@@ -2,19 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { accessibilityViolations, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
-import { chooseOrder, orderToConfirmation, PaymentSuccess, serveCustomerInApp } from './pages/ordering';
+import {
+  chooseOrder,
+  orderToConfirmation,
+  PaymentSuccess,
+  SERVED_CUSTOMER,
+  serveCustomerInApp,
+} from './pages/ordering';
 import { moveTo, stateScreen, waitForAddress } from './pages/shell';
-
-/** The sample customer as the customer search holds the customer being served. */
-const SERVED_CUSTOMER = {
-  user_id: '101',
-  first_name: 'Mei',
-  last_name: 'Tan',
-  full_name: 'Mei Tan',
-  phone: '91234567',
-  email: 'mei.tan@example.com',
-  address: [],
-};
 
 describe('the staff edition takes an order by telephone', () => {
   const app = useApp('staff', { signedIn: true });

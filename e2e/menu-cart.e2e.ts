@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectFinished } from './finished';
 import { useApp } from './harness';
-import { chooseOrder, serveCustomerInApp } from './pages/ordering';
+import { chooseOrder, SERVED_CUSTOMER, serveCustomerInApp } from './pages/ordering';
 import {
   CategoryPage,
   DishPage,
@@ -12,6 +12,7 @@ import {
   SAMPLE_OUTLETS,
 } from './pages/restaurant';
 import { CartButton, CartPanelContents, moveTo, popUp, stateScreen } from './pages/shell';
+import { signInFirstRun } from './pages/start';
 
 /** Opens a dish from the category page and adds it as it comes. */
 async function addDish(page: Page, category: CategoryPage, name: string): Promise<void> {
@@ -95,18 +96,13 @@ describe('the menu with the cart of a signed-in customer', () => {
 });
 
 describe('the menu in the staff edition', () => {
-  const app = useApp('staff', { signedIn: true });
+  const app = useApp('staff');
 
   it('greets the customer being served, and Back with an empty cart opens the order type', async () => {
-    const page = await app.open('/search_cus');
-    await stateScreen(page, 'side-menu.search_cus').waitFor();
-    await serveCustomerInApp(page, {
-      user_id: '101',
-      first_name: 'Mei',
-      last_name: 'Tan',
-      full_name: 'Mei Tan',
-      address: [],
-    });
+    // From the start, whose splash fetches the chain's pictures of the menu's entries.
+    const page = await app.open();
+    await signInFirstRun(page, 'staff');
+    await serveCustomerInApp(page, SERVED_CUSTOMER);
     await moveTo(page, '/orders/order_type');
     await chooseOrder(page, { orderType: 2 });
     const menu = new RestaurantMenu(page);

@@ -173,6 +173,17 @@ const SAMPLE_OUTLET = SAMPLE_OUTLETS.first;
 /** The sample customer's home address, the one a delivery goes to. */
 const SAMPLE_HOME = '1 Bishan Road';
 
+/** The sample customer as the staff edition's customer search holds the customer being served. */
+export const SERVED_CUSTOMER = {
+  user_id: '101',
+  first_name: 'Mei',
+  last_name: 'Tan',
+  full_name: 'Mei Tan',
+  phone: '91234567',
+  email: 'mei.tan@example.com',
+  address: [],
+} as const;
+
 /** The app's single instances, as a test reaches them in the running page. */
 interface AppInstances {
   readonly services: { readonly users: { init(user: object): void } };
