@@ -45,6 +45,11 @@ describe('a customer signs up', () => {
       english.mess_pass_do_not_match,
     ];
     await notice(page).getByText(faults.join('\n')).waitFor();
+    // The fields whose rules failed are marked and described by their messages.
+    await expect.poll(() => signUp.password.getAttribute('aria-invalid')).toBe('true');
+    expect(await signUp.firstName.getAttribute('aria-invalid')).not.toBe('true');
+    expect(await unrenderedIonicElements(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await app.saveScreens('sign-up-faults');
 
     await signUp.fill({

@@ -21,6 +21,17 @@ export class FieldMessages<Field extends string> {
     this.timer = setTimeout(() => Object.assign(this.messages, this.cleared()), LONG_NOTICE_MS);
   }
 
+  /** Marks the fields given with their messages, and no other; all marks clear when the notice goes. */
+  markFailed(messages: Readonly<Partial<Record<Field, string>>>): void {
+    const checks = Object.fromEntries(
+      this.fields.map((field) => [
+        field,
+        { result: messages[field] === undefined, message: messages[field] ?? '' },
+      ]),
+    ) as Record<Field, CheckResult>;
+    this.mark(checks);
+  }
+
   /** When the screen is left: the marks go with it. */
   stop(): void {
     clearTimeout(this.timer);

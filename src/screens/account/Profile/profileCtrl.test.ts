@@ -437,6 +437,7 @@ describe('the form check', () => {
     if (message === null) {
       expect(f.notices).toEqual([]);
       expect(f.updates()).toHaveLength(1);
+      expect(Object.values(f.ctrl.fieldMessages).every((marked) => marked === '')).toBe(true);
     } else {
       expect(f.notices).toEqual([expect.stringContaining(message)]);
       expect(f.updates()).toEqual([]);
@@ -465,6 +466,10 @@ describe('the form check', () => {
     expect(f.notices).toEqual(['Password do not match. Please input Comfirm password!']);
     expect(form.confirm).toBe('');
     expect(form.pass).toBe('long-enough-1');
+    expect(f.ctrl.fieldMessages).toMatchObject({
+      confirm: 'Password do not match. Please input Comfirm password!',
+      pass: '',
+    });
   });
 
   it('replaces a future birthday by today once it is picked', async () => {

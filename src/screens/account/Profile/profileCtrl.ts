@@ -6,6 +6,7 @@ import type { ProfileUpdate, UserService } from '../../../services/accounts/User
 import type { CommonService } from '../../../services/content/CommonService';
 import type { Option, ServerId } from '../../../services/content/records';
 import { messageOf } from '../../../shell/ports/records';
+import { FieldMessages } from '../../../shell/screen/fieldMessages';
 import { birthdayAsDate, dayOfDateField, pictureData } from '../shared/accountRequest';
 import type { AccountFormNeeds } from '../shared/accountForm';
 import { AvatarSheet, PROFILE_SHEET } from '../shared/avatarSheet';
@@ -84,6 +85,10 @@ export interface ProfileNeeds extends AccountFormNeeds {
   readonly now: () => Date;
 }
 
+/** The fields a failed check marks. */
+const MARKED_FIELDS = ['first_name', 'last_name', 'email', 'phone', 'birthday', 'pass', 'confirm'] as const;
+type MarkedField = (typeof MARKED_FIELDS)[number];
+
 /** The removal question's buttons, fixed English. */
 export const DELETE_BUTTONS = { cancel: 'Cancel', delete: 'Delete' } as const;
 
@@ -107,6 +112,9 @@ export class ProfileCtrl {
     countries: [],
   });
   private readonly sheet: AvatarSheet;
+  private readonly fieldMarks = new FieldMessages(MARKED_FIELDS);
+  /** The message of each field whose check failed, while the notice with it shows. */
+  readonly fieldMessages = this.fieldMarks.messages;
   /** What the update compares the rows with: the addresses as the server last sent them. */
   private addressLoadFirst: AddressModel[] = [];
   private left = false;
@@ -125,6 +133,7 @@ export class ProfileCtrl {
   leave(): void {
     this.left = true;
     this.sheet.leave();
+    this.fieldMarks.stop();
   }
 
   /** Edit mode begins once every stored address has its row; a row that cannot be built keeps view mode. */
@@ -240,31 +249,25 @@ export class ProfileCtrl {
     const { settings, rules, texts, accounts } = this.needs;
     const form = this.state.profile;
     if (form === null) return false;
-    const isMissing = (value: string) => value === '';
-    if (isMissing(form.first_name) || isMissing(form.phone)) {
-      return this.refuse(texts.mess_content_check_info_highlight_in_red);
-    }
-    let heldBack: CheckResult | undefined;
-    if (settings.isCustomerEdition) {
-      if ([form.email, form.birthday, form.last_name].some(isMissing)) {
-        return this.refuse(texts.mess_content_check_info_highlight_in_red);
-      }
-      const email = rules.validationEmail(form.email);
-      if (!email.result) heldBack = email;
-    }
+    const required: MarkedField[] = settings.isCustomerEdition
+      ? ['first_name', 'phone', 'email', 'birthday', 'last_name']
+      : ['first_name', 'phone'];
+    const missing = required.filter((field) => form[field] === '');
+    if (missing.length > 0) return this.refuse(texts.mess_content_check_info_highlight_in_red, ...missing);
+    const email = settings.isCustomerEdition ? rules.validationEmail(form.email) : undefined;
     const birthday = dayOfDateField(form.birthday);
     if (birthday !== null && !accounts.validationDateBirth(birthday)) return false;
-    if (!rules.validationPhone(form.phone).result) return this.refuse(texts.mess_input_corr_phone);
+    if (!rules.validationPhone(form.phone).result) return this.refuse(texts.mess_input_corr_phone, 'phone');
     if (form.pass !== '') {
       const pass = rules.validationPassword(form.pass);
-      if (!pass.result) return this.refuse(pass.message);
-      if (form.confirm === '') return this.refuse(texts.mess_input_comfirm_new_pass);
+      if (!pass.result) return this.refuse(pass.message, 'pass');
+      if (form.confirm === '') return this.refuse(texts.mess_input_comfirm_new_pass, 'confirm');
       if (form.confirm !== form.pass) {
         form.confirm = '';
-        return this.refuse(texts.mess_pass_do_not_match);
+        return this.refuse(texts.mess_pass_do_not_match, 'confirm');
       }
     }
-    return heldBack === undefined || this.refuse(heldBack.message);
+    return email === undefined || email.result || this.refuse(email.message, 'email');
   }
 
   async updateClick(): Promise<void> {
@@ -379,8 +382,9 @@ export class ProfileCtrl {
     };
   }
 
-  /** Shows the message as the error notice; false, for the check it ends. */
-  private refuse(message: string): false {
+  /** Shows the message as the error notice and marks the fields it is about; false, for the check it ends. */
+  private refuse(message: string, ...fields: MarkedField[]): false {
+    this.fieldMarks.markFailed(Object.fromEntries(fields.map((field) => [field, message])));
     this.needs.root.errorHandler({ message });
     return false;
   }

@@ -94,6 +94,28 @@ describe('the form check', () => {
       ].join(' <br /> '),
     ]);
     expect(f.registrations()).toEqual([]);
+    // Each field whose rule failed carries its message while the notice shows.
+    expect(ctrl.fieldMessages).toEqual({
+      first_name: '',
+      last_name: '',
+      email: f.constant.language.mess_input_corr_email,
+      mobile_no: 'Please input correct phone format. Ex: 0923467869',
+      pass: 'Password must contain at least 8 characters!',
+      confirmPass: 'Password do not match. Please input Comfirm password!',
+      dateofbirth: '',
+    });
+  });
+
+  it('marks the empty required fields of the edition, and clears the marks with the notice', async () => {
+    vi.useFakeTimers();
+    const f = signUpFixture('staff');
+    const ctrl = f.enter();
+    f.fill(ctrl, { last_name: 'Lee' });
+    await ctrl.signup();
+    const marked = () => Object.entries(ctrl.fieldMessages).filter(([, message]) => message !== '');
+    expect(marked().map(([field]) => field)).toEqual(['first_name', 'mobile_no']);
+    vi.advanceTimersByTime(5000);
+    expect(marked()).toEqual([]);
   });
 
   it.each<[string, Edition, Partial<SignUpProfile>]>([

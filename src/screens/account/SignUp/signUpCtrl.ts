@@ -3,6 +3,7 @@ import type { CheckResult } from '../../../foundation/validation/validation';
 import type { SignUpProfile } from '../../../services/accounts/records';
 import type { SignUpForm, UserService } from '../../../services/accounts/UserService';
 import { messageOf } from '../../../shell/ports/records';
+import { FieldMessages } from '../../../shell/screen/fieldMessages';
 import type { AccountFormNeeds } from '../shared/accountForm';
 import { AvatarSheet, SIGN_UP_SHEET } from '../shared/avatarSheet';
 import { dayOfDateField, pictureData } from '../shared/accountRequest';
@@ -68,6 +69,18 @@ function given(value: unknown): string | undefined {
 
 const isEmpty = (value: string): boolean => value === '';
 
+/** The fields a failed check marks. */
+const MARKED_FIELDS = [
+  'first_name',
+  'last_name',
+  'email',
+  'mobile_no',
+  'pass',
+  'confirmPass',
+  'dateofbirth',
+] as const;
+type MarkedField = (typeof MARKED_FIELDS)[number];
+
 /**
  * Sign-up, in both editions: a customer registers himself (with or without a social account), or a
  * staff member registers the caller whom the customer search did not find. The form survives the
@@ -77,6 +90,9 @@ export class SignUpCtrl {
   readonly profile: SignUpProfile;
   readonly flags = reactive({ agreeFlg: false, recieveFlg: false, isReadOnly_Email: false });
   private readonly sheet: AvatarSheet;
+  private readonly fieldMarks = new FieldMessages(MARKED_FIELDS);
+  /** The message of each field whose check failed, while the notice with it shows. */
+  readonly fieldMessages = this.fieldMarks.messages;
   private left = false;
 
   constructor(private readonly needs: SignUpNeeds) {
@@ -113,6 +129,7 @@ export class SignUpCtrl {
   leave(): void {
     this.left = true;
     this.sheet.leave();
+    this.fieldMarks.stop();
   }
 
   show(): void {
@@ -151,21 +168,34 @@ export class SignUpCtrl {
     const { settings, rules, texts, accounts } = this.needs;
     const form = this.profile;
     const isCustomer = settings.isCustomerEdition;
-    const customerFields = [form.pass, form.confirmPass, form.dateofbirth, form.last_name, form.email];
-    if (isEmpty(form.first_name) || isEmpty(form.mobile_no) || (isCustomer && customerFields.some(isEmpty))) {
-      this.showMessage(texts.mess_content_check_info_highlight_in_red);
+    const required: MarkedField[] = isCustomer
+      ? ['first_name', 'mobile_no', 'pass', 'confirmPass', 'dateofbirth', 'last_name', 'email']
+      : ['first_name', 'mobile_no'];
+    const missing = required.filter((field) => isEmpty(form[field]));
+    if (missing.length > 0) {
+      const message = texts.mess_content_check_info_highlight_in_red;
+      this.fieldMarks.markFailed(Object.fromEntries(missing.map((field) => [field, message])));
+      this.showMessage(message);
       return false;
     }
     if (isCustomer && !accounts.validationDateBirth(dayOfDateField(form.dateofbirth))) return false;
-    const checks: CheckResult[] = [
-      ...(isCustomer ? [rules.validationPassword(form.pass), rules.validationEmail(form.email)] : []),
-      rules.validationPhone(form.mobile_no),
-      { result: this.flags.agreeFlg, message: texts.mess_check_agree_and_accept },
-      { result: form.confirmPass === form.pass, message: texts.mess_pass_do_not_match },
+    const checks: (readonly [MarkedField | undefined, CheckResult])[] = [
+      ...(isCustomer
+        ? ([
+            ['pass', rules.validationPassword(form.pass)],
+            ['email', rules.validationEmail(form.email)],
+          ] as const)
+        : []),
+      ['mobile_no', rules.validationPhone(form.mobile_no)],
+      [undefined, { result: this.flags.agreeFlg, message: texts.mess_check_agree_and_accept }],
+      ['confirmPass', { result: form.confirmPass === form.pass, message: texts.mess_pass_do_not_match }],
     ];
-    const messages = checks.filter((check) => !check.result).map((check) => check.message);
-    if (messages.length === 0) return true;
-    this.showMessage(messages.join(' <br /> '));
+    const failed = checks.filter(([, check]) => !check.result);
+    this.fieldMarks.markFailed(
+      Object.fromEntries(failed.flatMap(([field, check]) => (field ? [[field, check.message]] : []))),
+    );
+    if (failed.length === 0) return true;
+    this.showMessage(failed.map(([, check]) => check.message).join(' <br /> '));
     return false;
   }
 
