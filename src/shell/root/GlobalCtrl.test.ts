@@ -449,7 +449,7 @@ describe('other root operations', () => {
     const fixture = rootFixture({ customer });
     fixture.questions.answers.push(true);
     await fixture.globalCtrl.goToTrackOrderPage();
-    await settle();
+    await fixture.navigation.settled();
     expect(fixture.navigation.currentStateName).toBe(screen);
     expect(fixture.scope.currentPage ?? undefined).toEqual(remembered);
   });
