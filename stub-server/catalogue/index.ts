@@ -77,7 +77,7 @@ export const catalogueModule: HandlerModule = (context) => {
       ...listDish(dish, userId),
       dish_id: dish.id,
       restaurant: { id: outlet.restaurant_id, currency_type: outlet.currency_type },
-      categories: category === undefined ? [] : [{ id: category.id }],
+      categories: category === undefined ? [] : [{ id: category.id, name: category.name }],
     };
   };
 

@@ -123,7 +123,7 @@ describe('loader convention: failures', () => {
     [page_name.res_find, 'restaurants', {}, (f) => f.services.catalogue.findRestaurants, true],
     [page_name.res_menu, 'categories', {}, (f) => f.services.catalogue.getCategoriesByOrderType, true],
     [page_name.dish_detail, 'dish', {}, (f) => f.services.catalogue.getDishInfo, true],
-    [page_name.restaurant_favourites, 'dishFavourites', {}, (f) => f.services.catalogue.getFavourites, false],
+    [page_name.restaurant_favourites, 'dishFavourites', {}, (f) => f.services.catalogue.getFavourites, true],
   ]);
   itRefusesUnreadableReplies([
     [

@@ -318,7 +318,8 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
             parse: (data) => catalogue.parseFavouritesData(data),
             raiseSpinner: false,
             lowerOnSuccess: false,
-            notifyFailure: false,
+            // A refused or failed fetch says why; a reply that cannot be read cancels the move silently.
+            notifyParseFailure: false,
           }),
           asLoaded,
         ),

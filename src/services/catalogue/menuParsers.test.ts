@@ -137,11 +137,19 @@ describe('discovery and favourites', () => {
     const { service } = buildCatalogue();
     const found = service.parseDataGetDishByTag(await search('1', 'noodles'));
     expect(
-      found.map((dish) => [dish.name, dish.price, dish.fPrice, dish.resId, dish.catId, dish.orderedCounter]),
-    ).toEqual([['Mala Noodles', 'S$20.20', 20.2, SAMPLE_OUTLET, 11, 41]]);
+      found.map((dish) => [
+        dish.name,
+        dish.price,
+        dish.fPrice,
+        dish.resId,
+        dish.catId,
+        dish.catName,
+        dish.orderedCounter,
+      ]),
+    ).toEqual([['Mala Noodles', 'S$20.20', 20.2, SAMPLE_OUTLET, 11, 'Noodles', 41]]);
     const inJohor = service.parseDataGetDishByTag(await search('', 'chendol', '225'));
     // Chendol sits in no category page.
-    expect(inJohor.map((dish) => [dish.price, dish.catId])).toEqual([['RM3.00', '']]);
+    expect(inJohor.map((dish) => [dish.price, dish.catId, dish.catName])).toEqual([['RM3.00', '', '']]);
   });
 
   it('keeps only favourites liked at least once, all active and none counted in the cart', async () => {

@@ -111,6 +111,7 @@ export function parseDataGetDishByTag(dishes: unknown, quantityInCart: QuantityI
       quantityInCart: quantityInCart(dish.dish_id),
       resId: idOf(outlet.id, 'outlet id'),
       catId: firstCategory === undefined ? '' : idOf(firstCategory.id, 'category id'),
+      catName: textOf(firstCategory?.name),
       isActive: flagOf(dish.is_active),
     };
   });

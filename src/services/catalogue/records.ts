@@ -81,6 +81,8 @@ export interface DishSearchItem extends LikeableDish {
   resId: ServerId;
   /** The dish's first category, the empty text when it has none. */
   catId: ServerId;
+  /** That category's name, the empty text when the server names none. */
+  catName: string;
   showOrgPrice: boolean;
   isActive: boolean;
 }

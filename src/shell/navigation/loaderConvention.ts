@@ -55,6 +55,8 @@ export interface ConventionOptions {
   readonly lowerOnSuccess?: boolean | ((run: LoaderRun, value: unknown) => boolean);
   /** Show the failure's message as the error notice (default true). */
   readonly notifyFailure?: boolean;
+  /** Show the message of a reply that `parse` cannot read, too (default: as `notifyFailure`). */
+  readonly notifyParseFailure?: boolean;
   /** What the screen gets of the reply's data (default: the data as it came). */
   value?(data: unknown, run: LoaderRun): unknown;
   /**
@@ -111,10 +113,11 @@ export function conventionLoader(tools: LoaderTools, options: ConventionOptions)
   return async (context) => {
     const run = await loaderRun(tools, context, options.readsCustomer || options.gate !== undefined);
     if (options.gate && !run.customer) refuseForSignIn(tools, options.gate, context.stateName);
-    const fail = (error: unknown): never => {
+    const notifyCallFailure = options.notifyFailure ?? true;
+    const fail = (error: unknown, notify = notifyCallFailure): never => {
       events.emit('loading:hide');
       options.onFailure?.(run);
-      if (options.notifyFailure ?? true) utilities.showAlertError('', messageOf(error));
+      if (notify) utilities.showAlertError('', messageOf(error));
       throw error;
     };
     if (options.raiseSpinner ?? true) events.emit('loading:show');
@@ -127,7 +130,7 @@ export function conventionLoader(tools: LoaderTools, options: ConventionOptions)
     }
     if (options.parse) {
       const parsed = parseData(options.parse, value);
-      if (!parsed.result) return fail(parsed.obj);
+      if (!parsed.result) return fail(parsed.obj, options.notifyParseFailure ?? notifyCallFailure);
       value = parsed.obj;
     }
     const lower = options.lowerOnSuccess ?? true;
