@@ -14,7 +14,7 @@ describe('the states of every group', () => {
   const table = appStates({ config: testConfig, services, tools, sidePanel, navigator });
   const views = (name: string) => table.find((state) => state.name === name)?.views;
 
-  it.each([[page_name.restaurant_favourites, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }]])(
+  it.each([[page_name.promotion_list, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }]])(
     '%s shows its own screen, or the planned one',
     (stateName, expected) => {
       expect(views(stateName)).toEqual(expected);
@@ -44,6 +44,9 @@ describe('the states of every group', () => {
     page_name.res_menu,
     page_name.category_show,
     page_name.dish_recommendations,
+    page_name.restaurant_discover,
+    page_name.restaurant_discover_show,
+    page_name.restaurant_favourites,
     page_name.confirm_detail,
     page_name.make_payment,
     page_name.payment_success,

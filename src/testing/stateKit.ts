@@ -229,6 +229,8 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     scope,
     storedNotifications,
     cart: cartRecord,
+    /** The selected outlet the loaders read; a test may replace its reads. */
+    outlet,
   };
 }
 

@@ -187,6 +187,61 @@ describe('variants', () => {
   );
 });
 
+describe('the search of the discovery results', () => {
+  it.each([
+    ['the chosen order type', 3, [2, 4], '3'],
+    ['the chosen order type given as text', '5', [], '5'],
+    ["the outlet's order types while none is chosen", '', [2, 4], '2,4'],
+    ['nothing without a chosen type or outlet types', '', [], ''],
+  ])('sends %s', async (_case, chosen, outletTypes, sent) => {
+    const f = stateKit();
+    f.cart.selectedOrderType = chosen;
+    f.outlet.getArrOrderTypes = () => outletTypes;
+    await f.run(page_name.restaurant_discover_show, 'dishList');
+    expect(f.services.catalogue.getDishByTag).toHaveBeenCalledWith(
+      chain,
+      'r-5',
+      sent,
+      '1,2',
+      'noodle',
+      'en',
+      'u-1',
+    );
+  });
+
+  it.each([
+    ['the tags of the selection without a keyword', [1, 3], '', '1,3', ''],
+    ['a keyword without tags', [], 'chicken', '', 'chicken'],
+  ])('sends %s', async (_case, tagIds, keyword, sentTags, sentKeyword) => {
+    const f = stateKit(null);
+    f.outlet.getTagIdList = () => tagIds;
+    f.outlet.getSearchKeyword = () => keyword;
+    await f.run(page_name.restaurant_discover_show, 'dishList');
+    // A guest searches too, with an empty user id.
+    expect(f.services.catalogue.getDishByTag).toHaveBeenCalledWith(
+      chain,
+      'r-5',
+      '3',
+      sentTags,
+      sentKeyword,
+      'en',
+      '',
+    );
+  });
+});
+
+describe('the order type of the favourites', () => {
+  it.each([
+    ['"0" while none is chosen', '', '0'],
+    ['the chosen self collection later', 3, '3'],
+  ])('is %s', async (_case, chosen, sent) => {
+    const f = stateKit();
+    f.cart.selectedOrderType = chosen;
+    await f.run(page_name.restaurant_favourites, 'dishFavourites');
+    expect(f.services.catalogue.getFavourites).toHaveBeenCalledWith(chain, 'r-5', 'u-1', sent, 'en');
+  });
+});
+
 describe("the menu of another outlet than the cart's lines", () => {
   it.each([
     ['lines of another outlet, OK', 'r-4', 2, true, 'asks', 'clears and enters'],

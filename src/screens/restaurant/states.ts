@@ -26,7 +26,6 @@ import type { EnglishTable } from '../../i18n/en';
 import { sameId } from '../../services/ordering/orderCart';
 import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
 import type { ScreenComponent, ScreenParams, StateEntry } from '../../shell/navigation/types';
-import { PLANNED_SCREEN } from '../../shell/planned/planned';
 import type { ScreenGroup } from '../../shell/screenGroup';
 
 /** The chain's outlets near the device (the chain-wide outlet finder). */
@@ -268,7 +267,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       name: page.restaurant_discover,
       // The outlet id is never given: the selected outlet is the one searched.
       url: '/restaurants/:restaurantId/discover',
-      views: withCart(PLANNED_SCREEN),
+      views: withCart(() => import('./Discover/Discover.vue')),
       loaders: [
         loads(
           DISH_TAGS,
@@ -283,7 +282,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
     {
       name: page.restaurant_discover_show,
       url: '/restaurants/',
-      views: withCart(PLANNED_SCREEN),
+      views: withCart(() => import('./DiscoverResult/DiscoverResult.vue')),
       loaders: [
         loads(
           FOUND_DISHES,
@@ -307,7 +306,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
     {
       name: page.restaurant_favourites,
       url: '/restaurants/favourites',
-      views: withCart(PLANNED_SCREEN),
+      views: withCart(() => import('./Favourites/Favourites.vue')),
       loaders: [
         loads(
           FAVOURITE_DISHES,

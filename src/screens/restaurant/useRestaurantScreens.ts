@@ -1,7 +1,10 @@
 import { BACK_PRIORITY, IonicBackButton } from '../../platform/backButton';
 import { useShellParts } from '../../shell/shellContext';
 import { CategoryShowCtrl, type Delay } from './CategoryShow/categoryShowCtrl';
+import { DiscoverCtrl } from './Discover/discoverCtrl';
+import { DiscoverResultCtrl } from './DiscoverResult/discoverResultCtrl';
 import { DishDetailsCtrl } from './DishDetails/dishDetailsCtrl';
+import { FavouritesCtrl } from './Favourites/favouritesCtrl';
 import { FindRestaurantsCtrl } from './FindRestaurants/findRestaurantsCtrl';
 import { RestaurantDeliveryController, RestaurantPickupController } from './OutletLists/outletListsCtrl';
 import { RecommendationCtrl } from './Recommendations/recommendationCtrl';
@@ -67,6 +70,24 @@ export function useRestaurantScreens() {
         windowWidth: () => window.innerWidth,
         delay,
       }),
+    discover: () =>
+      new DiscoverCtrl({
+        root: globalCtrl,
+        outlet: services.restaurant,
+        utilities: services.utilities,
+        page: page_name,
+        texts: constant.language,
+      }),
+    discoverResult: () =>
+      new DiscoverResultCtrl({
+        root: globalCtrl,
+        outlet: services.restaurant,
+        utilities: services.utilities,
+        events,
+        spinner,
+        page: page_name,
+      }),
+    favourites: () => new FavouritesCtrl({ spinner }),
     recommendations: () =>
       new RecommendationCtrl({ root: globalCtrl, next: services.recommendationService, page: page_name }),
     restaurantPickup: (view: OutletListView) => new RestaurantPickupController(outletLists(view)),
