@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { english } from '../../src/i18n/en';
-import { Landing } from './start';
+import { notice } from './shell';
+import { continueAsGuest, Landing } from './start';
 
 /** The sample chain's outlets as the finders list them (see stub-server/catalogue/fixtures). */
 export const SAMPLE_OUTLETS = {
@@ -277,6 +278,121 @@ export async function openCategory(page: Page, menu: RestaurantMenu, name: strin
   return category;
 }
 
+/** Dish rows of a list (the discovery results, the favourites), each found by the dish's name. */
+export class DishRows {
+  readonly rows: Locator;
+
+  constructor(private readonly page: Page) {
+    this.rows = page.getByRole('main').getByRole('listitem');
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({ hasText: name });
+  }
+
+  /** The names of the dishes drawn, in order. */
+  names(): Promise<string[]> {
+    return this.rows.locator('.dish-name').allInnerTexts();
+  }
+
+  /** The heart of a row, named after its dish and its like count. */
+  heart(name: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^Like ${escaped(name)}, -?\\d+ likes$`) });
+  }
+
+  /** The in-cart badge of a row, "X" and the quantity. */
+  inCart(name: string): Locator {
+    return this.row(name).getByText(/^X \d+$/);
+  }
+
+  async open(name: string): Promise<void> {
+    await this.row(name).getByRole('button').first().click();
+  }
+}
+
+/** The discovery form: the keyword, the chain's tags and the two ways to search. */
+export class DiscoverForm {
+  readonly heading: Locator;
+  readonly keyword: Locator;
+  readonly clearKeyword: Locator;
+  readonly search: Locator;
+  readonly recommend: Locator;
+  readonly hint: Locator;
+  readonly closeHint: Locator;
+  readonly selectedTags: Locator;
+  readonly clearTags: Locator;
+
+  constructor(private readonly page: Page) {
+    this.heading = screenTitle(page, english.title_restaurant_discover);
+    this.keyword = page.getByRole('textbox', { name: english.placeholder_restaurant_discover });
+    this.clearKeyword = byButton(page, 'Clear search');
+    this.search = byButton(page, english.btn_search);
+    this.recommend = byButton(page, english.btn_recommend);
+    this.hint = page.getByRole('note').filter({ hasText: english.text_restaurant_discover_message });
+    this.closeHint = this.hint.getByRole('button', { name: 'Close' });
+    this.selectedTags = page.getByRole('list', { name: 'Selected tags' }).getByRole('listitem');
+    this.clearTags = byButton(page, 'Clear the selected tags');
+  }
+
+  async waitFor(): Promise<void> {
+    await this.recommend.waitFor();
+  }
+
+  /** A tag of the chain by its name; pressed while it is selected. */
+  tag(name: string): Locator {
+    return byButton(this.page, name);
+  }
+}
+
+/** The discovery results: the sort bar and the rows. */
+export class DiscoverResults extends DishRows {
+  readonly sortLabel: Locator;
+  readonly ascending: Locator;
+  readonly descending: Locator;
+  readonly noResults: Locator;
+
+  constructor(private readonly screen: Page) {
+    super(screen);
+    this.sortLabel = screen.getByText(english.text_restaurant_discover_show_message, { exact: true });
+    this.ascending = byButton(screen, 'Ascending');
+    this.descending = byButton(screen, 'Descending');
+    this.noResults = screen.getByText('No results', { exact: true });
+  }
+
+  async waitFor(): Promise<void> {
+    await this.sortLabel.waitFor();
+  }
+
+  /** "Price", "Most Liked" or "Most Ordered"; pressed while it is the sort in force. */
+  sortTab(name: string): Locator {
+    return byButton(this.screen, name);
+  }
+}
+
+/** The customer's favourite dishes at the outlet. */
+export class FavouritesPage extends DishRows {
+  readonly heading: Locator;
+  readonly hint: Locator;
+  readonly closeHint: Locator;
+
+  constructor(page: Page) {
+    super(page);
+    this.heading = screenTitle(page, english.title_restaurant_favourites);
+    this.hint = page.getByRole('note').filter({ hasText: english.text_restaurant_favourites_subheader });
+    this.closeHint = this.hint.getByRole('button', { name: 'Close' });
+  }
+
+  async waitFor(): Promise<void> {
+    await this.heading.waitFor();
+  }
+}
+
+/** The menu's notice of a first arrival without an order type: shown, then gone from the screen. */
+export async function waitOutAvailabilityNotice(page: Page): Promise<void> {
+  await notice(page).getByText(english.msg_item_availability_may_vary).waitFor();
+  await notice(page).waitFor({ state: 'detached' });
+}
+
 /** From the landing screen through the finder to an outlet's menu. */
 export async function openOutletMenu(page: Page, outletName: string): Promise<RestaurantMenu> {
   await new Landing(page).button('Find Restaurants').click();
@@ -349,4 +465,13 @@ export class DishPage {
   async add(): Promise<void> {
     await this.addToOrder.click();
   }
+}
+
+/** A guest's first run, through the finder (the position granted) to the sample outlet's menu, its first notice gone. */
+export async function guestToOutletMenu(page: Page): Promise<RestaurantMenu> {
+  await grantPosition(page.context());
+  await continueAsGuest(page);
+  const menu = await openOutletMenu(page, SAMPLE_OUTLETS.first.name);
+  await waitOutAvailabilityNotice(page);
+  return menu;
 }
