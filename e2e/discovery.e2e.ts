@@ -7,6 +7,7 @@ import { chooseOrder } from './pages/ordering';
 import {
   DiscoverForm,
   DiscoverResults,
+  DishPage,
   guestToOutletMenu,
   RestaurantMenu,
   SAMPLE_OUTLETS,
@@ -119,8 +120,10 @@ describe('discovery by a customer with a self collection order', () => {
 
     // The result opens under its own category, and Add to Order comes back to the results.
     await results.open('Kaya Toast Set');
+    const dishPage = new DishPage(page, 'Kaya Toast Set');
+    await dishPage.waitFor();
     await page.getByRole('heading', { level: 1, name: 'BREAKFAST', exact: true }).waitFor();
-    await page.getByRole('button', { name: english.btn_add_to_order, exact: true }).click();
+    await dishPage.add();
     await results.waitFor();
     await results.inCart('Kaya Toast Set').waitFor();
     expect(await results.inCart('Kaya Toast Set').textContent()).toBe('X 1');
