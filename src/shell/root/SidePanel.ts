@@ -26,6 +26,8 @@ export class IonicSidePanel implements SidePanel {
   readonly isOpen = shallowRef(false);
   private markAttached: () => void = () => undefined;
   private readonly attached = new Promise<void>((resolve) => (this.markAttached = resolve));
+  /** The close under way, which a second close waits for instead of asking the toolkit again. */
+  private closing: Promise<void> | null = null;
 
   constructor(private readonly menus: MenuMoves = menuController) {}
 
@@ -40,10 +42,22 @@ export class IonicSidePanel implements SidePanel {
 
   /**
    * Screens close the panel on entry whether it is open or not; the toolkit's close takes the focus
-   * away from whatever holds it, even when there is nothing to close, so it is asked only when open.
+   * away from whatever holds it, even when there is nothing to close, so it is asked only when open,
+   * and only once while it closes: a panel still closing counts as open until its close has ended.
    */
   async closeRight(): Promise<void> {
     await this.attached;
-    if (await this.menus.isOpen(RIGHT_MENU_ID)) await this.menus.close(RIGHT_MENU_ID);
+    const open = await this.menus.isOpen(RIGHT_MENU_ID);
+    if (this.closing) return this.closing;
+    if (!open) return;
+    this.closing = this.menus.close(RIGHT_MENU_ID).then(
+      () => undefined,
+      () => undefined,
+    );
+    try {
+      await this.closing;
+    } finally {
+      this.closing = null;
+    }
   }
 }
