@@ -40,20 +40,48 @@ describe('a screen naming itself on entry', () => {
     expect(document.activeElement).toBe(popUpButton);
   });
 
-  it.each([
-    ['takes it once the panel has closed', true],
-    ['leaves it there while the panel stays open', false],
-  ])('after a control of the side panel led to the screen, %s', async (_case, panelCloses) => {
+  /** The side panel, shown, with a control of it that has the focus. */
+  function shownPanelWithFocus(): { panel: HTMLElement; control: HTMLButtonElement } {
     const panel = document.createElement('ion-menu');
-    const panelButton = document.createElement('button');
-    panel.append(panelButton);
+    panel.classList.add('show-menu');
+    const control = document.createElement('button');
+    panel.append(control);
     document.body.append(panel);
-    panelButton.focus();
+    control.focus();
+    return { panel, control };
+  }
+
+  const frames = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+  it('takes the focus from a control of the side panel once the panel has closed', async () => {
+    const { panel, control } = shownPanelWithFocus();
     const screen = mount(Screen, { props: { title: 'CONFIRM DETAILS' }, attachTo: document.body });
-    await nextTick();
-    expect(document.activeElement).toBe(panelButton);
-    if (panelCloses) panelButton.blur();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(document.activeElement).toBe(panelCloses ? screen.find('h1').element : panelButton);
+    await frames();
+    // The toolkit keeps the focus in an open panel: the heading waits.
+    expect(document.activeElement).toBe(control);
+    panel.classList.remove('show-menu');
+    panel.dispatchEvent(new CustomEvent('ionDidClose'));
+    await frames();
+    expect(document.activeElement).toBe(screen.find('h1').element);
+  });
+
+  it('waits for a side panel that is closing, and takes the focus once it has closed', async () => {
+    const { panel, control } = shownPanelWithFocus();
+    // The toolkit's close first lets go of the focus, then runs its animation.
+    control.blur();
+    const screen = mount(Screen, { props: { title: 'CONFIRM DETAILS' }, attachTo: document.body });
+    await frames();
+    expect(document.activeElement).toBe(document.body);
+    panel.classList.remove('show-menu');
+    panel.dispatchEvent(new CustomEvent('ionDidClose'));
+    await frames();
+    expect(document.activeElement).toBe(screen.find('h1').element);
+  });
+
+  it('leaves the focus in the side panel while the panel stays open', async () => {
+    const { control } = shownPanelWithFocus();
+    mount(Screen, { props: { title: 'MENU' }, attachTo: document.body });
+    await frames();
+    expect(document.activeElement).toBe(control);
   });
 });

@@ -5,17 +5,48 @@ const DRAWING_FRAMES = 60;
 
 const nextFrame = (): Promise<number> => new Promise((done) => requestAnimationFrame(done));
 
+/** How long a side panel that holds the focus may take to close before it counts as staying open. */
+const PANEL_CLOSING_MS = 3000;
+
+/** The side panel while it shows (opening, open or closing); the toolkit marks a shown menu so. */
+function shownPanel(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('ion-menu.show-menu');
+}
+
+/** True once the panel has closed; false when it is still open after a while. */
+function panelClosed(panel: HTMLElement): Promise<boolean> {
+  return new Promise((settle) => {
+    const timer = setTimeout(() => settle(false), PANEL_CLOSING_MS);
+    panel.addEventListener(
+      'ionDidClose',
+      () => {
+        clearTimeout(timer);
+        settle(true);
+      },
+      { once: true },
+    );
+  });
+}
+
 /**
  * Moves the focus to the element as soon as it can take it, unless something else takes the focus
- * first (a pop-up that opens at once keeps it). A control of the side panel that led here keeps it
- * only while the panel stays open: once the panel has closed, the focus comes to the element.
+ * first (a pop-up that opens at once keeps it). A side panel that shows keeps the focus while it
+ * stays open; once it has closed (a control of the panel led here), the focus comes to the element.
  */
 async function focusOnceDrawn(element: HTMLElement): Promise<void> {
   for (let frame = 0; frame < DRAWING_FRAMES && element.isConnected; frame += 1) {
     const focused = document.activeElement;
-    const inSidePanel = focused instanceof Element && focused.closest('ion-menu') !== null;
-    if (focused !== null && focused !== document.body && !inSidePanel) return;
-    if (!inSidePanel) element.focus({ preventScroll: true });
+    // Nothing holds the focus: the page itself, or a control of a panel that has closed.
+    const free =
+      focused === null || focused === document.body || (focused.closest('ion-menu') ?? null) !== null;
+    const panel = shownPanel();
+    // While a panel shows, the toolkit keeps the focus in it: the element waits until it has closed.
+    if (panel !== null && (free || panel.contains(focused))) {
+      if (!(await panelClosed(panel))) return;
+      continue;
+    }
+    if (!free) return;
+    element.focus({ preventScroll: true });
     if (document.activeElement === element) return;
     await nextFrame();
   }
