@@ -1,4 +1,10 @@
-import { createStubServer, type Fault, type LoggedRequest, type StubServer } from '../stub-server/server';
+import {
+  createStubServer,
+  type Fault,
+  type LoggedRequest,
+  type ReplyRewrite,
+  type StubServer,
+} from '../stub-server/server';
 
 /**
  * The stub server of one test file, run in the test's own process: its log, fault switches and state
@@ -53,6 +59,11 @@ export class StubUnderTest {
 
   clearFault(key: string): void {
     this.server.clearFault(key);
+  }
+
+  /** Rewrites the named members of the endpoint's reply data until cleared or the next test. */
+  setRewrite(key: string, rewrite: ReplyRewrite): void {
+    this.server.setRewrite(key, rewrite);
   }
 
   /** Sets a test switch that a handler module registered, e.g. outlet availability. */

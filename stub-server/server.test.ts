@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStubServer, type Fault, type StubServer } from './server';
+import { createStubServer, type Fault, type ReplyRewrite, type StubServer } from './server';
 import { ok, refuse, type HandlerModule } from './types';
 
 /** A small module that echoes what the server hands it, with one state switch. */
@@ -15,6 +15,13 @@ const echoModule: HandlerModule = ({ onState }) => {
     'POST user/login': (request) => ok({ body: request.body }),
     'PUT user/profile': (request) => ok({ body: request.body }),
     'GET outlet/open': () => (open ? ok('open') : refuse(4100, 'The outlet is closed.')),
+    'GET menu': () =>
+      ok({
+        name: 'Laksa',
+        image: '/stub-pictures/laksa.svg',
+        price: 5,
+        dishes: [{ name: 'Egg', image: 'egg.png', description: 'Soft' }, 'Noodles'],
+      }),
     'GET broken': () => {
       throw new Error('handler bug');
     },
@@ -279,5 +286,55 @@ describe('module registration', () => {
     ['a malformed key', [() => ({ 'FETCH data': () => ok() })]],
   ])('refuses %s', async (_case, modules) => {
     await expect(createStubServer({ modules })).rejects.toThrow();
+  });
+});
+
+describe('reply rewrites', () => {
+  const hostile: ReplyRewrite = {
+    extend: ['name', 'description', 'price'],
+    suffix: '<b>!</b>',
+    replace: ['image'],
+    replacement: 'javascript:alert(1)',
+  };
+
+  it('extend the named texts and replace the named addresses at every depth, leaving the rest', async () => {
+    stub.setRewrite('GET menu', hostile);
+    expect((await (await api('menu')).json()).data).toEqual({
+      name: 'Laksa<b>!</b>',
+      image: 'javascript:alert(1)',
+      price: 5,
+      dishes: [{ name: 'Egg<b>!</b>', image: 'javascript:alert(1)', description: 'Soft<b>!</b>' }, 'Noodles'],
+    });
+  });
+
+  it('change only their own endpoint and never a refusal', async () => {
+    stub.setRewrite('GET outlet/open', hostile);
+    stub.setRewrite('GET data', { ...hostile, extend: ['endpoint'] });
+    stub.setState('echo.open', false);
+    expect(await (await api('outlet/open')).json()).toMatchObject({ message: 'The outlet is closed.' });
+    expect((await (await api('data/categories')).json()).data.endpoint).toBe('data/categories');
+    expect((await (await api('data')).json()).data.endpoint).toBe('data<b>!</b>');
+  });
+
+  it('are set and cleared over HTTP, and all cleared by reset', async () => {
+    expect(
+      (await control('rewrite', { key: 'GET menu', rewrite: { extend: ['name'], suffix: '?' } })).status,
+    ).toBe(200);
+    expect((await (await api('menu')).json()).data.name).toBe('Laksa?');
+    await control('rewrite', { key: 'GET menu', rewrite: null });
+    expect((await (await api('menu')).json()).data.name).toBe('Laksa');
+    stub.setRewrite('GET menu', hostile);
+    stub.reset();
+    expect((await (await api('menu')).json()).data.name).toBe('Laksa');
+  });
+
+  it.each([
+    ['an unknown endpoint', { key: 'GET nothing', rewrite: { extend: ['name'] } }],
+    ['member names that are no list of texts', { key: 'GET menu', rewrite: { extend: 'name' } }],
+    ['a suffix that is no text', { key: 'GET menu', rewrite: { extend: ['name'], suffix: 1 } }],
+    ['a rewrite that is no object', { key: 'GET menu', rewrite: ['name'] }],
+  ])('are refused over HTTP for %s with 400', async (_case, body) => {
+    expect((await control('rewrite', body)).status).toBe(400);
+    expect((await (await api('menu')).json()).data.name).toBe('Laksa');
   });
 });

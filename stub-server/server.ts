@@ -8,11 +8,13 @@ import { MAP_ROUTE_PREFIX, MAP_TILE_PATH } from './maps';
 import { handlerModules } from './modules';
 import { PageTable } from './pages';
 import { samplePictures } from './pictures/samplePictures';
+import { RewriteSwitches, type ReplyRewrite } from './rewrites';
 import { decodeSegments, RouteTable, type RouteMatch } from './routes';
 import { ok, type HandlerModule, type StubPageHandler, type StubReply } from './types';
 
 export type { LoggedRequest, StubControl } from './control';
 export type { Fault } from './faults';
+export type { ReplyRewrite } from './rewrites';
 
 const CONTROL_ROOT = '/__stub/';
 
@@ -75,6 +77,7 @@ function httpOrigin(header: string | undefined): string | undefined {
 /** The stand-in ordering server's request handling, apart from the socket it listens on. */
 class StubBackend implements StubControl {
   private readonly faults = new FaultSwitches();
+  private readonly rewrites = new RewriteSwitches();
   private entries: LoggedRequest[] = [];
   private routes = new RouteTable([]);
   private states = new Map<string, (value: unknown) => void>();
@@ -97,6 +100,7 @@ class StubBackend implements StubControl {
   reset(): void {
     this.entries = [];
     this.faults.clearAll();
+    this.rewrites.clearAll();
     this.build();
   }
 
@@ -107,6 +111,15 @@ class StubBackend implements StubControl {
 
   clearFault(key: string): void {
     this.faults.clear(key);
+  }
+
+  setRewrite(key: string, rewrite: ReplyRewrite): void {
+    if (!this.routes.has(key)) throw new StubControlError(`No stub handler "${key}" to rewrite.`);
+    this.rewrites.set(key, rewrite);
+  }
+
+  clearRewrite(key: string): void {
+    this.rewrites.clear(key);
   }
 
   setState(name: string, value: unknown): void {
@@ -253,7 +266,12 @@ class StubBackend implements StubControl {
       sendJson(response, 500, { result: false, code: 500, message: 'The stub handler failed.' });
       return;
     }
-    sendJson(response, 200, envelope(reply.ok ? ok(withStubAddresses(reply.data, origins)) : reply));
+    if (!reply.ok) {
+      sendJson(response, 200, envelope(reply));
+      return;
+    }
+    const data = this.rewrites.apply(route.key, withStubAddresses(reply.data, origins));
+    sendJson(response, 200, envelope(ok(data)));
   }
 
   private build(): void {
@@ -323,6 +341,8 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     reset: () => backend.reset(),
     setFault: (key, fault) => backend.setFault(key, fault),
     clearFault: (key) => backend.clearFault(key),
+    setRewrite: (key, rewrite) => backend.setRewrite(key, rewrite),
+    clearRewrite: (key) => backend.clearRewrite(key),
     setState: (name, value) => backend.setState(name, value),
     view: (name) => backend.view(name),
     close: () =>
