@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin, Rolldown } from 'vite';
-import { contributorLines, topContributors, type ChunkModule } from './sizeContributors';
+import { contributorLines, topContributors, type ChunkModule } from './sizeContributors.ts';
 
 /** The scripts and stylesheets that index.html names: what a phone downloads before the first screen. */
 export function initialAssets(indexHtml: string): string[] {

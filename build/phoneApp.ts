@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { resolveSettings, type Edition } from './settings';
+import { resolveSettings, type Edition } from './settings.ts';
 
 /** Each edition is an app of its own on the phone, with its own id, name and native projects. */
 const APPS: Readonly<Record<Edition, { readonly appId: string; readonly appName: string }>> = {

@@ -1,7 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { API_PATHS } from '../src/config/apiUrl';
-import { encodePathSegment } from '../src/foundation/connection/pathSegments';
-import type { BuildSettings } from './settings';
+import { API_PATHS } from '../src/config/apiUrl.ts';
+import { encodePathSegment } from '../src/foundation/connection/pathSegments.ts';
+import type { BuildSettings } from './settings.ts';
 
 type ServerSettings = Pick<BuildSettings, 'apiUrl' | 'chainKey'>;
 
