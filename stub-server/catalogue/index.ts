@@ -42,7 +42,8 @@ function hasMembers(body: Body, ...names: string[]): boolean {
  *
  * Test switches: "catalogue.malformedReplies" (true: replies lack the dish analytics, outlet records,
  * cuisines and notes that the client requires) and "catalogue.outletsUnavailable" (true: the
- * self-collection and delivery finders list every outlet as unavailable).
+ * self-collection and delivery finders list every outlet as unavailable) and "catalogue.largeMenu"
+ * (true: every outlet's menu also has the large category of `LARGE_MENU`, for measuring the screens).
  */
 export const catalogueModule: HandlerModule = (context) => {
   const chain = new SampleChain();
@@ -54,6 +55,7 @@ export const catalogueModule: HandlerModule = (context) => {
   };
   context.onState('catalogue.malformedReplies', (value) => (malformedReplies = flag(value)));
   context.onState('catalogue.outletsUnavailable', (value) => (outletsUnavailable = flag(value)));
+  context.onState('catalogue.largeMenu', (value) => chain.serveLargeMenu(flag(value)));
 
   const reply = (data: unknown): StubReply => ok(malformedReplies ? withoutRequiredMembers(data) : data);
 

@@ -1,6 +1,7 @@
 import dishFixture from './fixtures/dishes.json' with { type: 'json' };
 import menuFixture from './fixtures/menu.json' with { type: 'json' };
 import outletFixture from './fixtures/outlets.json' with { type: 'json' };
+import { largeMenu } from './largeMenu';
 
 export type SampleDish = (typeof dishFixture)[number];
 export type SampleOutlet = (typeof outletFixture)[number];
@@ -13,7 +14,9 @@ type Recommendation = (typeof menuFixture.recommendations)['501'][number];
  */
 export class SampleChain {
   readonly outlets: readonly SampleOutlet[] = structuredClone(outletFixture);
-  readonly categories: readonly SampleCategory[] = structuredClone(menuFixture.categories);
+  private readonly sampleCategories: readonly SampleCategory[] = structuredClone(menuFixture.categories);
+  /** The large menu's category and dishes while it is served beside the sample menu. */
+  private large: { category: SampleCategory; dishes: Map<number, SampleDish> } | undefined;
   readonly tags = structuredClone(menuFixture.tags);
   private readonly dishes = new Map<number, SampleDish>(
     structuredClone(dishFixture).map((dish) => [dish.id, dish]),
@@ -26,16 +29,30 @@ export class SampleChain {
     Object.entries(menuFixture.favourites).map(([userId, dishIds]) => [userId, new Set(dishIds)]),
   );
 
+  get categories(): readonly SampleCategory[] {
+    return this.large === undefined ? this.sampleCategories : [...this.sampleCategories, this.large.category];
+  }
+
+  /** Serves the large menu's category after the sample menu's, or stops serving it. */
+  serveLargeMenu(served: boolean): void {
+    if (!served) {
+      this.large = undefined;
+      return;
+    }
+    const { category, dishes } = largeMenu();
+    this.large = { category, dishes: new Map(dishes.map((dish) => [dish.id, dish])) };
+  }
+
   outlet(id: string): SampleOutlet | undefined {
     return this.outlets.find((outlet) => outlet.restaurant_id === id);
   }
 
   dish(id: unknown): SampleDish | undefined {
-    return this.dishes.get(Number(id));
+    return this.dishes.get(Number(id)) ?? this.large?.dishes.get(Number(id));
   }
 
   allDishes(): SampleDish[] {
-    return [...this.dishes.values()];
+    return [...this.dishes.values(), ...(this.large?.dishes.values() ?? [])];
   }
 
   recommendationsOf(dishId: string): readonly Recommendation[] {
