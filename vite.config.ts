@@ -41,7 +41,7 @@ export default defineConfig(({ mode }) => {
     },
     preview: { host: '127.0.0.1' },
     test: {
-      include: ['src/**/*.test.ts', 'stub-server/**/*.test.ts', 'build/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'stub-server/**/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       environment: 'node',
       restoreMocks: true,

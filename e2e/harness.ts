@@ -1,16 +1,13 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Edition } from '../build/settings';
 import { launchChromium } from './chromium';
-import { PAGE_ROOT } from '../stub-server/addresses';
-import { BUILT_IN_API_ORIGIN } from './environment';
+import { phoneContext, signedInDevice, type StorageState } from './device';
 import { outputFile } from './output';
-import { signInFirstRun } from './pages/start';
-import { saveScreens, SCREEN_SIZES } from './screenshots';
-import { serveStatic, type StaticServer } from './staticServer';
+import { saveScreens } from './screenshots';
+import { serveBuild } from './servedBuild';
+import type { StaticServer } from './staticServer';
 import { StubUnderTest } from './stubUnderTest';
-
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 export interface AppOptions {
   /**
@@ -36,28 +33,9 @@ export interface AppSession {
   saveScreens(name: string): Promise<string[]>;
 }
 
-const [phone] = SCREEN_SIZES;
-/** How long the device store may take to hold the account after a sign-in's move. */
-const ACCOUNT_STORING_MS = 5000;
-
-function contextOptions(storageState: StorageState | undefined): BrowserContextOptions {
-  return { viewport: phone, locale: 'en-GB', ...(storageState === undefined ? {} : { storageState }) };
-}
-
 function failureScreenshotName(file: string, test: string): string {
   const base = file.replace(/^.*\//, '').replace(/\.e2e\.ts$/, '');
   return `${base}--${test}`.replace(/[^\w.-]+/g, '_').slice(0, 150) + '.png';
-}
-
-/**
- * True once the browser's storage holds a record of the signed-in account: the device store keeps
- * it as a plain record (under whatever structure the database adds), so any object with its e-mail.
- */
-function holdsAccount(stored: unknown, email: string): boolean {
-  if (Array.isArray(stored)) return stored.some((item) => holdsAccount(item, email));
-  if (typeof stored !== 'object' || stored === null) return false;
-  if ('email' in stored && stored.email === email) return true;
-  return Object.values(stored).some((item) => holdsAccount(item, email));
 }
 
 /**
@@ -90,38 +68,12 @@ export function useApp(edition: Edition = 'customer', options: AppOptions = {}):
   };
   const appUrl = () => running(app, 'The app').url;
 
-  /** The first run through sign-in, in a context of its own, kept as the device's storage. */
-  const captureSignedInState = async (): Promise<StorageState> => {
-    const scratch = await running(browser, 'Chromium').newContext(contextOptions(undefined));
-    try {
-      const scratchPage = await scratch.newPage();
-      await scratchPage.goto(appUrl());
-      const email = await signInFirstRun(scratchPage, edition);
-      // The app stores the account behind the move, so the move alone does not tell that it is written.
-      const deadline = Date.now() + ACCOUNT_STORING_MS;
-      while (Date.now() < deadline) {
-        const state = await scratch.storageState({ indexedDB: true });
-        if (holdsAccount(state, email)) return state;
-        await scratchPage.waitForTimeout(50);
-      }
-      throw new Error(
-        `The ${edition} edition did not store ${email} within ${ACCOUNT_STORING_MS} ms of its sign-in.`,
-      );
-    } finally {
-      await scratch.close();
-    }
-  };
-
   beforeAll(async () => {
     const started = await StubUnderTest.start();
     stub = started;
-    app = await serveStatic(buildFolder, {
-      rewriteText: (text) => text.replaceAll(BUILT_IN_API_ORIGIN, started.url),
-      // The payment provider's stand-in on the app's origin, where the in-app browser's frame reads its addresses.
-      forward: { prefix: PAGE_ROOT, origin: started.url },
-    });
+    app = await serveBuild(buildFolder, started.url);
     browser = await launchChromium();
-    if (options.signedIn === true) signedInState = await captureSignedInState();
+    if (options.signedIn === true) signedInState = await signedInDevice(browser, app.url, edition);
   });
 
   afterAll(async () => {
@@ -131,7 +83,7 @@ export function useApp(edition: Edition = 'customer', options: AppOptions = {}):
 
   beforeEach(async () => {
     running(stub, 'The stub server').reset();
-    context = await running(browser, 'Chromium').newContext(contextOptions(signedInState));
+    context = await running(browser, 'Chromium').newContext(phoneContext(signedInState));
     page = await context.newPage();
     const errors: string[] = [];
     consoleErrors = errors;

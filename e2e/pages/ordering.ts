@@ -212,11 +212,10 @@ function tomorrow(): string {
 }
 
 /**
- * From the order-type chooser to the sample outlet's menu: the tile and the tab of the order type,
- * for a later type tomorrow at 18:30, for a delivery the sample customer's home address, then the
- * sample outlet from the outlet list of that type.
+ * From the order-type chooser through the form of the order type: the tile and the tab, for a later
+ * type tomorrow at 18:30, for a delivery the sample customer's home address, then Continue.
  */
-export async function chooseOrder(page: Page, choice: OrderChoice): Promise<void> {
+export async function fillOrderForm(page: Page, choice: OrderChoice): Promise<void> {
   const delivery = choice.orderType >= 4;
   const later = choice.orderType === 3 || choice.orderType === 5;
   await grantPosition(page.context());
@@ -236,17 +235,22 @@ export async function chooseOrder(page: Page, choice: OrderChoice): Promise<void
   }
   if (delivery) await form.addressCard(SAMPLE_HOME).choose.click();
   await form.continueButton.click();
-  const outlets = delivery ? new DeliveryOutlets(page) : new PickupOutlets(page);
+}
+
+/** From the order-type chooser through the form to the sample outlet's menu, chosen from the outlet list of the type. */
+export async function chooseOrder(page: Page, choice: OrderChoice): Promise<void> {
+  await fillOrderForm(page, choice);
+  const outlets = choice.orderType >= 4 ? new DeliveryOutlets(page) : new PickupOutlets(page);
   await outlets.waitFor();
   await outlets.row(SAMPLE_OUTLET.name).click();
   await new RestaurantMenu(page).waitFor();
 }
 
 /**
- * From the outlet's menu to the confirmation: two Dry Wanton Mee with an extra wanton and two fried
- * shallots each into the cart, then the cart panel's confirm button.
+ * From the outlet's menu through a category to a dish, added to the order: two Dry Wanton Mee with
+ * an extra wanton and two fried shallots each.
  */
-export async function orderToConfirmation(page: Page): Promise<ConfirmDetail> {
+export async function addDishWithPicks(page: Page): Promise<void> {
   const category = await openCategory(page, new RestaurantMenu(page), 'Noodles');
   await category.section('Dry Noodles').click();
   await category.open('Dry Wanton Mee');
@@ -258,11 +262,21 @@ export async function orderToConfirmation(page: Page): Promise<ConfirmDetail> {
   await dish.addOne('Fried Shallots');
   await dish.quantityPlus.click();
   await dish.add();
+}
+
+/** From a screen with the cart button to the confirmation, through the cart panel's confirm button. */
+export async function confirmCart(page: Page): Promise<ConfirmDetail> {
   await new CartButton(page).tap();
   await new CartPanelContents(page).confirmAndPay.click();
   const confirmation = new ConfirmDetail(page);
   await confirmation.waitFor();
   return confirmation;
+}
+
+/** From the outlet's menu to the confirmation: the dish with its picks into the cart, then the cart panel's confirm button. */
+export async function orderToConfirmation(page: Page): Promise<ConfirmDetail> {
+  await addDishWithPicks(page);
+  return confirmCart(page);
 }
 
 /** The same road on to the payment screen, through "Make Payment", which places the order. */
