@@ -1,0 +1,46 @@
+import { computed, onScopeDispose, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter } from 'vue';
+
+export interface ProgressiveListOptions {
+  /** How many items are drawn with the screen: enough to fill the tallest phone's view. */
+  readonly first: number;
+  /** How many more items each following frame adds. */
+  readonly batch: number;
+  /** Runs a callback before the next frame is drawn; the browser's `requestAnimationFrame` unless a test brings its own. */
+  readonly nextFrame?: (callback: () => void) => number;
+  readonly cancelFrame?: (handle: number) => void;
+}
+
+/**
+ * The items of a long list as far as they are drawn: the first ones at once, then a batch more every
+ * frame until all are there. A screen of hundreds of rows is then usable at its first frame instead of
+ * after all of them were built, and no frame builds more than a batch. Stops when its component (or
+ * effect scope) ends.
+ */
+export function useProgressiveList<T>(
+  items: MaybeRefOrGetter<readonly T[]>,
+  options: ProgressiveListOptions,
+): ComputedRef<readonly T[]> {
+  const nextFrame = options.nextFrame ?? ((callback) => requestAnimationFrame(callback));
+  const cancelFrame = options.cancelFrame ?? ((handle) => cancelAnimationFrame(handle));
+  const drawn = ref(options.first);
+  let pending: number | undefined;
+
+  const grow = () => {
+    const { length } = toValue(items);
+    drawn.value = Math.min(drawn.value + options.batch, length);
+    pending = drawn.value < length ? nextFrame(grow) : undefined;
+  };
+  watch(
+    () => toValue(items).length,
+    (length) => {
+      if (pending === undefined && drawn.value < length) pending = nextFrame(grow);
+    },
+    { immediate: true },
+  );
+  onScopeDispose(() => {
+    if (pending !== undefined) cancelFrame(pending);
+    pending = undefined;
+  });
+
+  return computed(() => toValue(items).slice(0, drawn.value));
+}
