@@ -63,7 +63,9 @@ export function startApplication(mountPoint: string): Promise<void> {
   const tools: LoaderTools = { events, utilities, parseData, users: services.users, texts: english };
   const states = new StateIndex(appStates({ config, services, tools, sidePanel, navigator: moves }));
   const router = createRouter({ history: createWebHashHistory(), routes: createRoutes(states) });
-  const navigation: NavigationService = new NavigationService(router, states, parseData);
+  const navigation: NavigationService = new NavigationService(router, states, parseData, () =>
+    services.sanitizer.ready(),
+  );
 
   const backButton = new IonicBackButton();
   const push = new PushRegistration(

@@ -16,3 +16,20 @@ describe('deferred sanitiser', () => {
     expect(sanitizer.sanitize('<p>a</p><script>x</script>')).toBe('<p>a</p>');
   });
 });
+
+describe('deferred sanitiser readiness', () => {
+  it('tries a failed load again on the next wait, and cleans markup once it has loaded', async () => {
+    let attempts = 0;
+    const sanitizer = new DeferredSanitizer(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('The chunk did not arrive.');
+      return { sanitize: (html) => html.toUpperCase() };
+    });
+    await sanitizer.ready();
+    expect(() => sanitizer.sanitize('<b>a</b>')).toThrow();
+    await sanitizer.ready();
+    expect(sanitizer.sanitize('<b>a</b>')).toBe('<B>A</B>');
+    await sanitizer.ready();
+    expect(attempts).toBe(2);
+  });
+});

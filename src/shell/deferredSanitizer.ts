@@ -3,13 +3,30 @@ import type { MarkupSanitizer } from '../services/content/CommonService';
 /**
  * The markup sanitiser, loaded from its own chunk right after start so that it does not weigh
  * on the first screen. Until it has loaded, markup is refused (the caller's parse fails) rather
- * than passed through unchecked.
+ * than passed through unchecked; moves wait for `ready()` so that no screen parses before it.
  */
 export class DeferredSanitizer implements MarkupSanitizer {
   private loaded: MarkupSanitizer | undefined;
+  private loading: Promise<void> | undefined;
 
-  constructor(load: () => Promise<MarkupSanitizer>) {
-    void load().then((sanitizer) => (this.loaded = sanitizer));
+  constructor(private readonly load: () => Promise<MarkupSanitizer>) {
+    void this.ready();
+  }
+
+  /**
+   * Settles once the sanitiser has loaded, or once this attempt has failed: a failed load (a lost
+   * chunk on a web build) is tried again by the next call instead of refusing markup for the run.
+   */
+  ready(): Promise<void> {
+    this.loading ??= this.load().then(
+      (sanitizer) => {
+        this.loaded = sanitizer;
+      },
+      () => {
+        this.loading = undefined;
+      },
+    );
+    return this.loading;
   }
 
   sanitize(html: string): string {

@@ -359,3 +359,19 @@ describe('screens fetched ahead', () => {
     expect(navigation.currentStateName).toBeNull();
   });
 });
+
+describe('moves and what parsing needs', () => {
+  it('shows the screen only once what its parse needs is ready, after its loaders', async () => {
+    const index = new StateIndex([{ name: 'app.about', url: '/about', views: {} }]);
+    const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(index) });
+    let ready: () => void = () => undefined;
+    const readiness = new Promise<void>((resolve) => (ready = resolve));
+    const navigation = new NavigationService(router, index, parseData, () => readiness);
+    const move = navigation.go('app.about');
+    await settle();
+    expect(navigation.currentStateName).toBeNull();
+    ready();
+    await move;
+    expect(navigation.currentStateName).toBe('app.about');
+  });
+});

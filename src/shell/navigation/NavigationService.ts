@@ -93,6 +93,8 @@ export class NavigationService {
     private readonly router: Router,
     private readonly states: StateIndex,
     private readonly parseData: ParseWrapper,
+    /** What screens need before they parse their data (the markup sanitiser); waited for beside the loaders. */
+    private readonly parsingReady: () => Promise<void> = () => Promise.resolve(),
   ) {
     router.beforeEach((to) => this.guard(to));
     router.afterEach((to, _from, failure) => {
@@ -272,7 +274,8 @@ export class NavigationService {
       })),
     );
     const values: Record<string, Record<string, unknown>> = {};
-    for (const { stateName, loaderName, value } of await Promise.all(runs)) {
+    const [loaded] = await Promise.all([Promise.all(runs), this.parsingReady()]);
+    for (const { stateName, loaderName, value } of loaded) {
       (values[stateName] ??= {})[loaderName] = value;
     }
     return values;
