@@ -9,6 +9,12 @@ export type Fault = (
   /** Without `ms` the request is never answered; with it, answered normally after that delay. */
   | { readonly kind: 'stall'; readonly ms?: number }
   | { readonly kind: 'drop' }
+  /** Answers with a success status and a body that is not JSON at all, as a proxy's error page would. */
+  | { readonly kind: 'garble' }
+  /** Answers success with this `data` in place of the endpoint's own, without doing its work. */
+  | { readonly kind: 'reshape'; readonly data: unknown }
+  /** Does the endpoint's work (an order placed, a payment recorded), then cuts the connection. */
+  | { readonly kind: 'lose' }
 ) & { readonly times?: number };
 
 /** A control request the stub cannot carry out: answered with 400 over HTTP, thrown in-process. */
@@ -32,7 +38,7 @@ function required<T>(value: T | undefined, name: string): T {
   return value;
 }
 
-/** Reads a fault from a control request's JSON, refusing anything that is not one of the four kinds. */
+/** Reads a fault from a control request's JSON, refusing anything that is not one of the kinds. */
 export function parseFault(value: unknown): Fault {
   if (!isRecord(value)) throw new StubControlError('A fault must be an object.');
   const times = wholeNumber(value, 'times', 1);
@@ -50,9 +56,16 @@ export function parseFault(value: unknown): Fault {
       return { kind: 'stall', ...(ms === undefined ? {} : { ms }), ...limit };
     }
     case 'drop':
-      return { kind: 'drop', ...limit };
+    case 'garble':
+    case 'lose':
+      return { kind: value['kind'], ...limit };
+    case 'reshape':
+      if (!('data' in value)) throw new StubControlError('Fault "data" is missing.');
+      return { kind: 'reshape', data: value['data'], ...limit };
     default:
-      throw new StubControlError('Fault "kind" must be "refuse", "fail", "stall" or "drop".');
+      throw new StubControlError(
+        'Fault "kind" must be "refuse", "fail", "stall", "drop", "garble", "reshape" or "lose".',
+      );
   }
 }
 

@@ -3,8 +3,10 @@ import { createStubServer, type Fault, type ReplyRewrite, type StubServer } from
 import { ok, refuse, type HandlerModule } from './types';
 
 /** A small module that echoes what the server hands it, with one state switch. */
-const echoModule: HandlerModule = ({ onState }) => {
+const echoModule: HandlerModule = ({ onState, onView }) => {
   let open = true;
+  let logins = 0;
+  onView('echo.logins', () => logins);
   onState('echo.open', (value) => {
     if (typeof value !== 'boolean') throw new Error('expects true or false');
     open = value;
@@ -12,7 +14,10 @@ const echoModule: HandlerModule = ({ onState }) => {
   return {
     'GET data': (request) => ok({ endpoint: request.endpoint, segments: request.segments }),
     'GET data/categories': (request) => ok({ endpoint: request.endpoint, segments: request.segments }),
-    'POST user/login': (request) => ok({ body: request.body }),
+    'POST user/login': (request) => {
+      logins += 1;
+      return ok({ body: request.body });
+    },
     'PUT user/profile': (request) => ok({ body: request.body }),
     'GET outlet/open': () => (open ? ok('open') : refuse(4100, 'The outlet is closed.')),
     'GET menu': () =>
@@ -209,6 +214,28 @@ describe('fault switches', () => {
     await expect(post('user/login', '{}')).rejects.toThrow();
   });
 
+  it('garbles the reply: a success status over a page that is not JSON', async () => {
+    stub.setFault('GET data', { kind: 'garble' });
+    const response = await api('data');
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(() => JSON.parse(text) as unknown).toThrow();
+  });
+
+  it('reshapes the data of a success without doing the work, and loses the reply of work done', async () => {
+    stub.setFault('POST user/login', { kind: 'reshape', data: 'not a record', times: 1 });
+    expect(await (await post('user/login', '{}')).json()).toEqual({
+      result: true,
+      code: 200,
+      message: '',
+      data: 'not a record',
+    });
+    expect(stub.view('echo.logins')).toBe(0);
+    stub.setFault('POST user/login', { kind: 'lose' });
+    await expect(post('user/login', '{}')).rejects.toThrow();
+    expect(stub.view('echo.logins')).toBe(1);
+  });
+
   it('stalls for a set time, then answers normally', async () => {
     stub.setFault('GET data/categories', { kind: 'stall', ms: 150 });
     const started = Date.now();
@@ -251,6 +278,7 @@ describe('fault switches', () => {
     ['an unknown kind', { key: 'GET data', fault: { kind: 'explode' } }],
     ['a refusal without code', { key: 'GET data', fault: { kind: 'refuse', message: 'x' } }],
     ['a negative delay', { key: 'GET data', fault: { kind: 'stall', ms: -1 } }],
+    ['a reshape without data', { key: 'GET data', fault: { kind: 'reshape' } }],
     ['an unknown endpoint', { key: 'GET nothing', fault: { kind: 'drop' } }],
     ['a body without key', { fault: { kind: 'drop' } }],
   ])('refuses over HTTP %s with 400', async (_case, body) => {

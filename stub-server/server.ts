@@ -18,6 +18,13 @@ export type { ReplyRewrite } from './rewrites';
 
 const CONTROL_ROOT = '/__stub/';
 
+/** What a garbled reply carries: a success status over a page that is not JSON. */
+const NOT_JSON = {
+  status: 200,
+  contentType: 'text/html; charset=utf-8',
+  body: '<html><body><h1>Service temporarily overloaded</h1></body></html>',
+} as const;
+
 export interface StubServerOptions {
   /** 0 (the default) picks a free port. */
   readonly port?: number;
@@ -196,6 +203,16 @@ class StubBackend implements StubControl {
       case 'drop':
         request.socket.destroy();
         return;
+      case 'garble':
+        sendPage(response, NOT_JSON);
+        return;
+      case 'reshape':
+        sendJson(response, 200, envelope(ok(fault.data)));
+        return;
+      case 'lose':
+        await this.reply(call);
+        request.socket.destroy();
+        return;
       case 'stall':
         // Left unanswered without a delay; `close()` cuts the connection.
         if (fault.ms === undefined) return;
@@ -230,26 +247,35 @@ class StubBackend implements StubControl {
     sendPage(response, match.handler({ rest, query: queryOf(rawQuery) }));
   }
 
-  private async answer(
-    { match: { route, rawSegments }, method, rawBody, rawQuery, origins }: ApiCall,
-    response: ServerResponse,
-  ): Promise<void> {
+  private async answer(call: ApiCall, response: ServerResponse): Promise<void> {
+    const { status, value } = await this.reply(call);
+    sendJson(response, status, value);
+  }
+
+  /** Runs the endpoint's handler on the request and makes its reply, without sending it. */
+  private async reply({
+    match: { route, rawSegments },
+    method,
+    rawBody,
+    rawQuery,
+    origins,
+  }: ApiCall): Promise<JsonReply> {
     const segments = decodeSegments(rawSegments);
     if (segments === undefined) {
-      sendJson(
-        response,
-        200,
-        envelope({ ok: false, code: 400, message: 'A path segment is badly encoded.' }),
-      );
-      return;
+      return {
+        status: 200,
+        value: envelope({ ok: false, code: 400, message: 'A path segment is badly encoded.' }),
+      };
     }
     let body: unknown;
     if (method !== 'GET' && rawBody !== '') {
       try {
         body = JSON.parse(rawBody);
       } catch {
-        sendJson(response, 200, envelope({ ok: false, code: 400, message: 'The request body is not JSON.' }));
-        return;
+        return {
+          status: 200,
+          value: envelope({ ok: false, code: 400, message: 'The request body is not JSON.' }),
+        };
       }
     }
     let reply: StubReply;
@@ -263,15 +289,11 @@ class StubBackend implements StubControl {
       });
     } catch (error) {
       console.error(`Stub handler "${route.key}" failed:`, error);
-      sendJson(response, 500, { result: false, code: 500, message: 'The stub handler failed.' });
-      return;
+      return { status: 500, value: { result: false, code: 500, message: 'The stub handler failed.' } };
     }
-    if (!reply.ok) {
-      sendJson(response, 200, envelope(reply));
-      return;
-    }
+    if (!reply.ok) return { status: 200, value: envelope(reply) };
     const data = this.rewrites.apply(route.key, withStubAddresses(reply.data, origins));
-    sendJson(response, 200, envelope(ok(data)));
+    return { status: 200, value: envelope(ok(data)) };
   }
 
   private build(): void {
@@ -294,6 +316,12 @@ class StubBackend implements StubControl {
     this.views = views;
     this.pages = new PageTable(pages);
   }
+}
+
+/** An API reply on its way out: its status and the JSON it carries. */
+interface JsonReply {
+  readonly status: number;
+  readonly value: unknown;
 }
 
 /** One API request on its way to its handler. */
