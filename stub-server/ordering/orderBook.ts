@@ -207,7 +207,7 @@ export class OrderBook {
       sub_total: money(subTotal),
       grand_total: money(subTotal - discount + gst),
       discount_charge_tax: [
-        { name: 'Discount', value: money(-discount), value_unit: -discount },
+        { name: 'Total Discount', value: money(discount), value_unit: discount },
         { name: 'GST 7%', value: money(gst), value_unit: gst },
       ],
       dishes,

@@ -161,7 +161,7 @@ describe('pricing and placing', () => {
       sub_total: '20.00',
       grand_total: '16.05',
       discount_charge_tax: [
-        { name: 'Discount', amount: '-5.00' },
+        { name: 'Total Discount', amount: '5.00' },
         { name: 'GST 7%', amount: '1.05' },
       ],
     });

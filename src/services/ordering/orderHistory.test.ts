@@ -70,7 +70,7 @@ describe('the order list and detail', () => {
       grandTotal: '28.89',
     });
     expect(order.bill.discountChargeTax).toEqual([
-      { name: 'Discount', amount: '0.00', value: 0 },
+      { name: 'Total Discount', amount: '0.00', value: 0 },
       { name: 'GST 7%', amount: '1.89', value: 1.89 },
     ]);
     expect(order.bill.visibleCharges().map((line) => line.name)).toEqual(['GST 7%']);

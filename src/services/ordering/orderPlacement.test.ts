@@ -305,7 +305,7 @@ describe('the server’s bill', () => {
     const [prawns, fishCake] = detail.dishes[0]!.customizations;
     expect(prawns).not.toHaveProperty('extra');
     expect(fishCake).toMatchObject({ name: 'Fish cake', quantity: '02', extra: '0.50' });
-    expect(detail.discountChargeTax.map((line) => line.name)).toEqual(['Discount', 'GST 7%']);
+    expect(detail.discountChargeTax.map((line) => line.name)).toEqual(['Total Discount', 'GST 7%']);
     expect(detail.subTotal).toBe('44.20');
   });
 
