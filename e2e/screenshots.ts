@@ -10,8 +10,8 @@ export const SCREEN_SIZES = [
 /** A picture still loading after this long is shown as it is: a screenshot never waits on a stalled server. */
 const PICTURE_WAIT_MS = 5000;
 
-/** Waits until the layout of the new size has settled: fonts, pictures and two frames drawn. */
-function settle(page: Page): Promise<void> {
+/** Waits until the layout has settled: fonts, pictures (loaded or failed) and two frames drawn. */
+export function picturesSettled(page: Page): Promise<void> {
   return page.evaluate(async (pictureWaitMs) => {
     const pictures: HTMLImageElement[] = [];
     const collect = (root: Document | ShadowRoot) => {
@@ -48,7 +48,7 @@ export async function saveScreens(page: Page, name: string): Promise<string[]> {
   try {
     for (const size of SCREEN_SIZES) {
       await page.setViewportSize(size);
-      await settle(page);
+      await picturesSettled(page);
       const file = outputFile(`screens/${name}--${size.width}x${size.height}.png`);
       await page.screenshot({ path: file, animations: 'disabled' });
       files.push(file);

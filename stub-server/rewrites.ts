@@ -2,9 +2,10 @@ import { StubControlError } from './faults';
 
 /**
  * What a test can make one endpoint's answers carry instead of the sample chain's texts: members of
- * the reply data, named wherever they stand (in lists and nested records too), rewritten. A text
- * member keeps its sample value and gets `suffix` at its end, so the screens' own texts still find
- * it; an address member is replaced whole. Only text values change, so the reply keeps its shape.
+ * the reply data, named wherever they stand (in lists and nested records too), rewritten, and so
+ * are the texts of a list under such a name. A text keeps its sample value and gets `suffix` at its
+ * end, so the screens' own texts still find it; an address is replaced whole. Only texts change, so
+ * the reply keeps its shape.
  */
 export interface ReplyRewrite {
   /** Names of the members whose text gets `suffix` at its end. */
@@ -15,16 +16,16 @@ export interface ReplyRewrite {
   readonly replacement: string;
 }
 
-function rewritten(value: unknown, rewrite: ReplyRewrite): unknown {
-  if (Array.isArray(value)) return value.map((item) => rewritten(item, rewrite));
+/** `name` is the member the value stands under; the texts of a list stand under the list's name. */
+function rewritten(value: unknown, rewrite: ReplyRewrite, name: string): unknown {
+  if (typeof value === 'string') {
+    if (rewrite.replace.includes(name)) return rewrite.replacement;
+    return rewrite.extend.includes(name) ? `${value}${rewrite.suffix}` : value;
+  }
+  if (Array.isArray(value)) return value.map((item) => rewritten(item, rewrite, name));
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([name, member]) => {
-      if (typeof member !== 'string') return [name, rewritten(member, rewrite)];
-      if (rewrite.replace.includes(name)) return [name, rewrite.replacement];
-      if (rewrite.extend.includes(name)) return [name, `${member}${rewrite.suffix}`];
-      return [name, member];
-    }),
+    Object.entries(value).map(([member, item]) => [member, rewritten(item, rewrite, member)]),
   );
 }
 
@@ -73,6 +74,6 @@ export class RewriteSwitches {
   /** The reply data of the endpoint as the test wants it; unchanged without a rewrite. */
   apply(key: string, data: unknown): unknown {
     const rewrite = this.rewrites.get(key);
-    return rewrite === undefined ? data : rewritten(data, rewrite);
+    return rewrite === undefined ? data : rewritten(data, rewrite, '');
   }
 }

@@ -26,6 +26,7 @@ const echoModule: HandlerModule = ({ onState, onView }) => {
         image: '/stub-pictures/laksa.svg',
         price: 5,
         dishes: [{ name: 'Egg', image: 'egg.png', description: 'Soft' }, 'Noodles'],
+        banners: ['a.png', 'b.png'],
       }),
     'GET broken': () => {
       throw new Error('handler bug');
@@ -321,17 +322,18 @@ describe('reply rewrites', () => {
   const hostile: ReplyRewrite = {
     extend: ['name', 'description', 'price'],
     suffix: '<b>!</b>',
-    replace: ['image'],
+    replace: ['image', 'banners'],
     replacement: 'javascript:alert(1)',
   };
 
-  it('extend the named texts and replace the named addresses at every depth, leaving the rest', async () => {
+  it('extend the named texts and replace the named addresses at every depth and in lists, leaving the rest', async () => {
     stub.setRewrite('GET menu', hostile);
     expect((await (await api('menu')).json()).data).toEqual({
       name: 'Laksa<b>!</b>',
       image: 'javascript:alert(1)',
       price: 5,
       dishes: [{ name: 'Egg<b>!</b>', image: 'javascript:alert(1)', description: 'Soft<b>!</b>' }, 'Noodles'],
+      banners: ['javascript:alert(1)', 'javascript:alert(1)'],
     });
   });
 
