@@ -69,7 +69,7 @@ export interface ServerPost {
 export interface LikeService {
   favouriteItem(
     chainId: string,
-    resId: string,
+    resId: string | number,
     userId: unknown,
     dishId: unknown,
     isFavourite: boolean,

@@ -204,6 +204,12 @@ describe('like', () => {
     expect(liked).toHaveBeenCalledWith(dish);
   });
 
+  it('sends the like for the outlet named instead of the selected one', async () => {
+    const fixture = rootFixture({ customer });
+    await fixture.globalCtrl.like(card(), '12');
+    expect(fixture.likes.favouriteItem).toHaveBeenCalledWith(expect.any(String), '12', 'u-1', 9, false);
+  });
+
   it.each([
     ['a refusal', { errorCode: 3001, message: 'Dish is gone.' }],
     [

@@ -267,8 +267,11 @@ export class GlobalCtrl {
     );
   }
 
-  /** Toggles the customer's like of a dish; a failed request puts the card back as it was. */
-  async like(dish: DishCard): Promise<void> {
+  /**
+   * Toggles the customer's like of a dish at an outlet, the selected one unless another is named
+   * (a past order's dishes belong to the order's outlet); a failed request puts the card back.
+   */
+  async like(dish: DishCard, outletId?: string | number): Promise<void> {
     const { events, likes, restaurant } = this.deps;
     const user = await this.heldCustomer();
     if (!user || !hasCustomerId(user)) {
@@ -281,7 +284,7 @@ export class GlobalCtrl {
     try {
       await likes.favouriteItem(
         this.constant.chain_id,
-        restaurant.getResId(),
+        outletId ?? restaurant.getResId(),
         user.user_id,
         dish.id,
         !wasLiked,
