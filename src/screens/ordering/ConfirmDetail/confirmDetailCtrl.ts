@@ -5,7 +5,7 @@ import type { ErrorObject, ParseResult } from '../../../foundation/connection/ty
 import type { CartAddress, ConfirmDetail, OrderCart, OrderService } from '../../../services/ordering';
 import type { MoveParams } from '../../../shell/navigation/types';
 import { failureMessage, type Spinner } from '../../../shell/ports/screenPorts';
-import { billView, type BillView } from './billView';
+import { billView, type BillView } from '../shared/billView';
 import {
   CLOCK_PATTERN,
   clockOfText,

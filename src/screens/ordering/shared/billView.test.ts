@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseNumber } from '../../../foundation/utilities/checks';
 import { parseConfirmDetail } from '../../../services/ordering/confirmDetail';
-import { billView } from './billView';
+import { Bill } from '../../../services/ordering/orderHistory';
+import { billView, placedBillView } from './billView';
 
 const WORDS = { extra: 'Extra', totalDiscount: 'Total Discount' };
 
@@ -42,7 +43,7 @@ const fishCake = (option: Record<string, unknown>) => ({
   ...option,
 });
 
-describe('a dish of the bill', () => {
+describe('a dish of the priced cart', () => {
   it('shows its name, two-digit quantity and amount with the currency in front', () => {
     expect(shown(dishReply()).dishes[0]).toMatchObject({ name: 'Laksa', quantity: '03', amount: 'S$36.00' });
   });
@@ -75,7 +76,7 @@ describe('a dish of the bill', () => {
   });
 });
 
-describe('the totals', () => {
+describe('the totals of the priced cart', () => {
   it('show the charges above 0 only, the total discount standing out', () => {
     const view = shown({
       discount_charge_tax: [
@@ -99,5 +100,92 @@ describe('the totals', () => {
     ['0', false],
   ])('say the prices include tax when the server says %j', (flag, includesTax) => {
     expect(shown({ price_include_gst: flag }).includesTax).toBe(includesTax);
+  });
+});
+
+/** The bill the order detail shows of an order reply. */
+function placed(reply: Record<string, unknown>) {
+  return placedBillView(
+    new Bill().parseData({ sub_total: 'S$24.00', grand_total: 'S$25.68', ...reply }),
+    WORDS.totalDiscount,
+  );
+}
+
+/** An order reply with one dish: three large laksas, the price text beside its number. */
+function placedDish(dish: Record<string, unknown> = {}) {
+  return {
+    dishes: [
+      {
+        dish_id: 10,
+        dish_name: 'Laksa',
+        quantity: 3,
+        amount: 'S$36.00',
+        sku_name: 'Large',
+        sku_price: 'S$12.00',
+        sku_price_value: 12,
+        special_instruction: '',
+        customizations: [],
+        ...dish,
+      },
+    ],
+  };
+}
+
+const placedOption = (option: Record<string, unknown>) => ({
+  cust_opt_id: 1002,
+  cust_opt_name: 'Fish cake',
+  cust_opt_price: 'S$0.50',
+  cust_opt_price_value: 0.5,
+  cust_opt_quantity: 1,
+  cust_opt_amount: '0.50',
+  ...option,
+});
+
+describe("a dish of a placed order's bill", () => {
+  it('shows its name, quantity and amount exactly as sent', () => {
+    expect(placed(placedDish()).dishes[0]).toMatchObject({ name: 'Laksa', quantity: '3', amount: 'S$36.00' });
+  });
+
+  it.each([
+    ['a price', {}, 'Large (S$12.00)'],
+    ['a price whose number is 0', { sku_price: 'S$0.00', sku_price_value: 0 }, 'Large'],
+    ['a price text of 0 without its number', { sku_price: '0.00', sku_price_value: undefined }, 'Large'],
+    ['a price with its number as text', { sku_price_value: '12.00' }, 'Large (S$12.00)'],
+  ])('shows its size with %s', (_case, fields, row) => {
+    expect(placed(placedDish(fields)).dishes[0]?.rows).toEqual([row]);
+  });
+
+  it.each([
+    ['once, priced', {}, 'Fish cake (S$0.50)'],
+    ['three times', { cust_opt_quantity: 3 }, 'Fish cake (S$0.50) x 3'],
+    ['free', { cust_opt_price: 'S$0.00', cust_opt_price_value: 0 }, 'Fish cake'],
+    ['without the number of its price', { cust_opt_price_value: undefined }, 'Fish cake (S$0.50)'],
+  ])('lists an option %s, with no extra-charge row', (_case, option, row) => {
+    const view = placed(placedDish({ customizations: [placedOption(option)] }));
+    expect(view.dishes[0]?.rows.slice(1)).toEqual([row]);
+  });
+});
+
+describe("the totals of a placed order's bill", () => {
+  it('show the charges whose number is above 0, the total discount in bold, amounts as sent', () => {
+    const view = placed({
+      price_include_gst: true,
+      discount_charge_tax: [
+        { name: 'Total Discount', value: 'S$2.40', value_unit: 2.4 },
+        { name: 'Service charge', value: 'S$0.00', value_unit: 0 },
+        { name: 'Rounding', value: '-S$0.02', value_unit: -0.02 },
+        { name: 'Delivery', value: 'S$3.00' },
+        { name: 'GST 7%', value: 'S$1.51', value_unit: '1.51' },
+      ],
+    });
+    expect(view).toMatchObject({
+      subTotal: 'S$24.00',
+      includesTax: true,
+      charges: [
+        { name: 'Total Discount', amount: 'S$2.40', emphasised: true },
+        { name: 'GST 7%', amount: 'S$1.51', emphasised: false },
+      ],
+      grandTotal: 'S$25.68',
+    });
   });
 });
