@@ -6,7 +6,7 @@ import type { EnglishTable } from '../../../i18n/en';
 import type { CartItem, OrderCart, PromotionSrv } from '../../../services/ordering';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
 import type { SidePanel } from '../../../shell/root/SidePanel';
-import { messageOf } from '../../../shell/ports/records';
+import { applyPromotionCode } from '../shared/promotionApply';
 
 /** Fixed English, as the buttons of the hints question are. */
 export const HINT_BUTTONS = { cancel: 'Cancel', turnOff: 'Turn Off' } as const;
@@ -136,15 +136,8 @@ export class OrderListCtrl {
   }
 
   /** Settles once the code was checked, or the question about replacing a promotion was declined. */
-  applyPromotion(): Promise<void> {
-    const { utilities, texts } = this.needs;
-    if (!utilities.isHasPromotionApplied()) return this.checkCode();
-    return new Promise((done) => {
-      utilities.showConfirm(texts.mess_title_warning, texts.msg_change_promotion, (ok) => {
-        if (ok) void this.checkCode().then(done);
-        else done();
-      });
-    });
+  async applyPromotion(): Promise<void> {
+    await applyPromotionCode(this.needs, this.state.promotion, () => this.left);
   }
 
   goToPromotionsPage(): Promise<void> {
@@ -173,15 +166,5 @@ export class OrderListCtrl {
   private async closeAndGo(move: () => void): Promise<void> {
     await this.needs.panel.closeRight();
     if (!this.left) move();
-  }
-
-  /** A refusal shows the server's message; a guest's check fails without one and shows nothing. */
-  private async checkCode(): Promise<void> {
-    try {
-      await this.needs.promotions.applyPromotion(this.state.promotion);
-    } catch (error) {
-      const message = messageOf(error);
-      if (message !== '' && !this.left) this.needs.utilities.showAlertError('', message);
-    }
   }
 }
