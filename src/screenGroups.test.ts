@@ -14,13 +14,6 @@ describe('the states of every group', () => {
   const table = appStates({ config: testConfig, services, tools, sidePanel, navigator });
   const views = (name: string) => table.find((state) => state.name === name)?.views;
 
-  it.each([[page_name.promotion_list, { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL }]])(
-    '%s shows its own screen, or the planned one',
-    (stateName, expected) => {
-      expect(views(stateName)).toEqual(expected);
-    },
-  );
-
   it.each([
     [page_name.pickup_order, 'menuContent'],
     [page_name.pickup_order_now, 'orderNow'],
@@ -62,6 +55,13 @@ describe('the states of every group', () => {
     page_name.search_cus,
     page_name.signup,
     page_name.profile,
+    page_name.promotion_list,
+    page_name.promotion_detail,
+    page_name.track_order,
+    page_name.track_order_detail,
+    page_name.past_order_detail,
+    page_name.order_new_status,
+    page_name.feedback,
   ])('%s shows its own screen', (stateName) => {
     expect(views(stateName)?.menuContent).not.toBe(PLANNED_SCREEN);
   });

@@ -25,6 +25,20 @@ export class CheckoutSteps {
   }
 }
 
+/** The texts of each row's cells of a bill, in order; the lines of a cell joined by " | ". */
+function billRowsOf(rows: Locator): Promise<string[][]> {
+  return rows.evaluateAll((elements) =>
+    elements.map((row) =>
+      Array.from(row.querySelectorAll('th, td'), (cell) =>
+        Array.from(cell.childNodes)
+          .map((node) => node.textContent?.trim() ?? '')
+          .filter((text) => text !== '')
+          .join(' | '),
+      ),
+    ),
+  );
+}
+
 /** The confirmation screen: the order's blocks, the time fields of a later order, the bill. */
 export class ConfirmDetail {
   readonly screen: Locator;
@@ -69,17 +83,8 @@ export class ConfirmDetail {
   }
 
   /** The texts of each bill row's cells, in order. */
-  async rowsOf(rows: Locator): Promise<string[][]> {
-    return rows.evaluateAll((elements) =>
-      elements.map((row) =>
-        Array.from(row.querySelectorAll('th, td'), (cell) =>
-          Array.from(cell.childNodes)
-            .map((node) => node.textContent?.trim() ?? '')
-            .filter((text) => text !== '')
-            .join(' | '),
-        ),
-      ),
-    );
+  rowsOf(rows: Locator): Promise<string[][]> {
+    return billRowsOf(rows);
   }
 
   async makePayment(): Promise<void> {
@@ -401,5 +406,178 @@ export class AddressEditor {
   /** Opens a drop-down and picks an entry of it. */
   async choose(label: string, entry: string): Promise<void> {
     await chooseAddressOption(this.page, label, entry);
+  }
+}
+
+/** The promotion list: the guide bar and a card per promotion, each with its picture and name. */
+export class PromotionList {
+  readonly screen: Locator;
+  readonly guide: Locator;
+  readonly closeGuide: Locator;
+  readonly rows: Locator;
+
+  constructor(page: Page) {
+    this.screen = stateScreen(page, 'side-menu.promotion_list');
+    this.guide = this.screen.getByRole('note').filter({ hasText: english.txt_promotion_tab_1_guide });
+    this.closeGuide = this.guide.getByRole('button', { name: 'Close' });
+    this.rows = this.screen.locator('ion-card.row');
+  }
+
+  async waitFor(): Promise<void> {
+    await this.screen.waitFor();
+  }
+
+  /** A promotion's card by its name. */
+  row(name: string): Locator {
+    return this.rows.filter({ hasText: name });
+  }
+
+  /** The "Applied" marker of a promotion's card. */
+  applied(name: string): Locator {
+    return this.row(name).getByText(english.txt_applied, { exact: true });
+  }
+}
+
+/** One promotion: its picture, name and description, and the way to apply it. */
+export class PromotionDetail {
+  readonly screen: Locator;
+  readonly name: Locator;
+  readonly description: Locator;
+  readonly applyButton: Locator;
+
+  constructor(page: Page) {
+    this.screen = stateScreen(page, 'side-menu.promotion_detail');
+    this.name = this.screen.getByRole('heading', { level: 2 });
+    this.description = this.screen.locator('.description');
+    this.applyButton = byButton(page, english.btn_apply_promotion);
+  }
+
+  async waitFor(): Promise<void> {
+    await this.name.waitFor();
+  }
+}
+
+/** The order list: the current orders' rows above the past orders' rows. */
+export class TrackOrderList {
+  readonly screen: Locator;
+  readonly currentRows: Locator;
+  readonly pastRows: Locator;
+
+  constructor(page: Page) {
+    this.screen = stateScreen(page, 'side-menu.track_order');
+    this.currentRows = this.screen.locator('.orders.current ion-item');
+    this.pastRows = this.screen.locator('.orders.past ion-item');
+  }
+
+  async waitFor(): Promise<void> {
+    await this.screen.getByRole('heading', { name: english.lbl_pass_orders }).waitFor();
+  }
+
+  /** Each row's texts as the eye reads them, without the words kept for screen readers. */
+  lines(rows: Locator): Promise<string[][]> {
+    return rows.evaluateAll((elements) =>
+      elements.map((row) => {
+        const texts: string[] = [];
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        while (walker.nextNode()) {
+          const node = walker.currentNode;
+          const text = node.textContent?.trim() ?? '';
+          if (text !== '' && !node.parentElement?.closest('.screen-reader-only')) texts.push(text);
+        }
+        return texts;
+      }),
+    );
+  }
+
+  /** A row of either block by the order number it shows. */
+  row(number: string): Locator {
+    return this.screen.locator('ion-item').filter({ hasText: new RegExp(`(^|\\D)${number}(\\D|$)`) });
+  }
+}
+
+/** A current or past order's detail: its number, what the screen shows of the order, and the bill. */
+export class OrderDetail {
+  readonly screen: Locator;
+  readonly subHeader: Locator;
+  /** The order's times, log, or information rows, whichever the detail shows. */
+  readonly body: Locator;
+  readonly dishRows: Locator;
+  readonly totalRows: Locator;
+  readonly emailReceipt: Locator;
+
+  constructor(page: Page, which: 'current' | 'past') {
+    this.screen = stateScreen(
+      page,
+      which === 'current' ? 'side-menu.track_order_detail' : 'side-menu.past_order_detail',
+    );
+    this.subHeader = this.screen.locator('.sub-header');
+    this.body = this.screen.locator(which === 'current' ? '.times, .arrival, .order-log' : '.past-info');
+    const bill = this.screen.getByRole('table');
+    this.dishRows = bill.locator('tbody tr');
+    this.totalRows = bill.locator('tfoot tr');
+    this.emailReceipt = byButton(page, english.btn_email_receipt);
+  }
+
+  async waitFor(): Promise<void> {
+    await this.screen.getByRole('table').waitFor();
+  }
+
+  /** The texts of each bill row's cells, in order. */
+  rowsOf(rows: Locator): Promise<string[][]> {
+    return billRowsOf(rows);
+  }
+
+  /** What the screen shows of the order above the bill, line by line. */
+  async bodyLines(): Promise<string[]> {
+    const texts = await this.body.allInnerTexts();
+    return texts
+      .flatMap((text) => text.split(/\n+/).map((line) => line.trim()))
+      .filter((line) => line !== '');
+  }
+}
+
+/** The feedback screen: the order choice, the rows with their stars, the comment and Send. */
+export class FeedbackScreen {
+  readonly screen: Locator;
+  readonly orderChoice: Locator;
+  readonly orderNumber: Locator;
+  readonly ratingNames: Locator;
+  readonly comment: Locator;
+  readonly limitNote: Locator;
+  readonly send: Locator;
+  readonly thanks: Locator;
+
+  constructor(private readonly page: Page) {
+    this.screen = stateScreen(page, 'side-menu.feedback');
+    this.orderChoice = this.screen.locator('ion-select');
+    this.orderNumber = this.screen.getByLabel(english.lbl_select_an_order, { exact: true });
+    this.ratingNames = this.screen.locator('.rating-name');
+    this.comment = this.screen.getByLabel(english.plh_feedback_comment);
+    this.limitNote = this.screen.getByText(english.text_contact_us_notice);
+    this.send = byButton(page, english.btn_send);
+    this.thanks = this.screen.getByText(english.msg_feedback_success);
+  }
+
+  async waitFor(): Promise<void> {
+    await this.screen.getByText(english.msg_feedback_sub_tilte1).waitFor();
+  }
+
+  /** Picks an order of the drop-down by the name it shows. */
+  async choose(order: string): Promise<void> {
+    await this.orderChoice.click();
+    await this.page.locator('ion-popover').getByRole('radio', { name: order, exact: true }).click();
+    await this.page.locator('ion-popover').waitFor({ state: 'detached' });
+  }
+
+  /** Star n of the row of a service or dish. */
+  star(rowName: string, n: number): Locator {
+    return this.screen
+      .getByRole('group', { name: rowName, exact: true })
+      .getByRole('button', { name: `${n} of 5` });
+  }
+
+  /** The heart of a dish's row. */
+  like(dishName: string): Locator {
+    return this.screen.getByRole('button', { name: new RegExp(`^Like ${dishName},`) });
   }
 }

@@ -108,7 +108,7 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     payments: { getResPaymentMethod: answering(), parseDataPaymentMethod: parser('parseDataPaymentMethod') },
     promotions: {
       getPromotionList: answering(),
-      getPromoList: vi.fn(() => [{ id: 7, name: 'seven' }] as Promotion[]),
+      getPromoList: vi.fn((): Promotion[] | null => [{ id: 7, name: 'seven' }] as Promotion[]),
       parseDataListPromo: parser('parseDataListPromo'),
     },
     accounts: {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { english } from '../../i18n/en';
+import type { Promotion } from '../../services/ordering';
 import { page_name } from '../../testing/config';
 import {
   chain,
@@ -107,8 +108,9 @@ describe('loader convention: failures', () => {
       'ordersData',
       { orderCart: '41' },
       (f) => f.services.orders.getListItemFeedback,
-      false,
+      true,
     ],
+    [page_name.promotion_list, 'data', {}, (f) => f.services.promotions.getPromotionList, true],
   ]);
 
   it('goes back to the menu with the expired payment when the confirmation fails after one', async () => {
@@ -158,13 +160,31 @@ describe('sign-in gates', () => {
 });
 
 describe('variants', () => {
-  it.each([
-    ['7', { id: 7, name: 'seven' }],
-    ['8', undefined],
-  ])('the promotion detail for %s is taken from the held list', async (promoId, value) => {
+  it.each([7, '7'])('the promotion detail for %j is taken from the held list', async (promoId) => {
     const f = stateKit();
-    await expect(f.run(page_name.promotion_detail, 'data', { promoId })).resolves.toEqual(value);
+    await expect(f.run(page_name.promotion_detail, 'data', { promoId })).resolves.toEqual({
+      id: 7,
+      name: 'seven',
+    });
+    expect([f.spinner, f.navigator.go.mock.calls]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['an id the held list lacks', [{ id: 7, name: 'seven' }]],
+    ['no list held', null],
+  ])('the promotion detail moves to the list instead for %s', async (_case, held) => {
+    const f = stateKit();
+    f.services.promotions.getPromoList.mockReturnValueOnce(held as Promotion[] | null);
+    await expect(f.run(page_name.promotion_detail, 'data', { promoId: '8' })).rejects.toBeDefined();
+    expect(f.navigator.go).toHaveBeenCalledWith(page_name.promotion_list);
     expect(f.spinner).toEqual([]);
+  });
+
+  it('the promotion list without a customer lowers the spinner and does not move, asking nothing', async () => {
+    const f = stateKit(null);
+    await expect(f.run(page_name.promotion_list, 'data')).rejects.toBeDefined();
+    expect(f.services.promotions.getPromotionList).not.toHaveBeenCalled();
+    expect([f.spinner, f.questions.asked]).toEqual([['hide'], []]);
   });
 });
 
@@ -203,17 +223,11 @@ describe('the records the screens receive', () => {
     ],
   ]);
 
-  it.each([
-    ['a held promotion', { id: 7, code: 'LUNCH', name: 'seven' }, { result: true }],
-    ['none held under that id', undefined, { result: false, obj: { errorCode: 7003 } }],
-  ])(
-    'the promotion detail receives a promotion built anew, or the parse error for %s',
-    (_case, held, record) => {
-      const f = stateKit();
-      const parsed = f.tools.parseData(f.loaderOf(page_name.promotion_detail, 'data').parse, held);
-      expect(parsed).toMatchObject(record);
-      if (parsed.result) expect(parsed.obj).toMatchObject({ id: 7, code: 'LUNCH', name: 'seven' });
-      if (parsed.result) expect(parsed.obj).not.toBe(held);
-    },
-  );
+  it('the promotion detail receives the held promotion built anew', () => {
+    const f = stateKit();
+    const held = { id: 7, code: 'LUNCH', name: 'seven' };
+    const parsed = f.tools.parseData(f.loaderOf(page_name.promotion_detail, 'data').parse, held);
+    expect(parsed).toMatchObject({ result: true, obj: held });
+    expect(parsed.obj).not.toBe(held);
+  });
 });

@@ -11,12 +11,12 @@ import type {
 } from '../../services/ordering';
 import { parseAddressList } from '../../services/accounts/accountParsers';
 import { Promotion } from '../../services/ordering/promotion';
-import { ReplyShapeError } from '../../services/replyFields';
 import {
   conventionLoader,
   fieldOf,
   isTrueText,
   loaderRun,
+  MoveNotMade,
   refuseForSignIn,
   type CartReads,
   type ConventionOptions,
@@ -25,7 +25,6 @@ import {
 import { loads, MARKED, screenData } from '../../shell/navigation/stateEntry';
 import type { Loader, StateEntry } from '../../shell/navigation/types';
 import type { CustomerRecord } from '../../shell/ports/neighbours';
-import { PLANNED_SCREEN } from '../../shell/planned/planned';
 import type { ScreenGroup } from '../../shell/screenGroup';
 import type { FormCustomer } from './OrderForms/deliveryCtrl';
 
@@ -40,7 +39,7 @@ export const BILL = screenData<ConfirmDetail>('data');
 export const PAYMENT_METHODS = screenData<PaymentMethod[]>('data');
 /** The promotions for the cart. */
 export const PROMOTIONS = screenData<Promotion[]>('data');
-/** The promotion of the held list that the move names; the parse error when none is held. */
+/** The promotion of the held list that the move names. */
 export const PROMOTION = screenData<Promotion>('data');
 /** The held customer of the order forms, or none. */
 export const ORDER_FORM_CUSTOMER = screenData<FormCustomer | null>('userData');
@@ -54,6 +53,9 @@ export const FEEDBACK_SUBJECT = screenData<FeedbackSubject>('ordersData');
 /** Each order form's two tabs share one screen, which tells its tabs apart by its state. */
 const PICKUP_TAB = () => import('./OrderForms/PickupTab.vue');
 const DELIVERY_TAB = () => import('./OrderForms/DeliveryTab.vue');
+
+/** The two order details share one screen, which tells them apart by its state. */
+const ORDER_DETAIL_SCREEN = () => import('./OrderDetail/OrderDetail.vue');
 
 /** The cart panel beside every screen whose header has the cart button. */
 export const CART_PANEL = () => import('./CartPanel/CartPanel.vue');
@@ -118,8 +120,7 @@ function formCustomerOf(customer: CustomerRecord | null): FormCustomer | null {
 }
 
 /** The promotion detail's record: the held promotion the move names, built anew. */
-function promotionOf(held: Promotion | undefined): Promotion {
-  if (!held) throw new ReplyShapeError('No promotion of that id is held.');
+function promotionOf(held: Promotion): Promotion {
   return new Promotion().init(held);
 }
 
@@ -169,7 +170,6 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
   const feedbackItems = loader({
     gate: { question: tools.texts.msg_login_to_continute },
     call: ({ userId, params }) => orders.getListItemFeedback(chain, userId, params.orderCart, language),
-    notifyFailure: false,
   });
   const feedbackData: Loader<{ obj: unknown; isFromPayment: boolean }> = async (context) => {
     const fromPayment = context.params.orderCart !== '' && context.params.orderCart !== undefined;
@@ -224,12 +224,12 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
     {
       name: page.promotion_list,
       url: '/promotions',
-      views: { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL },
+      views: { menuContent: () => import('./PromotionList/PromotionList.vue'), rightMenu: CART_PANEL },
       loaders: [
         loads(
           PROMOTIONS,
           loader({
-            readsCustomer: true,
+            gate: { lowerSpinner: true },
             call: ({ userId }) => {
               const { selectedOrderType, dateTime } = cart.getCart();
               return needs.promotions.getPromotionList(
@@ -249,14 +249,19 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
     {
       name: page.promotion_detail,
       url: '/promotion/:promoId',
-      views: { menuContent: PLANNED_SCREEN, rightMenu: CART_PANEL },
+      views: { menuContent: () => import('./PromotionDetail/PromotionDetail.vue'), rightMenu: CART_PANEL },
       loaders: [
         loads(
           PROMOTION,
-          async ({ params }) =>
-            needs.promotions
+          // Without the list held (a new run, a typed address) or the id in it, the list instead.
+          async ({ params }) => {
+            const held = needs.promotions
               .getPromoList()
-              ?.find((promotion) => String(promotion.id) === String(params.promoId)),
+              ?.find((promotion) => String(promotion.id) === String(params.promoId));
+            if (held) return held;
+            needs.navigator.go(page.promotion_list);
+            throw new MoveNotMade('No promotion of that id is held.');
+          },
           promotionOf,
         ),
       ],
@@ -323,7 +328,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
     {
       name: page.track_order,
       url: '/track-orders',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: () => import('./TrackOrderList/TrackOrderList.vue') },
       loaders: [
         loads(
           ORDER_LIST,
@@ -338,21 +343,25 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
     {
       name: page.feedback,
       url: '/orders/feedback/:orderCart/:orderName',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: () => import('./Feedback/FeedBack.vue') },
       loaders: [loads(FEEDBACK_SUBJECT, feedbackData, feedbackSubject)],
     },
-    { name: page.order_new_status, url: '/track-order/:orderNo', views: { menuContent: PLANNED_SCREEN } },
+    {
+      name: page.order_new_status,
+      url: '/track-order/:orderNo',
+      views: { menuContent: () => import('./OrderNewStatus/OrderNewStatus.vue') },
+    },
     // The two details have addresses of their own, so that a step back re-enters the right one.
     {
       name: page.past_order_detail,
       url: '/track-order/past/:orderNo/:orderId/:orderType',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: ORDER_DETAIL_SCREEN },
       loaders: orderDetail,
     },
     {
       name: page.track_order_detail,
       url: '/track-order/current/:orderNo/:orderId/:orderType',
-      views: { menuContent: PLANNED_SCREEN },
+      views: { menuContent: ORDER_DETAIL_SCREEN },
       loaders: orderDetail,
     },
   ];

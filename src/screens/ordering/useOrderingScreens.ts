@@ -16,6 +16,12 @@ import { DeliveryCtrl } from './OrderForms/deliveryCtrl';
 import type { OrderFormNeeds } from './OrderForms/orderForm';
 import { PickupCtrl } from './OrderForms/pickupCtrl';
 import { OrderTypeCtrl } from './OrderType/orderTypeCtrl';
+import { FeedBackCtrl } from './Feedback/feedBackCtrl';
+import { OrderDetailCtrl } from './OrderDetail/orderDetailCtrl';
+import { OrderNewStatusCtrl } from './OrderNewStatus/orderNewStatusCtrl';
+import { PromotionDetailCtrl } from './PromotionDetail/promotionDetailCtrl';
+import { PromotionListCtrl } from './PromotionList/promotionListCtrl';
+import { TrackOrderListCtrl } from './TrackOrderList/trackOrderListCtrl';
 
 /** The controllers of the ordering screens, built from narrow views of the single instances. */
 export function useOrderingScreens() {
@@ -123,6 +129,49 @@ export function useOrderingScreens() {
         ...formNeeds(),
         outletList: page.res_delivery,
         addressEditor: { state: page.add_address, pageName: DELIVERY_PAGE_NAME },
+      }),
+    promotionList: () =>
+      new PromotionListCtrl({
+        promotions: services.promotionSrv,
+        outlet: restaurant,
+        cart,
+        root: globalCtrl,
+        page,
+      }),
+    promotionDetail: () =>
+      new PromotionDetailCtrl({
+        promotions: services.promotionSrv,
+        utilities,
+        texts: constant.language,
+        root: globalCtrl,
+        page,
+      }),
+    trackOrderList: () => new TrackOrderListCtrl({ root: globalCtrl, page, pageTypes: constant }),
+    orderDetail: () =>
+      new OrderDetailCtrl({
+        users,
+        receipts: services.commonService,
+        utilities,
+        root: globalCtrl,
+        spinner,
+        page,
+        texts: constant.language,
+        totalDiscount: constant.total_discount,
+      }),
+    orderNewStatus: () => new OrderNewStatusCtrl(globalCtrl),
+    feedBack: () =>
+      new FeedBackCtrl({
+        orders: services.orderService,
+        users,
+        root: globalCtrl,
+        utilities,
+        spinner,
+        settings: {
+          chainKey: constant.chain_id,
+          languageCode: constant.language_code,
+          feedbackState: page.feedback,
+          texts: constant.language,
+        },
       }),
     addAddress: (params: AddAddressParams) =>
       new AddAddressCtrl(

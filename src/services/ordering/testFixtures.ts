@@ -1,4 +1,6 @@
+import { DEFAULT_SETTINGS } from '../../../build/settings';
 import { createApiUrl } from '../../config/apiUrl';
+import { connectionToStub } from '../../testing/stubConnection';
 import { testConfig } from '../../testing/config';
 import type { ServerConnection } from '../../foundation/connection/types';
 import { FakeConnection } from '../../testing/fakeConnection';
@@ -131,4 +133,13 @@ export function orderingRig(
     scope,
     settings,
   };
+}
+
+/** The same rig for the stub server's sample chain, every service talking to it over the real connection. */
+export function orderingRigToStub(apiUrl: string) {
+  const urls = createApiUrl(apiUrl);
+  return orderingRig({
+    connection: connectionToStub(urls),
+    settings: { chainKey: DEFAULT_SETTINGS.chainKey, isDinvara: true, urls, tables: testConfig },
+  });
 }

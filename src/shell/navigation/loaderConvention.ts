@@ -40,6 +40,8 @@ export interface LoaderRun extends LoaderContext {
 export interface SignInGate {
   readonly question?: string;
   readonly returnTo?: string;
+  /** Lower the spinner on the refusal too, for a move whose spinner someone else may have raised. */
+  readonly lowerSpinner?: boolean;
 }
 
 export interface ConventionOptions {
@@ -82,6 +84,7 @@ async function signedInCustomer(tools: LoaderTools): Promise<CustomerRecord | nu
 /** Applies a sign-in gate: asks when it has a question, and always refuses the move. */
 export function refuseForSignIn(tools: LoaderTools, gate: SignInGate, stateName: string): never {
   const { question, returnTo = stateName } = gate;
+  if (gate.lowerSpinner) tools.events.emit('loading:hide');
   if (question) {
     tools.utilities.showConfirm(tools.texts.msg_login_required, question, (ok) => {
       if (ok) tools.utilities.goBackToLogin(returnTo, {});

@@ -43,3 +43,13 @@ export const editIcon = icon('M364 84l64 64-240 240-88 24 24-88zM320 128l64 64')
 export const successIcon = icon(
   'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192zM176 260l56 56 112-120',
 );
+const STAR = 'M256 56l60 122 134 19-97 95 23 134-120-63-120 63 23-134-97-95 134-19z';
+/** A star of a rating, given or not. */
+export const starIcon = icon(STAR);
+export const starFilledIcon = filledIcon(STAR);
+/** A row that leads on to a screen of its own. */
+export const chevronForwardIcon = icon('M184 112l144 144-144 144');
+/** Two speech bubbles: a word from the customer. */
+export const feedbackIcon = icon(
+  'M88 96h232a32 32 0 0 1 32 32v128a32 32 0 0 1-32 32H176l-72 56v-56H88a32 32 0 0 1-32-32V128a32 32 0 0 1 32-32zM352 176h72a32 32 0 0 1 32 32v128a32 32 0 0 1-32 32h-16v56l-72-56h-88a32 32 0 0 1-32-32v-48',
+);

@@ -1,0 +1,209 @@
+import { reactive } from 'vue';
+import type { ParseResult } from '../../../foundation/connection/types';
+import type { Utilities } from '../../../foundation/utilities/utilities';
+import type { EnglishTable } from '../../../i18n/en';
+import type { FeedbackOrderEntry, ItemOrder, OrderService } from '../../../services/ordering';
+import type { DishRating, ServiceRating, StarFlags } from '../../../services/ordering/feedback';
+import { isTrueFlag, textOf } from '../../../services/replyFields';
+import type { ScreenParams } from '../../../shell/navigation/types';
+import type { CustomerRecord } from '../../../shell/ports/neighbours';
+import { hasCustomerId, messageOf } from '../../../shell/ports/records';
+import type { Spinner } from '../../../shell/ports/screenPorts';
+import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
+import { requestWhileShown } from '../shared/shownRequest';
+import type { FeedbackSubject } from '../states';
+
+export interface FeedBackSettings {
+  readonly chainKey: string;
+  readonly languageCode: string;
+  /** This screen's state, to which sign-in returns. */
+  readonly feedbackState: string;
+  readonly texts: Pick<
+    EnglishTable,
+    'msg_login_required' | 'msg_login_to_continute' | 'mess_content_not_result_value'
+  >;
+}
+
+export interface FeedBackNeeds {
+  readonly orders: Pick<
+    OrderService,
+    'getListItemFeedback' | 'parseItemOrder' | 'validateConfirmFeedback' | 'confirmFeedback'
+  >;
+  readonly users: { getUser(): Promise<CustomerRecord | null> };
+  readonly root: Pick<GlobalCtrl, 'parseData' | 'like'>;
+  readonly utilities: Pick<Utilities, 'showAlertError' | 'showConfirm' | 'goBackToLogin'>;
+  readonly spinner: Spinner;
+  readonly settings: FeedBackSettings;
+}
+
+export interface FeedBackState {
+  /** The feedback on the order shown; without an `order_id` before one is chosen. */
+  itemOrder: ItemOrder;
+  /** The orders of the drop-down, in the server's order; none on the road from payment. */
+  orders: FeedbackOrderEntry[];
+  /** True on the road from payment success, where the order is given. */
+  isFromPayment: boolean;
+  /** The order number shown on the road from payment. */
+  orderName: string;
+  /** The comment box. */
+  comment: string;
+  /** True once the server took the feedback: the thank-you shows. */
+  isSent: boolean;
+  /** True while the rows of a newly chosen order are on their way; "Send" does nothing meanwhile. */
+  isLoadingRows: boolean;
+}
+
+/** The stars of a rating row, in the order shown. */
+export const STARS = [1, 2, 3, 4, 5] as const;
+export type StarNumber = (typeof STARS)[number];
+
+function starFlag(n: StarNumber): keyof StarFlags {
+  return `isSelectedStar_${n}`;
+}
+
+/** The flag of star n of a row: true while it is an outline, false once filled. */
+export function isStarOutlined(row: StarFlags, n: StarNumber): boolean {
+  return row[starFlag(n)];
+}
+
+/**
+ * A tap on star n: the stars before it fill, it turns over, the stars after it empty; the rating
+ * counts the filled stars.
+ */
+export function selectedRating(
+  row: StarFlags & { rating: number },
+  n: StarNumber,
+  wasOutlined: boolean,
+): void {
+  for (const star of STARS) {
+    row[starFlag(star)] = star < n ? false : star === n ? !wasOutlined : true;
+  }
+  row.rating = wasOutlined ? n : n - 1;
+}
+
+function noOrder(): ItemOrder {
+  return { order_id: undefined, res_id: undefined, item_list: [], service_list: [], feedback_comment: '' };
+}
+
+/**
+ * Feedback on one order: stars per service and per dish, a like per dish and a comment, sent in one
+ * request. The order is the one just paid, or one the customer chooses from the orders open for
+ * feedback; rows never belong to another order than the one shown.
+ */
+export class FeedBackCtrl {
+  readonly state: FeedBackState = reactive({
+    itemOrder: noOrder(),
+    orders: [],
+    isFromPayment: false,
+    orderName: '',
+    comment: '',
+    isSent: false,
+    isLoadingRows: false,
+  });
+  private customer: Promise<CustomerRecord | null> = Promise.resolve(null);
+  /** Counts the choices made, so that only the answer for the latest one is shown. */
+  private choices = 0;
+  private left = false;
+
+  constructor(private readonly needs: FeedBackNeeds) {}
+
+  /** The route's order (the road from payment) or none, and what the loader handed over. */
+  init(params: ScreenParams, subject: ParseResult<FeedbackSubject>): void {
+    this.state.isFromPayment = textOf(params.orderCart) !== '';
+    this.state.orderName = textOf(params.orderName);
+    this.customer = this.heldCustomer();
+    if (!subject.result) {
+      this.needs.spinner.hide();
+      return;
+    }
+    if (subject.obj.isFromPayment) this.state.itemOrder = subject.obj.order;
+    else this.state.orders = subject.obj.orders;
+  }
+
+  leave(): void {
+    this.left = true;
+  }
+
+  /**
+   * The rows of the chosen order. Those of the order shown before go at once, and an answer for an
+   * earlier choice is dropped; a failed or unreadable answer leaves no rows and shows nothing.
+   */
+  async loadOrderDetail(entry: FeedbackOrderEntry): Promise<void> {
+    const choice = ++this.choices;
+    this.state.itemOrder = noOrder();
+    this.state.isLoadingRows = true;
+    const isStale = () => this.left || choice !== this.choices;
+    const { orders, root, settings } = this.needs;
+    const userId = await this.userId();
+    let data: unknown;
+    try {
+      data = await orders.getListItemFeedback(
+        settings.chainKey,
+        userId,
+        entry.order_id ?? '',
+        settings.languageCode,
+      );
+    } catch {
+      if (!isStale()) this.rowsArrived();
+      return;
+    }
+    if (isStale()) return;
+    const parsed = root.parseData((reply) => orders.parseItemOrder(reply), data);
+    this.rowsArrived();
+    if (parsed.result) this.state.itemOrder = parsed.obj;
+  }
+
+  ratingService(service: ServiceRating, n: StarNumber, wasOutlined: boolean): void {
+    selectedRating(service, n, wasOutlined);
+  }
+
+  ratingDish(dish: DishRating, n: StarNumber, wasOutlined: boolean): void {
+    selectedRating(dish, n, wasOutlined);
+  }
+
+  /** The like goes to the order's outlet; the selected outlet stays as it is. */
+  like(dish: DishRating): void {
+    const outletId = this.state.itemOrder.res_id;
+    void this.needs.root.like(dish, outletId);
+  }
+
+  /** Checks and sends; a refusal or an answer that is not a yes keeps the form for another try. */
+  async sendFeedback(): Promise<void> {
+    const { state } = this;
+    if (state.isLoadingRows) return;
+    const { orders, utilities, settings } = this.needs;
+    const itemOrder = state.itemOrder;
+    itemOrder.feedback_comment = state.comment;
+    if (!orders.validateConfirmFeedback(itemOrder)) return;
+    const answer = await requestWhileShown(
+      this.needs,
+      () => this.left,
+      async () => orders.confirmFeedback(settings.chainKey, await this.userId(), itemOrder),
+    );
+    // Once one send was taken, the answers to the others change nothing.
+    if (!answer || state.isSent) return;
+    if (isTrueFlag(answer.reply)) state.isSent = true;
+    else
+      utilities.showAlertError('', messageOf(answer.reply) || settings.texts.mess_content_not_result_value);
+  }
+
+  private rowsArrived(): void {
+    this.needs.spinner.hide();
+    this.state.isLoadingRows = false;
+  }
+
+  private async userId(): Promise<string> {
+    return textOf((await this.customer)?.user_id);
+  }
+
+  /** The customer whose id the requests carry; without one, the sign-in question. */
+  private async heldCustomer(): Promise<CustomerRecord | null> {
+    const customer = await this.needs.users.getUser().catch(() => null);
+    if (hasCustomerId(customer)) return customer;
+    const { utilities, settings } = this.needs;
+    utilities.showConfirm(settings.texts.msg_login_required, settings.texts.msg_login_to_continute, (ok) => {
+      if (ok) utilities.goBackToLogin(settings.feedbackState, {});
+    });
+    return null;
+  }
+}
