@@ -1,13 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { HARMLESS, hostileOutcome, markupBeyondAllowList, showsLiterally, watchAddresses } from './hostile';
+import {
+  addressTakers,
+  HARMLESS,
+  hostileOutcome,
+  markupBeyondAllowList,
+  showsLiterally,
+  watchAddresses,
+} from './hostile';
 
 const ORIGIN = 'http://checks.test';
+/** The address the cases' server sends. */
+const SERVED = 'served.png';
 
 /** Opens a page of the test's own under the address watch, as the table's cases open the app. */
 async function openWatched(page: Page, body: string): Promise<void> {
-  await watchAddresses(page);
+  await watchAddresses(page, SERVED);
   await page.route(`${ORIGIN}/`, (route) =>
     route.fulfill({ contentType: 'text/html', body: `<!doctype html><html><body>${body}</body></html>` }),
   );
@@ -59,6 +68,17 @@ describe('the hostile-text checks', () => {
     await expect
       .poll(async () => (await hostileOutcome(app.page)).scriptAddresses)
       .toEqual(['<a href="javascript:void 0">']);
+  });
+
+  it('name the elements that took the served address', async () => {
+    await openWatched(
+      app.page,
+      `<img src="${SERVED}" alt=""><img src="other.png" alt=""><a href="/">tap</a>`,
+    );
+    await app.page.evaluate((served) => document.querySelector('a')?.setAttribute('href', served), SERVED);
+    await expect
+      .poll(() => addressTakers(app.page))
+      .toEqual([`<img src="${SERVED}">`, `<a href="${SERVED}">`]);
   });
 
   it('tell text shown as text from markup and from text out of sight, in fields too', async () => {

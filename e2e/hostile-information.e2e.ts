@@ -28,7 +28,7 @@ async function openAbout(app: AppSession): Promise<About> {
 const surfaces: readonly Surface[] = [
   {
     name: 'about list',
-    replies: [ABOUT_PAGE],
+    replies: [{ key: ABOUT_PAGE.key, texts: ['title'] }],
     shows: [SAMPLE_ABOUT_TITLE],
     reach: async (app) => void (await openAbout(app)),
   },

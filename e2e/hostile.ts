@@ -78,50 +78,65 @@ const FOLLOWED = {
 interface HostileWindow {
   hostileScriptRan?: string;
   hostileAddresses?: string[];
+  hostileAddressTakers?: string[];
 }
 
 /**
  * Watches the page from its first script on: every `javascript:` address that a link, form, frame
  * or embedding of the document takes at any moment, even for an instant, is noted in
- * `hostileAddresses`.
+ * `hostileAddresses`; every element that takes the server's address `served` in any attribute,
+ * in `hostileAddressTakers`.
  */
-export async function watchAddresses(page: Page): Promise<void> {
-  await page.addInitScript((followed: typeof FOLLOWED) => {
-    const noted: string[] = [];
-    (window as HostileWindow).hostileAddresses = noted;
-    const watched = (element: Element, name: string) =>
-      followed.anyElement.includes(name) ||
-      (followed.loaders.includes(element.localName) && followed.loaderAttributes.includes(name));
-    const noteValue = (element: Element, name: string, value: string | null) => {
-      const line = `<${element.localName} ${name}="${value}">`;
-      const scriptAddress = value !== null && /^[\s\u0000-\u001f]*javascript:/i.test(value);
-      if (scriptAddress && watched(element, name) && !noted.includes(line)) noted.push(line);
-    };
-    const noteElement = (element: Element) => {
-      for (const name of element.getAttributeNames()) noteValue(element, name, element.getAttribute(name));
-    };
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        const { target, attributeName } = change;
-        if (change.type === 'attributes' && target instanceof Element && attributeName !== null) {
-          // A value held between two changes is the next change's old value.
-          noteValue(target, attributeName, change.oldValue);
-          noteValue(target, attributeName, target.getAttribute(attributeName));
+export async function watchAddresses(page: Page, served: string): Promise<void> {
+  await page.addInitScript(
+    ({ followed, served }: { followed: typeof FOLLOWED; served: string }) => {
+      const noted: string[] = [];
+      const takers: string[] = [];
+      Object.assign(window, {
+        hostileAddresses: noted,
+        hostileAddressTakers: takers,
+      } satisfies HostileWindow);
+      const watched = (element: Element, name: string) =>
+        followed.anyElement.includes(name) ||
+        (followed.loaders.includes(element.localName) && followed.loaderAttributes.includes(name));
+      const noteValue = (element: Element, name: string, value: string | null) => {
+        const line = `<${element.localName} ${name}="${value}">`;
+        const scriptAddress = value !== null && /^[\s\u0000-\u001f]*javascript:/i.test(value);
+        if (scriptAddress && watched(element, name) && !noted.includes(line)) noted.push(line);
+        if (value === served && !takers.includes(line)) takers.push(line);
+      };
+      const noteElement = (element: Element) => {
+        for (const name of element.getAttributeNames()) noteValue(element, name, element.getAttribute(name));
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const { target, attributeName } = change;
+          if (change.type === 'attributes' && target instanceof Element && attributeName !== null) {
+            // A value held between two changes is the next change's old value.
+            noteValue(target, attributeName, change.oldValue);
+            noteValue(target, attributeName, target.getAttribute(attributeName));
+          }
+          for (const added of Array.from(change.addedNodes)) {
+            if (!(added instanceof Element)) continue;
+            noteElement(added);
+            for (const inner of Array.from(added.querySelectorAll('*'))) noteElement(inner);
+          }
         }
-        for (const added of Array.from(change.addedNodes)) {
-          if (!(added instanceof Element)) continue;
-          noteElement(added);
-          for (const inner of Array.from(added.querySelectorAll('*'))) noteElement(inner);
-        }
-      }
-    }).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeOldValue: true,
-      attributeFilter: [...followed.anyElement, ...followed.loaderAttributes],
-    });
-  }, FOLLOWED);
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeOldValue: true,
+        attributeFilter: [...followed.anyElement, ...followed.loaderAttributes],
+      });
+    },
+    { followed: FOLLOWED, served },
+  );
+}
+
+/** The elements that took the server's address since the page was watched. */
+export function addressTakers(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as HostileWindow).hostileAddressTakers ?? [])]);
 }
 
 /** What the page did with the payloads once its pictures have loaded or failed. */
@@ -269,7 +284,7 @@ export function hostileCases(app: AppSession, surfaces: readonly Surface[]): voi
   );
   it.each(cases)('$name', async ({ surface, payload }) => {
     const { page, stub } = app;
-    await watchAddresses(page);
+    await watchAddresses(page, payload.address);
     for (const reply of surface.replies ?? []) {
       stub.setRewrite(reply.key, {
         extend: reply.texts ?? [],
@@ -287,6 +302,11 @@ export function hostileCases(app: AppSession, surfaces: readonly Surface[]): voi
       await expect
         .poll(() => showsLiterally(page, withPayload(sample, payload)), { message: sample })
         .toBe(true);
+    }
+    if ((surface.replies ?? []).some((reply) => (reply.addresses ?? []).length > 0)) {
+      await expect
+        .poll(() => addressTakers(page), { message: 'an element with the served address' })
+        .not.toEqual([]);
     }
     if (surface.markup !== undefined) {
       const markup = surface.markup;
