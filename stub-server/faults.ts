@@ -13,7 +13,7 @@ export type Fault = (
   | { readonly kind: 'garble' }
   /** Answers success with this `data` in place of the endpoint's own, without doing its work. */
   | { readonly kind: 'reshape'; readonly data: unknown }
-  /** Does the endpoint's work (an order placed, a payment recorded), then cuts the connection. */
+  /** Does the endpoint's work (an order placed, a payment recorded), then cuts the reply off after its head. */
   | { readonly kind: 'lose' }
 ) & { readonly times?: number };
 

@@ -13,10 +13,15 @@ export function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
+const JSON_HEAD = { ...ALLOW_ORIGIN, 'Content-Type': 'application/json; charset=utf-8' };
+
 export function sendJson(response: ServerResponse, status: number, value: unknown): void {
-  response
-    .writeHead(status, { ...ALLOW_ORIGIN, 'Content-Type': 'application/json; charset=utf-8' })
-    .end(JSON.stringify(value));
+  response.writeHead(status, JSON_HEAD).end(JSON.stringify(value));
+}
+
+/** Sends the head of a JSON reply at once, and no body yet. */
+export function sendJsonHead(response: ServerResponse, status: number): void {
+  response.writeHead(status, JSON_HEAD).flushHeaders();
 }
 
 /**

@@ -233,7 +233,9 @@ describe('fault switches', () => {
     });
     expect(stub.view('echo.logins')).toBe(0);
     stub.setFault('POST user/login', { kind: 'lose' });
-    await expect(post('user/login', '{}')).rejects.toThrow();
+    const lost = await post('user/login', '{}');
+    expect(lost.status).toBe(200);
+    await expect(lost.text()).rejects.toThrow();
     expect(stub.view('echo.logins')).toBe(1);
   });
 

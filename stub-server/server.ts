@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { serveControl, type LoggedRequest, type StubControl } from './control';
 import { FaultSwitches, StubControlError, type Fault } from './faults';
 import { API_ROOT, PAGE_ROOT, PICTURE_ROOT, withStubAddresses, type AddressOrigins } from './addresses';
-import { readBody, sendJson, sendPage, sendPicture, sendPreflight } from './http';
+import { readBody, sendJson, sendPage, sendPicture, sendPreflight, sendJsonHead } from './http';
 import { MAP_ROUTE_PREFIX, MAP_TILE_PATH } from './maps';
 import { handlerModules } from './modules';
 import { PageTable } from './pages';
@@ -211,7 +211,10 @@ class StubBackend implements StubControl {
         return;
       case 'lose':
         await this.reply(call);
-        request.socket.destroy();
+        // The reply's head goes out before the cut: a browser resends a request whose connection
+        // closed before any answer came, and would have the work done twice.
+        sendJsonHead(response, 200);
+        response.socket?.end();
         return;
       case 'stall':
         // Left unanswered without a delay; `close()` cuts the connection.
