@@ -76,13 +76,16 @@ export function whenUsable(page: Page, screen: UsableScreen): Promise<number> {
   );
 }
 
-/** From now on the page keeps the time of the latest press of a finger (or mouse button). */
+/**
+ * From now on the page keeps the time of the latest tap: when the finger (or mouse button) was
+ * lifted, which is when the app is told of the tap and from when its user waits.
+ */
 export async function startTapClock(page: Page): Promise<void> {
   await page.evaluate(() => {
     const clocks: BenchClocks = ((window as BenchWindow).benchClocks ??= {});
     delete clocks.tapAt;
     document.addEventListener(
-      'pointerdown',
+      'pointerup',
       (event) => {
         clocks.tapAt = event.timeStamp;
       },
@@ -91,7 +94,7 @@ export async function startTapClock(page: Page): Promise<void> {
   });
 }
 
-/** The page's clock at the latest press since `startTapClock`. */
+/** The page's clock at the latest tap since `startTapClock`. */
 export async function tappedAt(page: Page): Promise<number> {
   const at = await page.evaluate(() => (window as BenchWindow).benchClocks?.tapAt);
   if (at === undefined) throw new Error('No tap reached the page.');
