@@ -45,7 +45,7 @@ function downloadOf(all: readonly Download[], wanted: RegExp | string): Download
 describe('the splash’s pause', () => {
   const app = useApp('customer');
 
-  it('fetches the screens it may lead to and their pictures, and starts its own request at once', async () => {
+  it('fetches the screens a first run leads to and their pictures, and starts its own request at once', async () => {
     await slowNetwork(app.page);
     const page = await app.open();
     await new WalkThrough(page).waitFor();
@@ -56,11 +56,13 @@ describe('the splash’s pause', () => {
 
     // The pause starts when the splash puts up its background, once the images are in.
     const pauseEnds = downloadOf(all, /\/img\/splash-background\.png$/).start + SPLASH_DELAY_MS;
-    const aheadOfTheMove = [/\/WalkThrough-[\w-]+\.js$/, /\/LoginView-[\w-]+\.js$/, /\/Landing-[\w-]+\.js$/]
+    const aheadOfTheMove = [/\/WalkThrough-[\w-]+\.js$/, /\/LoginView-[\w-]+\.js$/]
       .map((pattern) => downloadOf(all, pattern))
       .concat(shownPictures.map((address) => downloadOf(all, address)));
     expect(shownPictures.length).toBeGreaterThan(0);
     expect(aheadOfTheMove.filter(({ start }) => start > pauseEnds - SPLASH_DELAY_MS / 2)).toEqual([]);
+    // The landing comes only after sign-in: its code is not fetched on the way.
+    expect(all.filter(({ name }) => /\/Landing-[\w-]+\.js$/.test(name))).toEqual([]);
 
     // The page itself sends the splash's request, before the app's script has even arrived; the app
     // then takes its answer instead of asking again.

@@ -43,7 +43,13 @@ export class FakeStartUtilities implements StartUtilities {
   readonly questions: { title: string; message: string; answer: PopupCallback | undefined }[] = [];
   readonly gates: [string, Record<string, unknown>][] = [];
 
-  constructor(private readonly onSkip: () => Promise<void> = async () => undefined) {}
+  /** `start` answers the start's skip, as the sign-in gate does; by default it goes nowhere. */
+  constructor(
+    private readonly start: Pick<StartUtilities, 'skip' | 'skipTarget'> = {
+      skip: async () => undefined,
+      skipTarget: async () => '',
+    },
+  ) {}
 
   showAlertError(_title: string, message: string): void {
     this.notices.push(message);
@@ -58,7 +64,11 @@ export class FakeStartUtilities implements StartUtilities {
   }
 
   skip(): Promise<void> {
-    return this.onSkip();
+    return this.start.skip();
+  }
+
+  skipTarget(): Promise<string> {
+    return this.start.skipTarget();
   }
 }
 

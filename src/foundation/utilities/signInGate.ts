@@ -26,7 +26,12 @@ export class SignInGate {
 
   /** The landing screen for a stored customer with an id, sign-in otherwise. */
   async skip(): Promise<void> {
+    this.navigator.go(await this.skipTarget());
+  }
+
+  /** Where `skip` leads, without going there. */
+  async skipTarget(): Promise<string> {
     const user = await this.users.getUser();
-    this.navigator.go(user && emptyOrNull(user.user_id) ? this.states.index : this.states.login);
+    return user && emptyOrNull(user.user_id) ? this.states.index : this.states.login;
   }
 }

@@ -181,6 +181,10 @@ export class Utilities {
     return this.gate.skip();
   }
 
+  skipTarget(): Promise<string> {
+    return this.gate.skipTarget();
+  }
+
   /**
    * Passes the PNG data address of the picture to the callback. Only web and data addresses are
    * loaded; a picture that fails to load or to be read never reaches the callback.

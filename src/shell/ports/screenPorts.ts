@@ -16,6 +16,8 @@ export interface StartUtilities {
   showConfirm(title: string, message: string, callback?: PopupCallback): void;
   goBackToLogin(stateName: string, params: Record<string, unknown>): void;
   skip(): Promise<void>;
+  /** The screen `skip` leads to. */
+  skipTarget(): Promise<string>;
 }
 
 /** The spinner's two broadcasts. */

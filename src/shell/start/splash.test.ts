@@ -61,7 +61,7 @@ function startApp(
     { getUser: async () => storedUser },
     page_name,
   );
-  const utilities = new FakeStartUtilities(() => gate.skip());
+  const utilities = new FakeStartUtilities(gate);
   const markerWrites: string[] = [];
   const common = {
     getCommonImages: vi.fn(async (): Promise<unknown> => {
@@ -99,7 +99,6 @@ function startApp(
     isCustomerEdition: edition === 'customer',
     loginState: page_name.login,
     walkThroughState: page_name.walk_through,
-    landingState: page_name.index,
     defaultAvatar: 'img/no-avatar1.png',
     root,
     utilities,
@@ -205,6 +204,15 @@ describe('the splash', () => {
       expect(app.utilities.notices).toEqual(notices);
       expect(app.scope.chain_logo).toBe(imagesAnswer === 'fine' ? images.login_page_logo : undefined);
     });
+
+    it(`fetches ahead the code of ${target} alone, and of sign-in after the walk-through`, async () => {
+      const app = startApp(edition, hasRunBefore, stored, imagesAnswer);
+      app.splash.enter(await app.imagesRequest());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.preloaded.screens).toEqual(
+        target === page_name.walk_through ? [target, page_name.login] : [target],
+      );
+    });
   });
 
   it('hands the chain images to the app-wide values', async () => {
@@ -287,19 +295,15 @@ describe('the splash under faults', () => {
     expect([left.splash.splashData.imgBackground, left.root.moves]).toEqual(['', []]);
   });
 
-  it.each<['customer' | 'staff', string[], string[]]>([
-    [
-      'customer',
-      [page_name.walk_through, page_name.login, page_name.index],
-      [images.help_pages[0]?.image ?? '', images.login_page_logo, 'img/no-avatar1.png'],
-    ],
-    ['staff', [page_name.login], [images.login_page_logo]],
+  it.each<['customer' | 'staff', string[]]>([
+    ['customer', [images.help_pages[0]?.image ?? '', images.login_page_logo, 'img/no-avatar1.png']],
+    ['staff', [images.login_page_logo]],
   ])(
-    'fetches ahead the screens and pictures the %s edition may go on to',
-    async (edition, screens, pictures) => {
+    'fetches ahead the pictures the %s edition may go on to, once the images are in',
+    async (edition, pictures) => {
       const app = startApp(edition, true, 'none', 'fine');
       app.splash.enter(await app.imagesRequest());
-      expect(app.preloaded).toEqual({ screens, pictures: [] });
+      expect(app.preloaded.pictures).toEqual([]);
       await vi.advanceTimersByTimeAsync(0);
       expect(app.preloaded.pictures).toEqual(pictures);
       expect(app.root.moves).toEqual([]);

@@ -57,11 +57,10 @@ export interface SplashNeeds {
   readonly isCustomerEdition: boolean;
   readonly loginState: string;
   readonly walkThroughState: string;
-  readonly landingState: string;
   /** The landing screen's avatar while nobody or nobody with a picture is signed in. */
   readonly defaultAvatar: string;
   readonly root: Pick<RootOperations, 'goToPage' | 'parseData'>;
-  readonly utilities: Pick<StartUtilities, 'showAlertError' | 'skip'>;
+  readonly utilities: Pick<StartUtilities, 'showAlertError' | 'skip' | 'skipTarget'>;
   readonly parseCommonImagesData: (data: unknown) => CommonImages;
   readonly scope: ChainImageValues;
   readonly firstRun: FirstRunMarker;
@@ -94,7 +93,9 @@ export class SplashCtrl {
   /** Entry: fetches the next screens ahead and takes in the images once they are in. */
   enter(request: SplashImagesRequest): void {
     this.stopListening = this.needs.network.onReconnect(() => this.tryAgain(request));
-    this.needs.preload.screens(this.nextStates());
+    void this.nextStates().then((states) => {
+      if (!this.left) this.needs.preload.screens(states);
+    });
     void request.pending.then((images) => this.init(images));
   }
 
@@ -154,10 +155,16 @@ export class SplashCtrl {
     root.goToPage(this.needs.walkThroughState);
   }
 
-  /** Where the splash may lead: the staff edition always goes to sign-in. */
-  private nextStates(): string[] {
-    const { isCustomerEdition, loginState, walkThroughState, landingState } = this.needs;
-    return isCustomerEdition ? [walkThroughState, loginState, landingState] : [loginState];
+  /**
+   * The screens the splash will lead to, so that no other screen's code is fetched on a phone's
+   * start: on a first run the walk-through and the sign-in after it, on a later run where the start's
+   * skip goes; the staff edition always goes to sign-in.
+   */
+  private async nextStates(): Promise<string[]> {
+    const { isCustomerEdition, loginState, walkThroughState, firstRun, utilities } = this.needs;
+    if (!isCustomerEdition) return [loginState];
+    if (!(await firstRun.hasRunBefore())) return [walkThroughState, loginState];
+    return [await utilities.skipTarget()];
   }
 
   /** The pictures those screens show first: the help pages, the sign-in logo, the default avatar. */

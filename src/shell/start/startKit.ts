@@ -60,7 +60,6 @@ export class StartKit {
       isCustomerEdition: config.constant.is_dinvara,
       loginState: config.page_name.login,
       walkThroughState: config.page_name.walk_through,
-      landingState: config.page_name.index,
       defaultAvatar: config.constant.url_avatar_default_sign_up,
       root,
       utilities,
