@@ -2,9 +2,9 @@ import { reactive } from 'vue';
 import type { PageName } from '../../../config/pageName';
 import type { ParseResult } from '../../../foundation/connection/types';
 import type { GlobalRestaurant } from '../../../foundation/store/globalRestaurant';
-import { Paging } from '../../../foundation/paging';
 import type { OrderCart, Promotion, PromotionSrv } from '../../../services/ordering';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
+import { RowPages } from '../../shared/rowPages';
 
 export interface PromotionListNeeds {
   readonly promotions: Pick<PromotionSrv, 'setPromoList'>;
@@ -20,15 +20,13 @@ export interface PromotionListState {
   isShowNotice: boolean;
 }
 
-const PAGE_SIZE = 10;
-
 /**
  * The outlet's promotions for the cart's order type and time, ten rows at a time. The list shown
  * becomes the outlet's promotion count and the list the promotion detail looks its promotion up in.
  */
 export class PromotionListCtrl {
   readonly state: PromotionListState = reactive({ promotions: [], isShowNotice: true });
-  private paging = new Paging<Promotion>([], PAGE_SIZE);
+  private readonly pages = new RowPages<Promotion>();
 
   constructor(private readonly needs: PromotionListNeeds) {
     // The panel's way here leaves it open over the list.
@@ -41,8 +39,7 @@ export class PromotionListCtrl {
     const list = parsed.obj;
     this.needs.outlet.setNumberOfPromotions(list.length);
     this.needs.promotions.setPromoList([...list]);
-    this.paging = new Paging(list, PAGE_SIZE);
-    this.state.promotions = this.paging.loadMore();
+    this.state.promotions = this.pages.first(list);
   }
 
   closeGuide(): void {
@@ -56,13 +53,12 @@ export class PromotionListCtrl {
   }
 
   isCanLoadMore(): boolean {
-    return this.paging.isCanLoadMore();
+    return this.pages.isCanLoadMore();
   }
 
   /** Appends the next page, then tells the list end that loading is done. */
   loadMore(complete: () => void): void {
-    this.state.promotions.push(...this.paging.loadMore());
-    complete();
+    this.pages.loadMore(this.state.promotions, complete);
   }
 
   goToPromoDetail(promotion: Pick<Promotion, 'id'>): void {

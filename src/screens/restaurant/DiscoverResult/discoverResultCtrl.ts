@@ -7,7 +7,7 @@ import type { Utilities } from '../../../foundation/utilities/utilities';
 import type { DishSearchItem, LikeableDish } from '../../../services/catalogue';
 import { sameId } from '../../../services/ordering/orderCart';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
-import { RowPages, type SpinnerLowering } from '../shared/rowPages';
+import { RowPages, type SpinnerLowering } from '../../shared/rowPages';
 
 /** What the results can be sorted by: the price, the likes or the orders. */
 export type SortKey = 'fPrice' | 'favCounter' | 'orderedCounter';

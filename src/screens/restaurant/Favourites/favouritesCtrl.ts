@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ParseResult } from '../../../foundation/connection/types';
 import type { FavouriteDish } from '../../../services/catalogue';
-import { RowPages, type SpinnerLowering } from '../shared/rowPages';
+import { RowPages, type SpinnerLowering } from '../../shared/rowPages';
 
 export interface FavouritesNeeds {
   readonly spinner: SpinnerLowering;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import { Paging } from '../../../foundation/paging';
 import type { SoftKeyboard } from '../../../platform/keyboard';
+import { RowPages } from '../../shared/rowPages';
 
 /** What a search looks in: the outlet's name and its cuisines. */
 export interface SearchableOutlet {
@@ -33,8 +33,6 @@ export interface OutletListState<Row> {
   search: string | undefined;
 }
 
-const PAGE_SIZE = 10;
-
 /** Enter and Space run the search; an on-screen keyboard may report only the key code. */
 function isSearchKey(event: Pick<KeyboardEvent, 'key' | 'keyCode'>): boolean {
   return event.key === 'Enter' || event.key === ' ' || event.keyCode === 13 || event.keyCode === 32;
@@ -52,7 +50,7 @@ export function matchesSearch(outlet: SearchableOutlet, text: string): boolean {
  */
 export class OutletSearchList<Row extends SearchableOutlet> {
   readonly state: OutletListState<Row>;
-  private readonly paging = new Paging<Row>([], PAGE_SIZE, { log: () => undefined });
+  private readonly pages = new RowPages<Row>();
 
   constructor(
     private readonly full: OutletGroups<Row>,
@@ -95,14 +93,12 @@ export class OutletSearchList<Row extends SearchableOutlet> {
   }
 
   isCanLoadMore(): boolean {
-    return this.paging.isCanLoadMore();
+    return this.pages.isCanLoadMore();
   }
 
   /** Appends the next page, then tells the infinite-scroll list that loading is done. */
   loadMore(complete: () => void): void {
-    const page = this.paging.loadMore();
-    if (page.length > 0) this.state.rows.push(...page);
-    complete();
+    this.pages.loadMore(this.state.rows, complete);
   }
 
   private showMatches(text: string): void {
@@ -112,7 +108,6 @@ export class OutletSearchList<Row extends SearchableOutlet> {
 
   private show(available: readonly Row[], unavailable: readonly Row[]): void {
     this.state.availableCount = available.length;
-    this.paging.init([...available, ...unavailable], PAGE_SIZE);
-    this.state.rows = this.paging.loadMore();
+    this.state.rows = this.pages.first([...available, ...unavailable]);
   }
 }
