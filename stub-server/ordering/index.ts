@@ -71,7 +71,8 @@ function readPayment(fields: Body, customerField: string): PaymentRequest | unde
  * stand-in pages (under /stub-pages/provider/), whose buttons lead to the success or failure return page.
  * Switches: "ordering.outletAvailable" and "ordering.dishSold" (true or false) set the answers of the
  * two order-type checks; "ordering.paymentExpired" (true) refuses online payments with the
- * expired-payment code. View: "ordering.payments", the ledger's records.
+ * expired-payment code. Views: "ordering.payments", the ledger's records; "ordering.placed", the orders
+ * placed since the reset, oldest first.
  */
 export const orderingModule: HandlerModule = ({ onState, onView, onPage }) => {
   const data = structuredClone(sample);
@@ -84,6 +85,7 @@ export const orderingModule: HandlerModule = ({ onState, onView, onPage }) => {
   onState('ordering.dishSold', (value) => (dishSold = switchFlag(value)));
   onState('ordering.paymentExpired', (value) => (paymentExpired = switchFlag(value)));
   onView('ordering.payments', () => ledger.all);
+  onView('ordering.placed', () => book.placedOrders);
   onPage(PROVIDER_PREFIX, providerPages(ledger));
 
   const orderStep = (servedTypes: readonly number[], step: 'price' | 'place') =>

@@ -58,6 +58,19 @@ export interface PricedBill {
   discount_charge_tax: Array<{ name: string; amount: string }>;
 }
 
+/** What a placing request is answered with. */
+interface PlacedOrder {
+  grand_total: string;
+  order_id: number;
+  order_no: number;
+}
+
+/** A placed order as a test reads it back. */
+export interface PlacedOrderRecord extends PlacedOrder {
+  user_id: string;
+  order_type_id: number;
+}
+
 /**
  * The orders of the sample chain: those shipped with it and those the client prices and places. Pricing
  * keeps a pending order under its id, so a later request with that id prices and places the same order.
@@ -65,6 +78,7 @@ export interface PricedBill {
 export class OrderBook {
   private readonly orders = new Map<string, StubOrder & { placed: boolean }>();
   private readonly feedback = new Map<string, unknown>();
+  private readonly placedByRequests: PlacedOrderRecord[] = [];
   private nextId = 5001;
   private nextNumber = 1001;
 
@@ -102,11 +116,18 @@ export class OrderBook {
     };
   }
 
-  place(request: OrderRequest): { grand_total: string; order_id: number; order_no: number } | undefined {
+  place(request: OrderRequest): PlacedOrder | undefined {
     const order = this.orderFor(request);
     if (!order) return undefined;
     order.placed = true;
-    return { grand_total: order.grand_total, order_id: order.order_id, order_no: order.order_no };
+    const placed = { grand_total: order.grand_total, order_id: order.order_id, order_no: order.order_no };
+    this.placedByRequests.push({ ...placed, user_id: order.user_id, order_type_id: order.order_type_id });
+    return placed;
+  }
+
+  /** The orders that placing requests placed, oldest first, with their customer and order type. */
+  get placedOrders(): readonly PlacedOrderRecord[] {
+    return this.placedByRequests;
   }
 
   /** The placed orders of a customer, split as the server divides them. */

@@ -166,6 +166,7 @@ describe('pricing and placing', () => {
       ],
     });
     const placed = (await call('order/make_payment_delivery_order', ORDER)).data as { order_id: number };
+    expect(stub().view('ordering.placed')).toEqual([{ ...placed, user_id: '101', order_type_id: 4 }]);
     const list = (await call(`user/orders/${SAMPLE_CHAIN_KEY}/101/en`)).data as {
       current: Array<{ order_id: number }>;
     };
