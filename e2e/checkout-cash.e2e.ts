@@ -9,6 +9,7 @@ import {
   orderToPayment,
   PaymentMode,
   PaymentSuccess,
+  WANTON_MEE_BILL_ROW,
 } from './pages/ordering';
 import { waitForAddress } from './pages/shell';
 import { Landing } from './pages/start';
@@ -29,13 +30,7 @@ describe('the customer pays cash', () => {
       [english.lbl_res_name, 'Halvine Kitchen Orchard'],
       [english.lbl_delivery_address, 'Home', '1 Bishan Road', 'Blk 123', 'Singapore 570123'],
     ]);
-    expect(await confirmation.rowsOf(confirmation.dishRows)).toEqual([
-      [
-        'Dry Wanton Mee | Plate (S$7.20) | Extra Wanton (S$1.20) | Fried Shallots x 02 | Extra (S$0.30)',
-        '02',
-        'S$14.40',
-      ],
-    ]);
+    expect(await confirmation.rowsOf(confirmation.dishRows)).toEqual([WANTON_MEE_BILL_ROW]);
     expect(await confirmation.rowsOf(confirmation.totalRows)).toEqual([
       [english.lbl_sub_total, 'S$14.40'],
       ['GST 7%', 'S$1.01'],

@@ -26,6 +26,11 @@ function holdsAccount(stored: unknown, email: string): boolean {
   return Object.values(stored).some((item) => holdsAccount(item, email));
 }
 
+/** Whether the storage of the context's device holds an account record with this e-mail. */
+export async function storesAccount(context: BrowserContext, email: string): Promise<boolean> {
+  return holdsAccount(await context.storageState({ indexedDB: true }), email);
+}
+
 /**
  * The storage of a device on which the edition's sample account signed in on its first run: the
  * run walks through sign-in in a context of its own, which is dropped once the account is stored.

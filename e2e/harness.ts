@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Edition } from '../build/settings';
 import { launchChromium } from './chromium';
-import { phoneContext, signedInDevice, type StorageState } from './device';
+import { phoneContext, signedInDevice, storesAccount, type StorageState } from './device';
 import { outputFile } from './output';
 import { saveScreens } from './screenshots';
 import { serveBuild } from './servedBuild';
@@ -31,7 +31,12 @@ export interface AppSession {
   startAgain(): Promise<Page>;
   /** Saves the screen shown at each phone size as e2e/output/screens/<edition>-<name>--<size>.png. */
   saveScreens(name: string): Promise<string[]>;
+  /** Whether the device's storage holds an account record (customer or staff member) with this e-mail. */
+  storesAccount(email: string): Promise<boolean>;
 }
+
+/** How long a test that walks a whole road may take: some twenty screens, a few twice, on a loaded machine. */
+export const WHOLE_ROAD_MS = 240_000;
 
 function failureScreenshotName(file: string, test: string): string {
   const base = file.replace(/^.*\//, '').replace(/\.e2e\.ts$/, '');
@@ -126,5 +131,6 @@ export function useApp(edition: Edition = 'customer', options: AppOptions = {}):
       return open();
     },
     saveScreens: (name) => saveScreens(currentPage(), `${edition}-${name}`),
+    storesAccount: (email) => storesAccount(running(context, 'The browser context'), email),
   };
 }

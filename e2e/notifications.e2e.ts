@@ -1,28 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_CHAIN_KEY } from '../stub-server/accounts/requestFields';
 import { english } from '../src/i18n/en';
 import { expectFinished } from './finished';
 import { useApp } from './harness';
-import { Notifications, SAMPLE_NOTIFICATIONS } from './pages/information';
+import { openNotifications, SAMPLE_NOTIFICATIONS } from './pages/information';
 import { notice, popUp, SignInQuestion, spinnerOverlay, waitForAddress } from './pages/shell';
-import { continueAsGuest, HomeMenu, Landing, SAMPLE_CUSTOMER } from './pages/start';
-
-/** From the landing screen to the home menu. */
-async function openHomeMenu(page: Page): Promise<HomeMenu> {
-  await new Landing(page).button('Menu').click();
-  const menu = new HomeMenu(page);
-  await menu.waitFor();
-  return menu;
-}
-
-/** From the home menu to the notifications. */
-async function openNotifications(page: Page, menu: HomeMenu): Promise<Notifications> {
-  await menu.entry(english.menu_notification).click();
-  const notifications = new Notifications(page);
-  await notifications.waitFor();
-  return notifications;
-}
+import { continueAsGuest, HomeMenu, openHomeMenu, SAMPLE_CUSTOMER } from './pages/start';
 
 describe('notifications of a signed-in customer', () => {
   const app = useApp('customer', { signedIn: true });

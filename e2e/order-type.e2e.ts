@@ -3,16 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
-import { OrderForm, OrderTypeChooser } from './pages/ordering';
+import { OrderForm, OrderTypeChooser, tomorrow } from './pages/ordering';
 import { waitForAddress } from './pages/shell';
 import { Landing } from './pages/start';
-
-/** Tomorrow in the browser's time zone, as a date field takes it. */
-function tomorrow(): string {
-  const date = new Date(Date.now() + 24 * 60 * 60 * 1000);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 /** The position lookup of the outlet lists answers at once. */
 async function allowPosition(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp, type AppSession } from './harness';
-import { OrderForm, OrderTypeChooser } from './pages/ordering';
+import { OrderForm, OrderTypeChooser, tomorrow } from './pages/ordering';
 import { DEVICE_PLACE, DeliveryOutlets, grantPosition, PickupOutlets } from './pages/restaurant';
 import { stateScreen, waitForAddress } from './pages/shell';
 
@@ -11,13 +11,6 @@ import { stateScreen, waitForAddress } from './pages/shell';
 const LATER_PICKUP = { available: 16, unavailable: 5, firstUnavailable: 'Halvine Kitchen Ang Mo Kio' };
 /** The sample customer's address that deliveries in these tests go to. */
 const BISHAN = '1 Bishan Road';
-
-/** Tomorrow in the browser's time zone, as a date field takes it. */
-function tomorrow(): string {
-  const date = new Date(Date.now() + 24 * 60 * 60 * 1000);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 /** A form as a customer fills it: the tab, for a delivery the address, for later a date and a time. */
 interface FormChoice {

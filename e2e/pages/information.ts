@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { english } from '../../src/i18n/en';
 import { stateScreen } from './shell';
+import type { HomeMenu } from './start';
 
 /** The stub chain's about page title, its FAQ entries and its notifications, as the sample ships them. */
 export const SAMPLE_ABOUT_TITLE = 'About Halvine Kitchen';
@@ -57,6 +58,14 @@ export class Notifications extends InformationScreen {
   async clear(): Promise<void> {
     await this.clearButton.click();
   }
+}
+
+/** From the home menu to the notifications. */
+export async function openNotifications(page: Page, menu: HomeMenu): Promise<Notifications> {
+  await menu.entry(english.menu_notification).click();
+  const notifications = new Notifications(page);
+  await notifications.waitFor();
+  return notifications;
 }
 
 export class About extends InformationScreen {

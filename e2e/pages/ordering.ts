@@ -210,7 +210,7 @@ export async function serveCustomerInApp(page: Page, customer: object): Promise<
 }
 
 /** Tomorrow in the browser's time zone, as a date field takes it. */
-function tomorrow(): string {
+export function tomorrow(): string {
   const date = new Date(Date.now() + 24 * 60 * 60 * 1000);
   const two = (value: number) => String(value).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -229,15 +229,7 @@ export async function fillOrderForm(page: Page, choice: OrderChoice): Promise<vo
   await chooser.tile(delivery ? english.order_type_delivery : english.order_type_self_collection).click();
   const form = new OrderForm(page, delivery ? 'delivery' : 'pickup');
   await form.waitFor();
-  if (later) {
-    await form.tab(delivery ? english.text_del_tab_advanced_order : english.txt_pick_tab_later).click();
-    await form
-      .field(delivery ? english.text_del_delivery_date : english.text_del_collection_date)
-      .fill(tomorrow());
-    await form
-      .field(delivery ? english.text_del_delivery_time : english.text_del_collection_time)
-      .fill('18:30');
-  }
+  if (later) await form.fillLaterTab();
   if (delivery) await form.addressCard(SAMPLE_HOME).choose.click();
   await form.continueButton.click();
 }
@@ -251,11 +243,18 @@ export async function chooseOrder(page: Page, choice: OrderChoice): Promise<void
   await new RestaurantMenu(page).waitFor();
 }
 
+/** The dish the checkout roads order, as the confirmation's bill lists it: description, quantity, amount. */
+export const WANTON_MEE_BILL_ROW = [
+  'Dry Wanton Mee | Plate (S$7.20) | Extra Wanton (S$1.20) | Fried Shallots x 02 | Extra (S$0.30)',
+  '02',
+  'S$14.40',
+] as const;
+
 /**
- * From the outlet's menu through a category to a dish, added to the order: two Dry Wanton Mee with
- * an extra wanton and two fried shallots each.
+ * From the outlet's menu to the dish page with its picks made: two Dry Wanton Mee with an extra
+ * wanton and two fried shallots each, not yet added.
  */
-export async function addDishWithPicks(page: Page): Promise<void> {
+export async function dishWithPicks(page: Page): Promise<DishPage> {
   const category = await openCategory(page, new RestaurantMenu(page), 'Noodles');
   await category.section('Dry Noodles').click();
   await category.open('Dry Wanton Mee');
@@ -266,7 +265,12 @@ export async function addDishWithPicks(page: Page): Promise<void> {
   await dish.addOne('Fried Shallots');
   await dish.addOne('Fried Shallots');
   await dish.quantityPlus.click();
-  await dish.add();
+  return dish;
+}
+
+/** The dish of `dishWithPicks` added to the order; where the app goes next is the caller's to wait for. */
+export async function addDishWithPicks(page: Page): Promise<void> {
+  await (await dishWithPicks(page)).add();
 }
 
 /** From a screen with the cart button to the confirmation, through the cart panel's confirm button. */
@@ -304,12 +308,14 @@ export class OrderTypeChooser {
   readonly closeNotice: Locator;
   /** The tiles, in the order shown. */
   readonly tiles: Locator;
+  readonly back: Locator;
 
   constructor(private readonly page: Page) {
     this.heading = heading(page, english.title_order_type);
     this.noticeBar = page.getByRole('note').filter({ hasText: english.text_order_type_top });
     this.closeNotice = this.noticeBar.getByRole('button', { name: 'Close' });
     this.tiles = page.locator('ion-card.tile');
+    this.back = byButton(page, english.btn_back);
   }
 
   async waitFor(): Promise<void> {
@@ -322,26 +328,43 @@ export class OrderTypeChooser {
   }
 }
 
+/** The time of day the roads choose on a later tab. */
+export const LATER_TIME = '18:30';
+
 /** One of the order forms with the tab shown. */
 export class OrderForm {
   readonly heading: Locator;
+  readonly back: Locator;
   readonly phone: Locator;
   readonly continueButton: Locator;
   readonly addressCards: Locator;
   readonly addAddress: Locator;
+  /** The later tab's caption and its date and time fields: "Collect Later" or "Advanced Order". */
+  readonly laterTab: Locator;
+  readonly laterDate: Locator;
+  readonly laterTime: Locator;
 
   constructor(
     private readonly page: Page,
     form: 'pickup' | 'delivery',
   ) {
-    this.heading = heading(
-      page,
-      form === 'pickup' ? english.title_pickup_order : english.title_delivery_order,
-    );
+    const pickup = form === 'pickup';
+    this.heading = heading(page, pickup ? english.title_pickup_order : english.title_delivery_order);
+    this.back = byButton(page, english.btn_back);
     this.phone = page.getByLabel(english.text_del_confirm_your_contact_detail_to_continue);
     this.continueButton = byButton(page, english.btn_continue);
     this.addressCards = page.locator('ion-card.address-card');
     this.addAddress = byButton(page, english.btn_add_delivery_address);
+    this.laterTab = this.tab(pickup ? english.txt_pick_tab_later : english.text_del_tab_advanced_order);
+    this.laterDate = this.field(pickup ? english.text_del_collection_date : english.text_del_delivery_date);
+    this.laterTime = this.field(pickup ? english.text_del_collection_time : english.text_del_delivery_time);
+  }
+
+  /** Opens the later tab and chooses tomorrow at `LATER_TIME`. */
+  async fillLaterTab(): Promise<void> {
+    await this.laterTab.click();
+    await this.laterDate.fill(tomorrow());
+    await this.laterTime.fill(LATER_TIME);
   }
 
   async waitFor(): Promise<void> {

@@ -268,6 +268,16 @@ export class RecommendationsPage {
   tile(name: string): Locator {
     return this.page.getByRole('listitem').filter({ hasText: name });
   }
+
+  /** Opens a recommended dish through its tile's picture. */
+  async open(name: string): Promise<void> {
+    await this.tile(name).getByRole('button').first().click();
+  }
+
+  /** The in-cart badge of a tile, "X" and the quantity of all the dish's lines. */
+  inCart(name: string): Locator {
+    return this.tile(name).getByText(/^X \d+$/);
+  }
 }
 
 /** From an outlet's menu into one of its categories. */

@@ -47,6 +47,14 @@ export function popUp(page: Page): Locator {
   return page.locator('ion-alert');
 }
 
+/** Waits for the OK/Cancel question that shows this text, gives the answer and waits until it has gone. */
+export async function answerQuestion(page: Page, text: string, button: 'OK' | 'Cancel'): Promise<void> {
+  const box = popUp(page);
+  await box.getByText(text).waitFor();
+  await box.getByRole('button', { name: button, exact: true }).click();
+  await box.waitFor({ state: 'detached' });
+}
+
 /** The short notice at the edge of the screen. */
 export function notice(page: Page): Locator {
   return page.locator('ion-toast');
@@ -147,6 +155,8 @@ export class CartButton {
 /** The cart panel's contents: the lines, the promotion code and the ways on. */
 export class CartPanelContents {
   readonly title: Locator;
+  /** The word of the cart's order type under the title, "Pickup" or "Delivery"; absent before one is chosen. */
+  readonly orderType: Locator;
   readonly lines: Locator;
   readonly promotionRow: Locator;
   readonly codeBox: Locator;
@@ -157,6 +167,7 @@ export class CartPanelContents {
   constructor(page: Page) {
     const panel = page.locator('ion-menu');
     this.title = panel.getByRole('heading', { name: english.title_order_cart });
+    this.orderType = panel.locator('.panel-order-type');
     this.lines = panel.locator('ion-item-sliding');
     this.promotionRow = panel.locator('.promotion-row');
     this.codeBox = panel.getByRole('textbox', { name: english.plh_promo_code });
@@ -168,6 +179,11 @@ export class CartPanelContents {
   /** The line of a dish, found by its name. */
   line(dishName: string): Locator {
     return this.lines.filter({ hasText: dishName });
+  }
+
+  /** A line's lines of detail under the dish name: the size, the instruction, the options. */
+  lineDetails(dishName: string): Promise<string[]> {
+    return this.line(dishName).locator('.line-detail').allInnerTexts();
   }
 
   /** A line's total after the promotion. */

@@ -204,3 +204,11 @@ export async function signInFirstRun(page: Page, edition: Edition): Promise<stri
   await waitForAddress(page, SIGNED_IN_ADDRESS[edition]);
   return edition === 'customer' ? SAMPLE_CUSTOMER.email : SAMPLE_STAFF.email;
 }
+
+/** From the landing screen to the home menu. */
+export async function openHomeMenu(page: Page): Promise<HomeMenu> {
+  await new Landing(page).button('Menu').click();
+  const menu = new HomeMenu(page);
+  await menu.waitFor();
+  return menu;
+}
