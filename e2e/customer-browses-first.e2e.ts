@@ -6,12 +6,14 @@ import { openNotifications, SAMPLE_NOTIFICATIONS } from './pages/information';
 import {
   ConfirmDetail,
   LATER_TIME,
+  OrderDetail,
   OrderForm,
   OrderTypeChooser,
   PaymentMode,
   PaymentSuccess,
   dishWithPicks,
   tomorrow,
+  TrackOrderList,
   WANTON_MEE_BILL_ROW,
 } from './pages/ordering';
 import { grantPosition, OutletFinder, RestaurantMenu, SAMPLE_OUTLETS } from './pages/restaurant';
@@ -26,7 +28,7 @@ describe('a customer who browses first', () => {
   const ledger = () => app.stub.view('ordering.payments') as Array<Record<string, unknown>>;
 
   it(
-    'finds an outlet, parks a dish until the order type, keeps the account and notifications but not the cart over a restart, collects later and pays cash',
+    'finds an outlet, parks a dish until the order type, keeps the account and notifications but not the cart over a restart, collects later, pays cash and follows the order',
     async () => {
       await grantPosition(app.page.context());
       const page = await app.open('/index');
@@ -171,6 +173,25 @@ describe('a customer who browses first', () => {
       expect(await success.confirmationNumber.textContent()).toBe(String(paid?.['order_no']));
       await success.done();
       await landing.waitFor();
+
+      // Track Order lists it among the current orders, for tomorrow's time, and its detail has the bill.
+      const orderNumber = String(paid?.['order_no']);
+      await landing.button('Track Order').click();
+      const list = new TrackOrderList(page);
+      await list.waitFor();
+      expect(await list.lines(list.currentRows)).toEqual([
+        ['901', 'Preparing', '07:30 PM'],
+        [orderNumber, 'New', '06:30 PM'],
+      ]);
+      await list.row(orderNumber).click();
+      const detail = new OrderDetail(page, 'current');
+      await detail.waitFor();
+      expect(await detail.subHeader.innerText()).toBe(`${english.lbl_order_no} ${orderNumber}`);
+      expect(await detail.rowsOf(detail.totalRows)).toEqual([
+        [english.lbl_sub_total, '14.40'],
+        ['GST 7%', '1.01'],
+        [english.lbl_grant_total, '15.41'],
+      ]);
       expect(app.consoleErrors).toEqual([]);
     },
     WHOLE_ROAD_MS,

@@ -5,6 +5,7 @@ import { SAMPLE_CUSTOMERS } from './pages/account';
 import {
   AddressEditor,
   ConfirmDetail,
+  FeedbackScreen,
   OrderForm,
   OrderTypeChooser,
   PaymentMode,
@@ -32,7 +33,7 @@ describe('a customer who orders first', () => {
   const ledger = () => app.stub.view('ordering.payments') as Array<Record<string, unknown>>;
 
   it(
-    'has a delivery now to an address added in the editor, which a restart keeps while the form forgets its choice, adds a recommendation and pays online',
+    'has a delivery now to an address added in the editor, which a restart keeps while the form forgets its choice, adds a recommendation, pays online and rates the order',
     async () => {
       await grantPosition(app.page.context());
       const page = await app.open('/index');
@@ -184,6 +185,39 @@ describe('a customer who orders first', () => {
         customer_id: SAMPLE_CUSTOMER.id,
       });
       expect(await success.confirmationNumber.textContent()).toBe(String(paid?.['order_no']));
+
+      // Feedback on the order just paid: its services and both dishes to rate, a comment, the thank-you.
+      await success.feedback();
+      const feedback = new FeedbackScreen(page);
+      await feedback.waitFor();
+      expect(await feedback.orderNumber.inputValue()).toBe(String(paid?.['order_no']));
+      expect(await feedback.ratingNames.allInnerTexts()).toEqual([
+        'Food quality',
+        'Delivery time',
+        'Chicken Rice',
+        'Fried Wonton',
+      ]);
+      await feedback.star('Delivery time', 5).click();
+      await feedback.star('Chicken Rice', 4).click();
+      await feedback.star('Fried Wonton', 3).click();
+      await feedback.comment.fill('Hot on arrival.');
+      await feedback.send.click();
+      await feedback.thanks.waitFor();
+      expect(app.stub.bodiesSentTo('POST', 'user/confirm_feedback')).toEqual([
+        expect.objectContaining({
+          user_id: SAMPLE_CUSTOMER.id,
+          order_id: Number(paid?.['order_id']),
+          service_list: [
+            expect.objectContaining({ service_name: 'Food quality', rating: 0 }),
+            expect.objectContaining({ service_name: 'Delivery time', rating: 5 }),
+          ],
+          item_list: [
+            expect.objectContaining({ name: 'Chicken Rice', rating: 4 }),
+            expect.objectContaining({ name: 'Fried Wonton', rating: 3 }),
+          ],
+          feedback_comment: 'Hot on arrival.',
+        }),
+      ]);
       expect(app.consoleErrors).toEqual([]);
     },
     WHOLE_ROAD_MS,
