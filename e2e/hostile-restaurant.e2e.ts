@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { english } from '../src/i18n/en';
 import { useApp, type AppSession } from './harness';
 import { hostileCases, type Surface } from './hostile';
 import { chooseOrder, fillOrderForm } from './pages/ordering';
 import {
+  CategoryPage,
   DeliveryOutlets,
   DiscoverForm,
   DiscoverResults,
@@ -46,12 +47,32 @@ async function toMenu(app: AppSession, fromStart = false): Promise<RestaurantMen
 const startingWith = (page: Page, text: string) =>
   page.getByRole('button', { name: new RegExp(`^${text}`) }).first();
 
-async function toCategory(app: AppSession, category: string, section?: string): Promise<void> {
+async function toCategory(app: AppSession, category: string, section?: string): Promise<CategoryPage> {
   const menu = await toMenu(app);
   await menu.category(category).click();
   await app.page.getByRole('heading', { level: 1, name: new RegExp(`^${category}`) }).waitFor();
   if (section !== undefined) await startingWith(app.page, section).click();
+  return new CategoryPage(app.page, category);
 }
+
+/** On to a dish of the category page, whatever its name shows. */
+async function toDish(
+  app: AppSession,
+  category: string,
+  section: string | undefined,
+  dish: string,
+): Promise<void> {
+  await (await toCategory(app, category, section)).open(dish);
+  await app.page.locator('#main-content h2.dish-name').waitFor();
+}
+
+/** From the menu through one of its entries to the screen it opens. */
+const fromMenu =
+  (entry: (menu: RestaurantMenu) => Locator, screen: (page: Page) => { waitFor(): Promise<void> }) =>
+  async (app: AppSession): Promise<void> => {
+    await entry(await toMenu(app)).click();
+    await screen(app.page).waitFor();
+  };
 
 const surfaces: readonly Surface[] = [
   {
@@ -123,7 +144,7 @@ const surfaces: readonly Surface[] = [
     name: 'category page',
     replies: [{ key: 'POST data/dishes', texts: ['name'], addresses: ['banner_image', 'image'] }],
     shows: ['Soup Noodles', 'Dry Noodles', 'Build-Your-Own Noodle Bowl'],
-    reach: (app) => toCategory(app, 'Noodles', 'Soup Noodles'),
+    reach: async (app) => void (await toCategory(app, 'Noodles', 'Soup Noodles')),
   },
   {
     name: 'dish page',
@@ -139,14 +160,7 @@ const surfaces: readonly Surface[] = [
       'Cheese',
     ],
     reach: async (app) => {
-      await toCategory(app, 'Noodles', 'Soup Noodles');
-      await app.page
-        .getByRole('listitem')
-        .filter({ hasText: 'Build-Your-Own Noodle Bowl' })
-        .getByRole('button')
-        .first()
-        .click();
-      await app.page.locator('#main-content h2.dish-name').waitFor();
+      await toDish(app, 'Noodles', 'Soup Noodles', 'Build-Your-Own Noodle Bowl');
       await startingWith(app.page, 'Choose your size').click();
       await startingWith(app.page, 'Toppings').click();
     },
@@ -159,14 +173,7 @@ const surfaces: readonly Surface[] = [
     shows: ['Fried Wonton'],
     markup: '.dish-promo',
     reach: async (app) => {
-      await toCategory(app, 'Rice');
-      await app.page
-        .getByRole('listitem')
-        .filter({ hasText: 'Chicken Rice' })
-        .getByRole('button')
-        .first()
-        .click();
-      await app.page.locator('#main-content h2.dish-name').waitFor();
+      await toDish(app, 'Rice', undefined, 'Chicken Rice');
       await app.page.getByRole('button', { name: english.btn_add_to_order }).click();
       await new RecommendationsPage(app.page).waitFor();
     },
@@ -175,19 +182,21 @@ const surfaces: readonly Surface[] = [
     name: 'discovery tags',
     replies: [{ key: 'GET data/tags', texts: ['tag_name'] }],
     shows: ['Spicy', 'Halal'],
-    reach: async (app) => {
-      await (await toMenu(app)).discover.click();
-      await new DiscoverForm(app.page).waitFor();
-    },
+    reach: fromMenu(
+      (menu) => menu.discover,
+      (page) => new DiscoverForm(page),
+    ),
   },
   {
     name: 'discovery results',
     replies: [{ key: 'POST data/search/dish', texts: ['name'] }],
     shows: ['Kaya Toast Set', 'Chicken Rice'],
     reach: async (app) => {
-      await (await toMenu(app)).discover.click();
+      await fromMenu(
+        (menu) => menu.discover,
+        (page) => new DiscoverForm(page),
+      )(app);
       const form = new DiscoverForm(app.page);
-      await form.waitFor();
       await form.tag('Bestseller').click();
       await form.search.click();
       await new DiscoverResults(app.page).waitFor();
@@ -197,10 +206,10 @@ const surfaces: readonly Surface[] = [
     name: 'favourites',
     replies: [{ key: 'GET user/favorites', texts: ['name'] }],
     shows: ['Build-Your-Own Noodle Bowl', 'Chicken Rice'],
-    reach: async (app) => {
-      await (await toMenu(app)).favourites.click();
-      await new FavouritesPage(app.page).waitFor();
-    },
+    reach: fromMenu(
+      (menu) => menu.favourites,
+      (page) => new FavouritesPage(page),
+    ),
   },
 ];
 
