@@ -3,26 +3,13 @@ import { DEFAULT_SETTINGS } from '../../../build/settings';
 import { useStubServer } from '../../../stub-server/testing';
 import { createApiUrl } from '../../config/apiUrl';
 import type { DeviceInfo } from '../../platform/deviceFacts';
-import type { CartAddress } from './cartRecords';
 import { Promotion } from './promotion';
 import { connectionToStub } from '../../testing/stubConnection';
-import { dish, option, orderingRig } from './testFixtures';
+import { dish, HOME_ADDRESS, option, orderingRig } from './testFixtures';
 
 const stub = useStubServer();
 
 const DEVICE: DeviceInfo = { platform: 'android', version: '14', model: 'Pixel 8' };
-const ADDRESS: CartAddress = {
-  id: '11',
-  country: 'Singapore',
-  state: 'Central',
-  city: 'Bishan',
-  address: '1 Bishan Road',
-  block_code: 'Blk 123',
-  zip_code: '570123',
-  type: 'Home',
-  has_change: '0',
-  is_delete: '0',
-};
 
 /**
  * Customer 101 at outlet 12 with three lines: a laksa with two groups of two picks, a satay without
@@ -42,7 +29,7 @@ function placementRig(
   const { cart, orderService } = rig;
   cart.setResId('12');
   cart.setPhone('91234567');
-  cart.setAddress(ADDRESS);
+  cart.setAddress(HOME_ADDRESS);
   cart.setDateTime('2026-12-27 18:30:00 +0800');
   cart.setSelectedOrderType(options.orderType ?? 2);
   const laksa = orderService.addToCart(

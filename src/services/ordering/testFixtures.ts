@@ -13,6 +13,7 @@ import { createOrderingCore } from './index';
 import { parseNumber } from '../../foundation/utilities/checks';
 import { formatDateTime, getTimeFromDateTime } from '../../foundation/utilities/dates';
 import type { DeviceInfo } from '../../platform/deviceFacts';
+import type { AddressModel } from '../accounts/records';
 import type { OrderingSettings, OrderingUtilities } from './ports';
 
 export const TEST_API_BASE = 'http://stub.test/api/v3/';
@@ -26,6 +27,20 @@ export function testSettings(overrides: Partial<OrderingSettings> = {}): Orderin
     ...overrides,
   };
 }
+
+/** Customer 101's home address as the stub server keeps it, for a delivery order. */
+export const HOME_ADDRESS: AddressModel = {
+  id: '11',
+  country: 'Singapore',
+  state: 'Central',
+  city: 'Bishan',
+  address: '1 Bishan Road',
+  block_code: 'Blk 123',
+  zip_code: '570123',
+  type: 'Home',
+  has_change: '0',
+  is_delete: '0',
+};
 
 export function option(id: ServerId, price: string, quantity: number): CartOption {
   return { id, name: `option ${id}`, price, orgPrice: price, quantity, isActive: true };

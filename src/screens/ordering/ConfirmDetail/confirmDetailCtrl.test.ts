@@ -8,8 +8,7 @@ import {
   getTimeFromDateTime,
 } from '../../../foundation/utilities/dates';
 import { english } from '../../../i18n/en';
-import type { CartAddress } from '../../../services/ordering';
-import { dish, option, orderingRig } from '../../../services/ordering/testFixtures';
+import { dish, HOME_ADDRESS, option, orderingRig } from '../../../services/ordering/testFixtures';
 import { constant, page_name, parseData, testConfig } from '../../../testing/config';
 import { FakeQuestions } from '../../../testing/fakeQuestions';
 import { connectionToStub } from '../../../testing/stubConnection';
@@ -20,18 +19,6 @@ const stub = useStubServer();
 const NOW = new Date(2026, 11, 27, 12, 0, 0);
 /** The order time the order form chose, in the device's own zone. */
 const ORDER_TIME = formatDateTime(constant.formatDateTime, new Date(2026, 11, 27, 18, 30));
-const ADDRESS: CartAddress = {
-  id: '11',
-  country: 'Singapore',
-  state: 'Central',
-  city: 'Bishan',
-  address: '1 Bishan Road',
-  block_code: 'Blk 123',
-  zip_code: '570123',
-  type: 'Home',
-  has_change: '0',
-  is_delete: '0',
-};
 const PRICING: Record<number, string> = {
   2: 'order/confirm_pickup_order',
   3: 'order/confirm_pickup_order',
@@ -62,7 +49,7 @@ function confirmRig(options: { orderType?: number; staff?: boolean } = {}) {
   cart.setResId('12');
   cart.setResName('Bishan Kopitiam');
   cart.setPhone('91234567');
-  cart.setAddress(ADDRESS);
+  cart.setAddress(HOME_ADDRESS);
   cart.setDateTime(ORDER_TIME);
   cart.setSelectedOrderType(options.orderType ?? 2);
   orderService.addToCart(
@@ -164,7 +151,7 @@ describe('the bill', () => {
       expect(rig.ctrl.order).toMatchObject({
         orderTypeName: name,
         outletName: 'Bishan Kopitiam',
-        address: ADDRESS,
+        address: HOME_ADDRESS,
         hasOrderTime,
         isCollection,
       });

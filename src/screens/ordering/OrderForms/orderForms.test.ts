@@ -3,7 +3,7 @@ import { DateTimeTextFormat, Validation } from '../../../foundation/validation';
 import { formatDateTime } from '../../../foundation/utilities/dates';
 import { english } from '../../../i18n/en';
 import type { AddressModel } from '../../../services/accounts/records';
-import { dish, orderingRig } from '../../../services/ordering/testFixtures';
+import { dish, HOME_ADDRESS, orderingRig } from '../../../services/ordering/testFixtures';
 import { constant, page_name } from '../../../testing/config';
 import type { MoveParams } from '../../../shell/navigation/types';
 import { DeliveryCtrl } from './deliveryCtrl';
@@ -21,19 +21,7 @@ const NOW = new Date(2026, 11, 26, 18, 29, 59);
 const orderTime = (hours: number, minutes: number) =>
   formatDateTime(constant.formatDateTime, new Date(2026, 11, 26, hours, minutes, 0));
 
-const HOME: AddressModel = {
-  id: '11',
-  country: 'Singapore',
-  state: 'Central',
-  city: 'Bishan',
-  address: '1 Bishan Road',
-  block_code: 'Blk 123',
-  zip_code: '570123',
-  type: 'Home',
-  has_change: '0',
-  is_delete: '0',
-};
-const OFFICE: AddressModel = { ...HOME, id: '12', address: '8 Marina View', type: 'Office' };
+const OFFICE: AddressModel = { ...HOME_ADDRESS, id: '12', address: '8 Marina View', type: 'Office' };
 
 interface RigOptions {
   /** The selected outlet's id; none when empty. */
@@ -86,7 +74,7 @@ function formRig(options: RigOptions = {}) {
     },
     states: { menu: page_name.res_menu, recommendations: page_name.dish_recommendations },
   };
-  const customer = { user_id: '101', phone: '91234567', address: [HOME, OFFICE] };
+  const customer = { user_id: '101', phone: '91234567', address: [HOME_ADDRESS, OFFICE] };
   /** The self-collection form of a held customer (or of nobody). */
   const pickupOf = (user: { user_id: string; phone: string } | null) =>
     new PickupCtrl({ ...needs, outletList: page_name.res_pickup, users: { getUser: async () => user } });
@@ -274,7 +262,7 @@ describe('what "Continue" writes into the cart and where it leads', () => {
       selectedOrderType: 4,
       dateTime: null,
       phone: '91234567',
-      address: HOME,
+      address: HOME_ADDRESS,
     });
     expect(rig.lines()).toEqual([]);
     expect(rig.restaurant.getResId()).toBe('');
@@ -313,8 +301,8 @@ describe('the forms on entry', () => {
   });
 
   it.each([
-    ['one address', [HOME], [true], HOME],
-    ['two addresses', [HOME, OFFICE], [false, false], null],
+    ['one address', [HOME_ADDRESS], [true], HOME_ADDRESS],
+    ['two addresses', [HOME_ADDRESS, OFFICE], [false, false], null],
     ['no address', [], [], null],
   ])('delivery with %s chooses it at once or waits', (_case, address, marks, chosen) => {
     const { delivery } = formRig();
