@@ -34,6 +34,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * by fetch itself, so neither GET nor POST needs a CORS pre-flight.
  */
 export class Connection implements Transport {
+  /**
+   * The addresses asked for already. A request whose address the page preloaded takes that preload's
+   * answer, and so would every request of the address while the preload is under way, even one that
+   * never comes: a request asked again must reach the server, so only the first may take it.
+   */
+  private readonly asked = new Set<string>();
+
   constructor(private readonly options: ConnectionOptions) {}
 
   get(template: string, values: Values): Promise<ResponseEnvelope> {
@@ -66,6 +73,8 @@ export class Connection implements Transport {
     const abort = new AbortController();
     const timer = timed ? setTimeout(() => abort.abort(), this.options.timeoutMs) : undefined;
     const init: RequestInit = { method, signal: abort.signal };
+    if (this.asked.has(url)) init.cache = 'no-store';
+    this.asked.add(url);
     if (body !== undefined) init.body = JSON.stringify(body);
     try {
       this.options.onRequest(url);

@@ -92,6 +92,20 @@ describe('failed transfers', () => {
     expect(emitted).toEqual(Array(6).fill('loading:show'));
   });
 
+  it("lets only an address's first request take the answer the page asked for ahead; every later one goes to the server", async () => {
+    const { service, network } = setUp(() => 'silent');
+    track(service.get(api_url.get_common_images_data, params));
+    await vi.advanceTimersByTimeAsync(40000);
+    track(service.get(api_url.get_countries, []));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(network.requests.map(({ url, init }) => [url, init.cache])).toEqual([
+      [`${api_url.get_common_images_data}/k1`, undefined],
+      [`${api_url.get_common_images_data}/k1`, 'no-store'],
+      [`${api_url.get_common_images_data}/k1`, 'no-store'],
+      [api_url.get_countries, undefined],
+    ]);
+  });
+
   it.each<[string, () => FakeAnswer]>([
     ['an error status', () => envelopeReply({ result: true, data: 1 }, 500)],
     ['an unreachable server', () => 'unreachable'],

@@ -6,6 +6,7 @@ import type { Transport } from './connection';
 import { ConnectionParseData } from './connectionParseData';
 import { prepareParams } from './params';
 import { prepareUrl } from './pathSegments';
+import { SINGLE_ATTEMPT_ENDPOINTS } from './singleAttempt';
 import { TransferFailure } from './transferFailure';
 import type { ErrorObject, RawParams, ResponseEnvelope, ServerConnection } from './types';
 
@@ -25,20 +26,6 @@ export interface RetryPolicy {
   /** Endpoints, by their name in the endpoint table, that are sent once only. */
   readonly singleAttempt: readonly ApiKey[];
 }
-
-/**
- * The requests that create something on the server: after a lost reply it may have been created
- * already, and a second attempt would place the order, register the customer or send the mail twice.
- */
-export const SINGLE_ATTEMPT_ENDPOINTS: readonly ApiKey[] = [
-  'make_payment_pick_up_order',
-  'make_payment_delivery_order',
-  'sign_up',
-  'sign_up_not_require_email',
-  'confirm_feedback',
-  'send_contact_us',
-  'send_email_receipt',
-];
 
 /** The tables the connection reads: the endpoints, its error records, the retry count and its notice. */
 export type ConnectionConfig = Pick<Config, 'api_url' | 'error_code' | 'error_message'> & {
