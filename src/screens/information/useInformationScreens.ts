@@ -31,6 +31,7 @@ export function useInformationScreens() {
         root: globalCtrl,
         utilities: services.utilities,
         events,
+        network: services.connectivity,
         texts: constant.language,
         chainId: constant.chain_id,
         validationCode: error_code.validation,

@@ -12,8 +12,11 @@ const stub = useStubServer();
 const CUSTOMER_EMAIL = 'mei.tan@example.com';
 const VALIDATION = 8001;
 
-/** The contact form over the account services talking HTTP to the stub, with the screen's fakes. */
-function contactForm(customer: { email?: string } | null = null) {
+/**
+ * The contact form over the account services talking HTTP to the stub, with the screen's fakes.
+ * While the device is offline a request is never answered, as the connection does it.
+ */
+function contactForm(customer: { email?: string } | null = null, device = { online: true }) {
   const config = createConfig({ ...DEFAULT_SETTINGS, apiUrl: stub().apiUrl });
   const events = new EventBus();
   const spinner: string[] = [];
@@ -25,11 +28,15 @@ function contactForm(customer: { email?: string } | null = null) {
   const utilities = { showAlert: vi.fn() };
   const ctrl = new ContactCtrl({
     users: { getUser: () => userRead },
-    accounts: userService,
+    accounts: {
+      sendContactUs: (...request) =>
+        device.online ? userService.sendContactUs(...request) : new Promise<never>(() => undefined),
+    },
     rules: new Validation({ constant: config.constant, showAlertError: () => {} }),
     root,
     utilities,
     events,
+    network: { isOnline: async () => device.online },
     texts: english,
     chainId: config.constant.chain_id,
     validationCode: VALIDATION,
@@ -140,6 +147,18 @@ describe('the contact form', () => {
     const form = contactForm();
     Object.assign(form.ctrl.form, { email: CUSTOMER_EMAIL, message: 'Hello' });
     await Promise.all([form.ctrl.sendContactUS(), form.ctrl.sendContactUS()]);
+    expect(form.sent()).toHaveLength(1);
+    expect(form.root.goToPage).toHaveBeenCalledOnce();
+  });
+
+  it('sends with the network back after a Send that found none, which was never answered', async () => {
+    const device = { online: false };
+    const form = contactForm(null, device);
+    Object.assign(form.ctrl.form, { email: CUSTOMER_EMAIL, message: 'Hello' });
+    void form.ctrl.sendContactUS();
+    await vi.advanceTimersByTimeAsync(0);
+    device.online = true;
+    await form.ctrl.sendContactUS();
     expect(form.sent()).toHaveLength(1);
     expect(form.root.goToPage).toHaveBeenCalledOnce();
   });

@@ -8,6 +8,7 @@ import type { UserService } from '../../../services/accounts/UserService';
 import { messageOf } from '../../../shell/ports/records';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
 import { FieldMessages } from '../../../shell/screen/fieldMessages';
+import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 
 type ContactText = 'msg_contact_us_content' | 'msg_title_success' | 'msg_contact_us_success';
 
@@ -18,6 +19,7 @@ export interface ContactNeeds {
   readonly root: Pick<GlobalCtrl, 'errorHandler' | 'goToPage'>;
   readonly utilities: Pick<Utilities, 'showAlert'>;
   readonly events: Pick<EventBus, 'emit'>;
+  readonly network: NetworkCheck;
   readonly texts: Pick<EnglishTable, ContactText>;
   readonly chainId: string;
   /** The code of a failed input check. */
@@ -37,10 +39,12 @@ export class ContactCtrl {
   private readonly fieldMarks = new FieldMessages(['email', 'message'] as const);
   /** Marks the fields that failed their checks, for as long as the notice with their messages shows. */
   readonly fieldMessages = this.fieldMarks.messages;
-  private sending = false;
   private left = false;
+  private readonly gate: RequestGate;
 
-  constructor(private readonly needs: ContactNeeds) {}
+  constructor(private readonly needs: ContactNeeds) {
+    this.gate = new RequestGate(needs.network);
+  }
 
   /** The signed-in customer's e-mail fills the field, unless something was typed there meanwhile. */
   init(): void {
@@ -69,15 +73,19 @@ export class ContactCtrl {
   }
 
   /** Sends the message as typed; a second tap while one is on its way sends nothing more. */
-  async sendContactUS(): Promise<void> {
-    if (this.sending) return;
-    const { root, accounts, utilities, events, texts } = this.needs;
+  sendContactUS(): Promise<void> {
+    const { root } = this.needs;
+    if (this.gate.state.out) return Promise.resolve();
     const refusal = this.validateSendContactUS();
     if (refusal !== null) {
       root.errorHandler(refusal);
-      return;
+      return Promise.resolve();
     }
-    this.sending = true;
+    return this.gate.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    const { root, accounts, utilities, events, texts } = this.needs;
     try {
       await accounts.sendContactUs(this.needs.chainId, this.form.email, this.form.message);
     } catch (error) {
@@ -85,8 +93,6 @@ export class ContactCtrl {
       events.emit('loading:hide');
       root.errorHandler({ message: messageOf(error) });
       return;
-    } finally {
-      this.sending = false;
     }
     if (this.left) return;
     events.emit('loading:hide');
