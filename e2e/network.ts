@@ -1,7 +1,41 @@
 import type { Page, Route } from 'playwright-core';
 
-interface OfflineSwitch {
-  goOnline(): void;
+interface NetworkSwitch {
+  set(online: boolean): void;
+}
+
+/**
+ * Runs in the page: `navigator.onLine` follows the switch from now on, and each change is announced
+ * as a phone's network going or coming back.
+ */
+const installNetworkSwitch = (startOnline: boolean): void => {
+  let online = startOnline;
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+  const networkSwitch: NetworkSwitch = {
+    set: (value) => {
+      online = value;
+      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+    },
+  };
+  Object.assign(window, { networkSwitch });
+};
+
+const unreachable = (route: Route) => route.abort('internetdisconnected');
+
+function setNetwork(page: Page, online: boolean): Promise<void> {
+  return page.evaluate((value) => {
+    (window as unknown as { networkSwitch: NetworkSwitch }).networkSwitch.set(value);
+  }, online);
+}
+
+/** Nothing reaches the server from now on; returns the way back. */
+async function cutOff(page: Page, serverOrigin: string): Promise<() => Promise<void>> {
+  const server = `${serverOrigin}/**`;
+  await page.route(server, unreachable);
+  return async () => {
+    await page.unroute(server, unreachable);
+    await setNetwork(page, true);
+  };
 }
 
 /**
@@ -11,24 +45,18 @@ interface OfflineSwitch {
  * page hears of as a phone's network coming back.
  */
 export async function startOffline(page: Page, serverOrigin: string): Promise<() => Promise<void>> {
-  await page.addInitScript(() => {
-    let online = false;
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
-    const offlineSwitch: OfflineSwitch = {
-      goOnline: () => {
-        online = true;
-        window.dispatchEvent(new Event('online'));
-      },
-    };
-    Object.assign(window, { offlineSwitch });
-  });
-  const server = `${serverOrigin}/**`;
-  const unreachable = (route: Route) => route.abort('internetdisconnected');
-  await page.route(server, unreachable);
-  return async () => {
-    await page.unroute(server, unreachable);
-    await page.evaluate(() =>
-      (window as unknown as { offlineSwitch: OfflineSwitch }).offlineSwitch.goOnline(),
-    );
-  };
+  await page.addInitScript(installNetworkSwitch, false);
+  return cutOff(page, serverOrigin);
+}
+
+/**
+ * The phone loses its network while the app runs: the page reports itself offline and nothing
+ * reaches the server, while the app's own files, which a phone holds on the device, still load.
+ * Returns the way back online.
+ */
+export async function goOffline(page: Page, serverOrigin: string): Promise<() => Promise<void>> {
+  await page.evaluate(installNetworkSwitch, true);
+  const goOnline = await cutOff(page, serverOrigin);
+  await setNetwork(page, false);
+  return goOnline;
 }

@@ -1,4 +1,5 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { exposeApp, type AppWindow } from '../appState';
 import { english } from '../../src/i18n/en';
 import {
   DeliveryOutlets,
@@ -189,23 +190,14 @@ export const SERVED_CUSTOMER = {
   address: [],
 } as const;
 
-/** The app's single instances, as a test reaches them in the running page. */
-interface AppInstances {
-  readonly services: { readonly users: { init(user: object): void } };
-}
-
 /**
  * Holds the customer being served in the staff edition, as the customer search does once it has
  * found one. It reaches the app's instances through the page, standing in for that screen's road.
  */
 export async function serveCustomerInApp(page: Page, customer: object): Promise<void> {
+  await exposeApp(page);
   await page.evaluate((served) => {
-    const mount = document.getElementById('app') as
-      (HTMLElement & { __vue_app__?: { _context: { provides: Record<symbol, unknown> } } }) | null;
-    const provides = mount?.__vue_app__?._context.provides ?? {};
-    const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'shell');
-    if (key === undefined) throw new Error('The app is not running.');
-    (provides[key] as AppInstances).services.users.init(served);
+    (window as AppWindow).appUnderTest?.services.users.init(served);
   }, customer);
 }
 
