@@ -6,20 +6,16 @@ import type { CartAddress, ConfirmDetail, OrderCart, OrderService } from '../../
 import type { MoveParams } from '../../../shell/navigation/types';
 import { failureMessage, type Spinner } from '../../../shell/ports/screenPorts';
 import { billView, type BillView } from '../shared/billView';
-import {
-  CLOCK_PATTERN,
-  clockOfText,
-  DAY_PATTERN,
-  dayOfText,
-  OrderTimeFields,
-  type OrderTimeWords,
-} from './orderTimeFields';
+import { CLOCK_PATTERN, clockOfText, DAY_PATTERN, dayOfText, type FieldTexts } from '../shared/dateTimeEntry';
+import { OrderTimeFields } from './orderTimeFields';
 
 /** Fixed English words of the screen, not looked up in the text table. */
 const EXTRA = 'Extra';
 const NO_ORDER_TYPE = 'order type';
 
-export interface ConfirmDetailTexts extends OrderTimeWords {
+export interface ConfirmDetailTexts {
+  /** The messages under the date and time fields. */
+  readonly fields: FieldTexts;
   readonly warning: string;
   readonly changeOrderType: string;
   readonly changeOutlet: string;
@@ -115,14 +111,12 @@ export function confirmDetailSettings({
       landing: page_name.index,
     },
     texts: {
+      fields: texts.err_msg,
       warning: texts.mess_title_warning,
       changeOrderType: texts.msg_change_order_type,
       changeOutlet: texts.msg_change_oulet,
       changeAddress: texts.msg_change_address,
       timeBeforeNow: texts.err_msg.time_before_now,
-      required: texts.err_msg.required,
-      notValidDate: texts.err_msg.not_valid_date,
-      notValidTime: texts.err_msg.not_valid_time,
       clientFault: error_message.parse_data,
     },
   };
@@ -176,7 +170,7 @@ export class ConfirmDetailCtrl {
   readonly canPlace: ComputedRef<boolean> = computed(() => this.bill.value !== null && !this.state.placing);
 
   constructor(private readonly needs: ConfirmDetailNeeds) {
-    this.fields = new OrderTimeFields(needs.settings.texts);
+    this.fields = new OrderTimeFields(needs.settings.texts.fields);
   }
 
   init(parsed: ParseResult<ConfirmDetail>): void {

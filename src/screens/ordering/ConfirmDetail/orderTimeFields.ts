@@ -1,40 +1,5 @@
 import { computed, reactive, type ComputedRef } from 'vue';
-
-/** The messages a field shows under its label. */
-export interface OrderTimeWords {
-  readonly required: string;
-  readonly notValidDate: string;
-  readonly notValidTime: string;
-}
-
-/** The date-time patterns of the two fields' texts, as the platform's date and time inputs hold them. */
-export const DAY_PATTERN = 'yyyy-MM-dd';
-export const CLOCK_PATTERN = 'HH:mm';
-
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-const CLOCK_TEXT = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
-
-/** The local midnight of a "yyyy-MM-dd" text, or undefined when it names no day. */
-export function dayOfText(text: string): Date | undefined {
-  const match = DAY_TEXT.exec(text);
-  if (!match) return undefined;
-  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
-  const date = new Date(0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(0, 0, 0, 0);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
-    ? date
-    : undefined;
-}
-
-/** The hours and minutes of an "HH:mm" text, or undefined when it names no time of day. */
-export function clockOfText(text: string): { hours: number; minutes: number } | undefined {
-  const match = CLOCK_TEXT.exec(text);
-  if (!match) return undefined;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  return hours <= 23 && minutes <= 59 ? { hours, minutes } : undefined;
-}
+import { clockOfText, dayOfText, entryMessage, type FieldTexts } from '../shared/dateTimeEntry';
 
 /** One field: its text, whether the input could read what was typed, and whether it was touched. */
 interface FieldState {
@@ -47,8 +12,7 @@ const emptyField = (): FieldState => ({ text: '', unreadable: false, touched: fa
 
 /**
  * The date and time fields of a later order: their texts, and the message each shows once the form
- * was submitted or the field touched: "required" while empty, "not valid" while its input cannot be
- * read.
+ * was submitted or the field touched.
  */
 export class OrderTimeFields {
   readonly date = reactive<FieldState>(emptyField());
@@ -57,15 +21,19 @@ export class OrderTimeFields {
   readonly dateMessage: ComputedRef<string>;
   readonly timeMessage: ComputedRef<string>;
 
-  constructor(words: OrderTimeWords) {
-    const message = (field: FieldState, notValid: string) =>
+  constructor(texts: FieldTexts) {
+    const message = (kind: 'date' | 'time') =>
       computed(() => {
-        if (!this.state.submitted && !field.touched) return '';
-        if (field.unreadable) return notValid;
-        return field.text === '' ? words.required : '';
+        const { text, unreadable, touched } = this[kind];
+        return entryMessage(
+          kind,
+          { value: text, badInput: unreadable, touched },
+          this.state.submitted,
+          texts,
+        );
       });
-    this.dateMessage = message(this.date, words.notValidDate);
-    this.timeMessage = message(this.time, words.notValidTime);
+    this.dateMessage = message('date');
+    this.timeMessage = message('time');
   }
 
   /** True while both fields hold a day and a time of day. */

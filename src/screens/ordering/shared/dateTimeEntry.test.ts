@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { english } from '../../../i18n/en';
-import { entryMessage, isValidEntry, type DateTimeEntry } from './tabFields';
+import { entryMessage, isValidEntry, type DateTimeEntry } from './dateTimeEntry';
 
 const TEXTS = english.err_msg;
 const entry = (value: string, badInput = false, touched = true): DateTimeEntry => ({
