@@ -149,13 +149,13 @@ async function expectAttempts(
 }
 
 /** Collects the page's uncaught exceptions from now on; the failed requests it logs are diagnostics. */
-function uncaughtExceptions(page: Page): string[] {
+export function uncaughtExceptions(page: Page): string[] {
   const exceptions: string[] = [];
   page.on('pageerror', (error) => exceptions.push(`${error.name}: ${error.message}`));
   return exceptions;
 }
 
-function pick(state: HeldState, parts: readonly (keyof HeldState)[]): Partial<HeldState> {
+export function pick(state: HeldState, parts: readonly (keyof HeldState)[]): Partial<HeldState> {
   return Object.fromEntries(parts.map((part) => [part, state[part]]));
 }
 
