@@ -5,6 +5,7 @@ import {
   fillOrderForm,
   PaymentMode,
   PaymentSuccess,
+  TrackOrderList,
 } from '../e2e/pages/ordering';
 import { grantPosition, openOutletMenu, RestaurantMenu, SAMPLE_OUTLETS } from '../e2e/pages/restaurant';
 import { Landing } from '../e2e/pages/start';
@@ -13,7 +14,7 @@ import { Landing } from '../e2e/pages/start';
  * A customer's first order, from the landing: the chain-wide finder, the outlet's menu, a category, a
  * dish with picks added (parked, as no order type is chosen yet, until the chooser and the form of
  * self collection later with a date), back on the menu the cart panel's Confirm & Pay, the
- * confirmation, cash, the order number, Done, and the landing's Track Order.
+ * confirmation, cash, the order number, Done, and the landing's Track Order listing the order.
  */
 export async function walkFirstRoad(page: Page): Promise<void> {
   await grantPosition(page.context());
@@ -28,9 +29,12 @@ export async function walkFirstRoad(page: Page): Promise<void> {
   await payment.pay('Cash');
   const success = new PaymentSuccess(page);
   await success.waitFor();
+  const orderNumber = (await success.confirmationNumber.textContent()) ?? '';
   await success.done();
   const landing = new Landing(page);
   await landing.waitFor();
   await landing.button('Track Order').click();
-  await page.waitForFunction(() => location.hash !== '#/index');
+  const orders = new TrackOrderList(page);
+  await orders.waitFor();
+  await orders.row(orderNumber).waitFor();
 }

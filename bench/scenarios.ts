@@ -21,7 +21,11 @@ import {
 /** The splash waits this long after its pictures have come before it moves on. */
 export const SPLASH_WAIT_MS = 2000;
 
-/** A fling on a phone's screen, in pixels a second. */
+/**
+ * A fling on a phone's screen, in pixels a second. Headless Chromium's synthesized touch gestures
+ * leave the page where it is, so the scroll comes from the wheel at a finger's speed: the page scrolls
+ * and draws just the same.
+ */
 const SCROLL_SPEED = 4000;
 
 /** Options tapped on the large dish in each run, each timed on its own. */
@@ -121,15 +125,25 @@ async function outletMenu(page: Page, app: BenchApp): Promise<void> {
   await openOutletMenu(page, SAMPLE_OUTLETS.first.name);
 }
 
-/** The scroll view of the screen shown, by its screen's state name. */
-async function scrollDistance(page: Page): Promise<number> {
-  return page.evaluate(async () => {
+/**
+ * How far the screen shown can still scroll down. The large category's list grows a few cards a
+ * frame: at its end before all its dishes are drawn, this waits for the next ones.
+ */
+function scrollLeft(page: Page): Promise<number> {
+  return page.evaluate(async (dishCount) => {
     const content = document.querySelector('ion-content[data-state]') as
       (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
     const scroller = await content?.getScrollElement();
-    return scroller === undefined ? 0 : scroller.scrollHeight - scroller.clientHeight;
-  });
+    if (scroller === undefined) return 0;
+    const left = () => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+    const allDrawn = () => document.querySelectorAll('.dish-tiles > li').length >= dishCount;
+    while (left() < 1 && !allDrawn()) await new Promise((drawn) => requestAnimationFrame(drawn));
+    return Math.floor(left());
+  }, LARGE_MENU.dishCount);
 }
+
+/** A finger flings again while the list grows under it, up to this many times. */
+const MAX_FLINGS = 50;
 
 export interface LargeCategoryRun {
   readonly tapToUsableMs: number;
@@ -137,8 +151,8 @@ export interface LargeCategoryRun {
 }
 
 /**
- * The large category, slowed down: from the tap on its tile of the menu to the page usable, then a
- * finger's fling from its top to its end while every frame is timed.
+ * The large category, slowed down: from the tap on its tile of the menu to the page usable, then at
+ * once a finger's fling from its top to the end of all its dishes while every frame is timed.
  */
 export async function largeCategory(app: BenchApp): Promise<LargeCategoryRun> {
   const { page, devTools, close } = await app.newPage({ signedIn: true, throttled: false });
@@ -153,17 +167,20 @@ export async function largeCategory(app: BenchApp): Promise<LargeCategoryRun> {
     const usableAt = await usable;
     const tapToUsableMs = usableAt - (await tappedAt(page));
 
-    const distance = await scrollDistance(page);
     const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
     await startFrameClock(page);
-    await devTools.send('Input.synthesizeScrollGesture', {
-      x: Math.round(width / 2),
-      y: Math.round(height * 0.8),
-      yDistance: -distance,
-      speed: SCROLL_SPEED,
-      gestureSourceType: 'touch',
-      preventFling: true,
-    });
+    for (let fling = 0; fling < MAX_FLINGS; fling += 1) {
+      const pixels = await scrollLeft(page);
+      if (pixels < 1) break;
+      await devTools.send('Input.synthesizeScrollGesture', {
+        x: Math.round(width / 2),
+        y: Math.round(height * 0.8),
+        yDistance: -pixels,
+        speed: SCROLL_SPEED,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+    }
     const { longestMs } = await stopFrameClock(page);
     return { tapToUsableMs, longestScrollFrameMs: longestMs };
   } finally {
