@@ -13,6 +13,7 @@ export interface AppInPage {
     readonly notifications: { getNotifications(): Promise<unknown> };
     readonly cart: { getCart(): { readonly dishes: ReadonlyMap<string, unknown> } };
     readonly localDb: { get(id: string): Promise<unknown> };
+    readonly scope: { device_token: string | null };
   };
 }
 
@@ -34,6 +35,16 @@ export async function exposeApp(page: Page): Promise<void> {
     if (key === undefined) throw new Error('The app is not running.');
     (window as AppWindow).appUnderTest = provides[key] as AppInPage;
   });
+}
+
+/** Holds a push token as the push registration of a phone would, so sign-in and sign-up send it. */
+export async function holdPushToken(page: Page, token: string): Promise<void> {
+  await exposeApp(page);
+  await page.evaluate((held) => {
+    const app = (window as AppWindow).appUnderTest;
+    if (app === undefined) throw new Error('The app is not exposed.');
+    app.services.scope.device_token = held;
+  }, token);
 }
 
 /**

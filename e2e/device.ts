@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { Edition } from '../build/settings';
 import { signInFirstRun } from './pages/start';
 import { SCREEN_SIZES } from './screenshots';
@@ -58,4 +58,59 @@ export async function signedInDevice(
   } finally {
     await scratch.close();
   }
+}
+
+/** The places where a web page's origin can keep data on the device. */
+export const DEVICE_SURFACES = [
+  'IndexedDB',
+  'local storage',
+  'session storage',
+  'cookies',
+  'Cache Storage',
+] as const;
+export type DeviceSurface = (typeof DEVICE_SURFACES)[number];
+
+/** What each place holds, as text. */
+export type DeviceContents = Readonly<Record<DeviceSurface, string>>;
+
+/**
+ * Everything the page's origin keeps on the device, read past the app: every record and key of
+ * every IndexedDB database, local and session storage, the context's cookies (HTTP-only ones too),
+ * and every response of every Cache Storage cache.
+ */
+export async function deviceContents(page: Page): Promise<DeviceContents> {
+  const inPage = await page.evaluate(async () => {
+    const result = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB refused a read.'));
+      });
+    const databases = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (name === undefined) continue;
+      const database = await result(indexedDB.open(name));
+      const stores = [];
+      for (const storeName of Array.from(database.objectStoreNames)) {
+        const store = database.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all([result(store.getAllKeys()), result(store.getAll())]);
+        stores.push({ storeName, keys, values });
+      }
+      database.close();
+      databases.push({ name, stores });
+    }
+    const responses = [];
+    for (const cacheName of 'caches' in window ? await caches.keys() : []) {
+      const cache = await caches.open(cacheName);
+      for (const request of await cache.keys()) {
+        responses.push({ cacheName, url: request.url, body: await (await cache.match(request))?.text() });
+      }
+    }
+    return {
+      IndexedDB: JSON.stringify(databases),
+      'local storage': JSON.stringify({ ...localStorage }),
+      'session storage': JSON.stringify({ ...sessionStorage }),
+      'Cache Storage': JSON.stringify(responses),
+    };
+  });
+  return { ...inPage, cookies: JSON.stringify(await page.context().cookies()) };
 }

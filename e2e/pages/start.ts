@@ -84,6 +84,7 @@ export class SignIn {
   readonly facebookButton: Locator;
   readonly skipLink: Locator;
   readonly forgotPasswordLink: Locator;
+  readonly signUpLink: Locator;
   /** The staff edition's line over the form. */
   readonly staffTitle: Locator;
 
@@ -95,6 +96,7 @@ export class SignIn {
     this.facebookButton = page.getByRole('button', { name: english.btn_sign_in_fb });
     this.skipLink = byButton(page, english.lnk_skip);
     this.forgotPasswordLink = page.getByText(english.lnk_forgot_pass);
+    this.signUpLink = byButton(page, english.lnk_sign_up);
     this.staffTitle = page.getByText(english.lbl_staff_order_vs);
   }
 
