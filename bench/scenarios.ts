@@ -136,7 +136,7 @@ function scrollLeft(page: Page): Promise<number> {
     const scroller = await content?.getScrollElement();
     if (scroller === undefined) return 0;
     const left = () => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-    const allDrawn = () => document.querySelectorAll('.dish-tiles > li').length >= dishCount;
+    const allDrawn = () => document.querySelectorAll('.dish-tiles [role="listitem"]').length >= dishCount;
     while (left() < 1 && !allDrawn()) await new Promise((drawn) => requestAnimationFrame(drawn));
     return Math.floor(left());
   }, LARGE_MENU.dishCount);

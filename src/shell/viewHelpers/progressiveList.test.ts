@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { effectScope, nextTick, ref } from 'vue';
-import { useProgressiveList } from './progressiveList';
+import { inBlocks, useProgressiveList } from './progressiveList';
 
 /** Frames drawn by hand: `draw()` runs the callbacks asked for before this frame. */
 function handFrames() {
@@ -70,5 +70,40 @@ describe('a progressive list', () => {
     scope.stop();
     expect(frames.waiting).toBe(0);
     expect(shown?.value).toHaveLength(4);
+  });
+});
+
+describe('a list in blocks', () => {
+  it.each([
+    ['empty', 0, []],
+    ['shorter than a block', 2, [[0, 1]]],
+    [
+      'whole blocks',
+      6,
+      [
+        [0, 1, 2],
+        [3, 4, 5],
+      ],
+    ],
+    ['with a shorter last block', 7, [[0, 1, 2], [3, 4, 5], [6]]],
+  ])('%s is cut in order', (_case, count, blocks) => {
+    expect(inBlocks(numbers(count), 3)).toEqual(blocks);
+  });
+
+  it('keeps the blocks whose items are the same and makes new ones where they changed', () => {
+    const first = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }];
+    const before = inBlocks(first, 2);
+    const grown = inBlocks([...first, { id: 6 }], 2, before);
+    expect(grown[0]).toBe(before[0]);
+    expect(grown[1]).toBe(before[1]);
+    expect(grown[2]).not.toBe(before[2]);
+    expect(grown[2]).toEqual([{ id: 5 }, { id: 6 }]);
+
+    // A changed item (a new record for a liked dish, say) makes its block a new one.
+    const liked = [...first];
+    liked[2] = { id: 3 };
+    const after = inBlocks(liked, 2, before);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
   });
 });

@@ -44,3 +44,26 @@ export function useProgressiveList<T>(
 
   return computed(() => toValue(items).slice(0, drawn.value));
 }
+
+/**
+ * The items cut into blocks of `size`, in order. A block with the same items as the block at its
+ * place in `previous` is that same array, so that a list drawn block by block redraws only the block
+ * that changed.
+ */
+export function inBlocks<T>(
+  items: readonly T[],
+  size: number,
+  previous: ReadonlyArray<readonly T[]> = [],
+): ReadonlyArray<readonly T[]> {
+  const blocks: Array<readonly T[]> = [];
+  for (let start = 0; start < items.length; start += size) {
+    const block = items.slice(start, start + size);
+    const earlier = previous[blocks.length];
+    const same =
+      earlier !== undefined &&
+      earlier.length === block.length &&
+      earlier.every((item, index) => item === block[index]);
+    blocks.push(same ? earlier : block);
+  }
+  return blocks;
+}
