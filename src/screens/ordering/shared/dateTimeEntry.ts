@@ -38,6 +38,15 @@ export interface DateTimeEntry {
   touched: boolean;
 }
 
+/**
+ * What the platform's date or time input behind a field's event holds: its value (empty while what
+ * was typed is no date or time yet) and whether it holds a part of one.
+ */
+export async function readDateTimeInput(event: Event): Promise<Pick<DateTimeEntry, 'value' | 'badInput'>> {
+  const input = await (event.target as HTMLIonInputElement).getInputElement();
+  return { value: input.value, badInput: input.validity.badInput };
+}
+
 export type FieldTexts = Pick<EnglishTable['err_msg'], 'required' | 'not_valid_date' | 'not_valid_time'>;
 
 const VALUE_TEXT = { date: DAY_TEXT, time: CLOCK_TEXT } as const;
