@@ -40,6 +40,7 @@ export function useRestaurantScreens() {
         utilities: services.utilities,
         root: globalCtrl,
         moves: navigation,
+        network: services.connectivity,
         page: page_name,
         texts: constant.language,
         noOrderType: constant.all_order_type,

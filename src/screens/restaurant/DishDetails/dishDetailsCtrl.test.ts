@@ -41,6 +41,7 @@ function optionOf(name: string, changes: Reply) {
  * replies; the sign-in check, the moves and the pop-ups are fakes the test answers.
  */
 function dishPage(options: { signedIn?: boolean; orderType?: number | '' } = {}) {
+  const device = { online: true };
   const catalogue = buildCatalogue();
   const { cart, restaurant, screenParams, service } = catalogue;
   const notices = catalogue.notices;
@@ -89,6 +90,7 @@ function dishPage(options: { signedIn?: boolean; orderType?: number | '' } = {})
       utilities,
       root,
       moves: { settled: () => new Promise<void>((resolve) => (endMove = resolve)) },
+      network: { isOnline: async () => device.online },
       page: page_name,
       texts: english,
       noOrderType: '',
@@ -101,6 +103,7 @@ function dishPage(options: { signedIn?: boolean; orderType?: number | '' } = {})
   const lines = () => [...cart.getCart().dishes.values()];
   return {
     open,
+    device,
     cart,
     core,
     questions,
@@ -589,7 +592,7 @@ describe('dish page Add to Order', () => {
     void ctrl.showAddOrderConfirm();
     await settle();
     expect(rig.lines().map((line) => line.name)).toEqual(['Dry Wanton Mee']);
-    expect(ctrl.state.isAdding).toBe(false);
+    expect(ctrl.canAddToOrder).toBe(true);
   });
 
   it('gives an edited line back as it was when a guest declines, its recommendation line staying', async () => {
@@ -651,6 +654,23 @@ describe('dish page Add to Order', () => {
     await ctrl.showAddOrderConfirm();
     expect(rig.lines()).toHaveLength(1);
     expect(rig.moves).toHaveLength(1);
+  });
+
+  it('stays usable after a tap without a network, whose move never ends, and updates that line on the next', async () => {
+    const rig = dishPage();
+    const ctrl = rig.open(await reply(CHICKEN_RICE));
+    rig.device.online = false;
+    void ctrl.showAddOrderConfirm();
+    await settle();
+    expect(ctrl.canAddToOrder).toBe(true);
+    rig.device.online = true;
+    void ctrl.showAddOrderConfirm();
+    await settle();
+    expect(rig.lines().map((line) => line.guid)).toEqual(['line-1']);
+    expect(rig.moves.map(([state]) => state)).toEqual([
+      page_name.dish_recommendations,
+      page_name.dish_recommendations,
+    ]);
   });
 
   it('updates the line of the first tap on a tap after a failed move', async () => {

@@ -13,6 +13,7 @@ import type {
 } from '../../../services/catalogue';
 import type { CartItem, OrderCart, OrderService } from '../../../services/ordering';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
+import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 import { checkGroups } from './groupCheck';
 
 /** Fixed English, as the other texts that code raises. */
@@ -47,6 +48,7 @@ export interface DishDetailsNeeds {
   readonly root: Pick<GlobalCtrl, 'checkLogin' | 'goToPage' | 'goToPageWithParams' | 'goPreviousHistory'>;
   /** Settles once the moves asked for have ended, made or not. */
   readonly moves: { settled(): Promise<void> };
+  readonly network: NetworkCheck;
   readonly page: Pick<PageName, 'order_type' | 'dish_recommendations' | 'res_menu'>;
   readonly texts: Pick<EnglishTable, DishTextKey>;
   /** The cart's order type while none is chosen. */
@@ -61,8 +63,6 @@ export interface DishDetailsState {
   /** The selected outlet, for the size chooser's caption. */
   res: ResData | null;
   isShowingSku: boolean;
-  /** From the first tap on Add to Order until the move after it has ended. */
-  isAdding: boolean;
 }
 
 function isSku(selected: DishDetail['selectedSku']): selected is Sku {
@@ -78,15 +78,18 @@ export class DishDetailsCtrl {
     dish: null,
     res: null,
     isShowingSku: false,
-    isAdding: false,
   });
+  /** Out from the first tap on Add to Order until the move after it has ended. */
+  private readonly adding: RequestGate;
   /** The edited line as it was when the page opened, given back when a guest declines to sign in. */
   private lineBeforeVisit: CartItem | undefined;
   /** The line this visit added, which a tap after a failed move updates instead of adding another. */
   private addedGuid: string | undefined;
   private left = false;
 
-  constructor(private readonly needs: DishDetailsNeeds) {}
+  constructor(private readonly needs: DishDetailsNeeds) {
+    this.adding = new RequestGate(needs.network);
+  }
 
   init(parsed: ParseResult<DishDetail>): void {
     const { outlet, cart, editedGuid } = this.needs;
@@ -125,8 +128,8 @@ export class DishDetailsCtrl {
 
   /** True while the dish can be put into the cart. */
   get canAddToOrder(): boolean {
-    const { dish, isAdding } = this.state;
-    return dish !== null && dish.isActive && this.chosenSku() !== null && !isAdding;
+    const { dish } = this.state;
+    return dish !== null && dish.isActive && this.chosenSku() !== null && !this.adding.state.out;
   }
 
   /** True for a dish that has no size to order now. */
@@ -211,16 +214,12 @@ export class DishDetailsCtrl {
 
   /**
    * Add to Order. The button stays inert from the first tap until the move that follows has ended,
-   * so a second tap meanwhile adds nothing.
+   * so a second tap meanwhile adds nothing. Without a network the move never ends, and the button
+   * stays usable for a tap once the network is back.
    */
   async showAddOrderConfirm(): Promise<void> {
     if (!this.canAddToOrder) return;
-    this.state.isAdding = true;
-    try {
-      await this.goNextPage();
-    } finally {
-      this.state.isAdding = false;
-    }
+    await this.adding.run(() => this.goNextPage());
   }
 
   private chosenSku(): Sku | null {
