@@ -93,6 +93,7 @@ export function startApplication(mountPoint: string): Promise<void> {
       parseData,
       connection: services.connection,
       likes: services.restaurantService,
+      network: services.connectivity,
       camera: services.camera,
       links,
       events,

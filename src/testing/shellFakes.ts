@@ -112,6 +112,7 @@ export function rootFixture(options: RootFixtureOptions = {}) {
     },
     connection: { post: vi.fn(() => Promise.resolve({})) },
     likes: { favouriteItem: vi.fn(() => Promise.resolve({})) },
+    network: { isOnline: vi.fn(async () => true) },
     camera: { takePicture: vi.fn(() => Promise.resolve('QUJD')) },
     links: { open: vi.fn() },
     pushTags: { setPushWooshTag: vi.fn(() => Promise.resolve()) },

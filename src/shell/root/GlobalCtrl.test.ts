@@ -231,13 +231,15 @@ describe('like', () => {
     expect(fixture.utilities.showAlertError).toHaveBeenCalledWith('', error.message);
   });
 
-  it('keeps the flipped heart while offline, where no answer ever comes', async () => {
+  it('leaves the card as it was while offline, where the request is never answered', async () => {
     const fixture = rootFixture({ customer });
+    fixture.network.isOnline.mockResolvedValueOnce(false);
     fixture.likes.favouriteItem.mockReturnValueOnce(new Promise(() => undefined));
     const dish = card();
     void fixture.globalCtrl.like(dish);
     await settle();
-    expect(dish).toEqual({ id: 9, isLiked: false, favCounter: 5 });
+    expect(dish).toEqual(card());
+    expect(fixture.likes.favouriteItem).toHaveBeenCalledOnce();
   });
 
   it.each([

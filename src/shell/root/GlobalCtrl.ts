@@ -21,6 +21,7 @@ import type {
 import type { ClockSrv } from '../push/ClockSrv';
 import { hasCustomerId, messageOf } from '../ports/records';
 import type { SidePanel } from './SidePanel';
+import type { NetworkCheck } from '../screen/requestGate';
 
 /** The moves the root controller makes and the histories it reads. */
 export interface RootNavigator {
@@ -67,6 +68,7 @@ export interface GlobalCtrlDependencies {
   readonly parseData: ParseWrapper;
   readonly connection: ServerPost;
   readonly likes: LikeService;
+  readonly network: NetworkCheck;
   readonly camera: CameraPort;
   readonly links: ExternalLinks;
   readonly events: EventBus;
@@ -270,9 +272,11 @@ export class GlobalCtrl {
   /**
    * Toggles the customer's like of a dish at an outlet, the selected one unless another is named
    * (a past order's dishes belong to the order's outlet); a failed request puts the card back.
+   * Without a network nothing is sent and no answer comes: the card stays as it was, so the next
+   * tap, with the network back, likes as this one would have.
    */
   async like(dish: DishCard, outletId?: string | number): Promise<void> {
-    const { events, likes, restaurant } = this.deps;
+    const { events, likes, restaurant, network } = this.deps;
     const user = await this.heldCustomer();
     if (!user || !hasCustomerId(user)) {
       const { currentStateName, currentParams } = this.deps.navigator;
@@ -280,15 +284,19 @@ export class GlobalCtrl {
       return;
     }
     const wasLiked = dish.isLiked === true;
-    dish.isLiked = !wasLiked;
-    try {
-      await likes.favouriteItem(
+    const request = () =>
+      likes.favouriteItem(
         this.constant.chain_id,
         outletId ?? restaurant.getResId(),
         user.user_id,
         dish.id,
         !wasLiked,
       );
+    // The connection tells of the missing network.
+    if (!(await network.isOnline())) return void request();
+    dish.isLiked = !wasLiked;
+    try {
+      await request();
     } catch (error) {
       dish.isLiked = wasLiked;
       events.emit('loading:hide');
