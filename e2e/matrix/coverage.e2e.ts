@@ -2,25 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { API_PATHS, type ApiKey } from '../../src/config/apiUrl';
 import type { Road } from './road';
 import { INFORMATION_ROADS } from './roads/information';
+import { MENU_ROADS, OUTLET_ROADS } from './roads/restaurant';
 import { START_ROADS } from './roads/start';
 
 /** Every group of roads that the fault matrix runs. */
-const ROAD_GROUPS: readonly (readonly Road[])[] = [START_ROADS, INFORMATION_ROADS];
+const ROAD_GROUPS: readonly (readonly Road[])[] = [START_ROADS, INFORMATION_ROADS, OUTLET_ROADS, MENU_ROADS];
 
 /** Endpoints whose screens have no roads in the matrix yet: each leaves the list as its road comes. */
 const AWAITING_ROADS: readonly ApiKey[] = [
-  'get_category_list',
-  'get_sub_category_and_item_of_category',
-  'get_dish_info',
-  'get_recommendations',
-  'get_dish_tags',
-  'search_dish_by_tags',
-  'find_restaurants',
-  'find_restaurants_of_pickup',
-  'find_restaurants_of_delivery',
-  'get_res_info',
-  'get_favorite_list',
-  'favorite_user',
   'check_availability',
   'validate_order_type',
   'get_countries',

@@ -7,7 +7,7 @@ import { english } from '../../src/i18n/en';
 import { heldState, type HeldState } from '../appState';
 import { useApp, type AppSession } from '../harness';
 import { goOffline, startOffline } from '../network';
-import { notice, spinnerOverlay, waitForAddress } from '../pages/shell';
+import { headerBack, notice, spinnerOverlay, waitForAddress } from '../pages/shell';
 import { Splash } from '../pages/start';
 import type { Road, Session, Telling } from './road';
 
@@ -175,7 +175,7 @@ async function failureShown(page: Page, road: Road, fault: MatrixFault, outcome:
 /** Back to where the request is sent from, after a failure that moved the user on. */
 async function returnToSend(page: Page, road: Road, before: HeldState): Promise<void> {
   if (road.again !== undefined) return road.again(page);
-  await page.locator('#main-content').getByRole('button', { name: english.btn_back, exact: true }).click();
+  await headerBack(page).click();
   await waitForAddress(page, before.address);
 }
 

@@ -177,7 +177,7 @@ export interface OrderChoice {
 const SAMPLE_OUTLET = SAMPLE_OUTLETS.first;
 
 /** The sample customer's home address, the one a delivery goes to. */
-const SAMPLE_HOME = '1 Bishan Road';
+export const SAMPLE_HOME = '1 Bishan Road';
 
 /** The sample customer as the staff edition's customer search holds the customer being served. */
 export const SERVED_CUSTOMER = {

@@ -37,6 +37,11 @@ export function stateScreen(page: Page, stateName: string): Locator {
   return page.locator(`[data-state="${stateName}"]`);
 }
 
+/** The Back button in the header of the screen shown. */
+export function headerBack(page: Page): Locator {
+  return page.locator('#main-content').getByRole('button', { name: english.btn_back, exact: true });
+}
+
 /** The spinner that covers the app while a loader waits. */
 export function spinnerOverlay(page: Page): Locator {
   return page.locator('.spinner-overlay');
