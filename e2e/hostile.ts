@@ -249,6 +249,8 @@ export interface HostileReply {
   readonly key: string;
   readonly texts?: readonly string[];
   readonly addresses?: readonly string[];
+  /** Addresses replaced as `addresses` are, which the app must refuse: no element is to take them. */
+  readonly refused?: readonly string[];
 }
 
 /** One surface of the app that shows server texts: a screen, or a part of one. */
@@ -289,7 +291,7 @@ export function hostileCases(app: AppSession, surfaces: readonly Surface[]): voi
       stub.setRewrite(reply.key, {
         extend: reply.texts ?? [],
         suffix: payload.text,
-        replace: reply.addresses ?? [],
+        replace: [...(reply.addresses ?? []), ...(reply.refused ?? [])],
         replacement: payload.address,
       });
     }

@@ -459,8 +459,9 @@ export class DishPage {
     return this.page.locator('#main-content').getByRole('checkbox', { name, exact: true });
   }
 
+  /** One more of an option, found by the start of its name, whatever the server added to it. */
   async addOne(optionName: string): Promise<void> {
-    await this.page.getByRole('button', { name: `One ${optionName} more` }).click();
+    await this.page.getByRole('button', { name: new RegExp(`^One ${escaped(optionName)}.* more$`) }).click();
   }
 
   async oneLess(optionName: string): Promise<void> {
