@@ -94,6 +94,17 @@ export async function startTapClock(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A tap on the middle of `target`, brought into view first, as a finger's: the driver's own checks of
+ * a click (which listen to the page's pointer events while it runs them) stay out of what is timed.
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The target to tap is not on the screen.');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** The page's clock at the latest tap since `startTapClock`. */
 export async function tappedAt(page: Page): Promise<number> {
   const at = await page.evaluate(() => (window as BenchWindow).benchClocks?.tapAt);
@@ -106,7 +117,6 @@ export async function tappedAt(page: Page): Promise<number> {
  * (a CSS selector), e.g. a dish's total after a tap on one of its options.
  */
 export async function tapToNewText(page: Page, target: Locator, watched: string): Promise<number> {
-  await target.scrollIntoViewIfNeeded();
   await startTapClock(page);
   await page.evaluate(
     ({ selector, timeoutMs }) => {
@@ -131,7 +141,7 @@ export async function tapToNewText(page: Page, target: Locator, watched: string)
     },
     { selector: watched, timeoutMs: SCREEN_TIMEOUT_MS },
   );
-  await target.click();
+  await tap(page, target);
   const drawnAt = await page.evaluate(() => (window as BenchWindow).benchClocks?.change);
   if (drawnAt === undefined) throw new Error('The change clock was not started.');
   return drawnAt - (await tappedAt(page));

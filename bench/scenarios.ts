@@ -12,6 +12,7 @@ import {
   startFrameClock,
   startTapClock,
   stopFrameClock,
+  tap,
   tappedAt,
   tapToNewText,
   whenUsable,
@@ -110,7 +111,7 @@ export async function firstRunToSignIn(app: BenchApp): Promise<number> {
     const walkThroughAt = await whenUsable(page, WALK_THROUGH);
     await startTapClock(page);
     const signInUsable = whenUsable(page, SIGN_IN);
-    await new WalkThrough(page).skip();
+    await tap(page, new WalkThrough(page).skipButton);
     const signInAt = await signInUsable;
     return walkThroughAt - SPLASH_WAIT_MS + (signInAt - (await tappedAt(page)));
   } finally {
@@ -163,7 +164,7 @@ export async function largeCategory(app: BenchApp): Promise<LargeCategoryRun> {
     await throttle(devTools, true);
     await startTapClock(page);
     const usable = whenUsable(page, LARGE_CATEGORY);
-    await tile.click();
+    await tap(page, tile);
     const usableAt = await usable;
     const tapToUsableMs = usableAt - (await tappedAt(page));
 
