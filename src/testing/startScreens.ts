@@ -1,7 +1,7 @@
 import { error_code, error_message } from './config';
 import type { ErrorObject, ParseResult } from '../foundation/connection/types';
 import type { PopupCallback } from '../foundation/utilities/popups';
-import type { RootOperations, Spinner, StartUtilities } from '../shell/ports/screenPorts';
+import type { RootOperations, StartUtilities } from '../shell/ports/screenPorts';
 
 /** One move as the fakes record it: the state name and, for moves with parameters, those. */
 export type RecordedMove = readonly [string] | readonly [string, Record<string, unknown>];
@@ -69,18 +69,5 @@ export class FakeStartUtilities implements StartUtilities {
 
   skipTarget(): Promise<string> {
     return this.start.skipTarget();
-  }
-}
-
-/** The spinner's broadcasts in order. */
-export class FakeSpinner implements Spinner {
-  readonly seen: ('show' | 'hide')[] = [];
-
-  show(): void {
-    this.seen.push('show');
-  }
-
-  hide(): void {
-    this.seen.push('hide');
   }
 }

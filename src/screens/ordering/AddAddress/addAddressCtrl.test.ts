@@ -13,6 +13,7 @@ import { parseData } from '../../../testing/config';
 import { openMemoryDatabase, uniqueDatabaseName } from '../../../testing/deviceStore';
 import { connectionToStub } from '../../../testing/stubConnection';
 import { addAddressSettings, AddAddressCtrl, DELIVERY_PAGE_NAME } from './addAddressCtrl';
+import { FakeSpinner } from '../../../testing/fakeSpinner';
 
 const stub = useStubServer();
 const MEI = '101';
@@ -63,7 +64,7 @@ async function editor(options: EditorOptions = {}) {
   stub().reset();
 
   const notices: string[] = [];
-  const spinner: string[] = [];
+  const spinner = new FakeSpinner();
   const popups: DialogRequest[] = [];
   let backs = 0;
   const showAlertError = (_title: string, message: string) => notices.push(message);
@@ -76,7 +77,7 @@ async function editor(options: EditorOptions = {}) {
       rules: new Validation({ constant, showAlertError }),
       notices: { showAlertError },
       popups: { showPopup: (request) => popups.push(request) },
-      spinner: { show: () => spinner.push('show'), hide: () => spinner.push('hide') },
+      spinner,
       parseData,
       signUpForm: () => options.signUpForm,
       root: { goBack: () => (backs += 1) },
@@ -104,9 +105,20 @@ async function editor(options: EditorOptions = {}) {
       .at(-1)
       ?.buttons.find((entry) => entry.text === button)
       ?.onTap?.({});
-    await vi.waitFor(() => expect(spinner.at(-1)).toBe('hide'));
+    await vi.waitFor(() => expect(spinner.seen.at(-1)).toBe('hide'));
   };
-  return { ctrl, users, stored, notices, spinner, popups, backs: () => backs, address, updates, tapDelete };
+  return {
+    ctrl,
+    users,
+    stored,
+    notices,
+    spinner: spinner.seen,
+    popups,
+    backs: () => backs,
+    address,
+    updates,
+    tapDelete,
+  };
 }
 
 const untouched = (address: AddressModel): AddressModel => ({ ...address, has_change: '0', is_delete: '0' });

@@ -13,6 +13,7 @@ import { constant, page_name, parseData, testConfig } from '../../../testing/con
 import { FakeQuestions } from '../../../testing/fakeQuestions';
 import { connectionToStub } from '../../../testing/stubConnection';
 import { ConfirmDetailCtrl, confirmDetailSettings } from './confirmDetailCtrl';
+import { FakeSpinner } from '../../../testing/fakeSpinner';
 
 const stub = useStubServer();
 
@@ -71,7 +72,7 @@ function confirmRig(options: { orderType?: number; staff?: boolean } = {}) {
   );
   const questions = new FakeQuestions();
   const notices: string[] = [];
-  const spinner: string[] = [];
+  const spinner = new FakeSpinner();
   const root = {
     toogleRightMenu: vi.fn(),
     errorHandler: vi.fn((error: { message: string | undefined }) => notices.push(error.message ?? '')),
@@ -93,7 +94,7 @@ function confirmRig(options: { orderType?: number; staff?: boolean } = {}) {
       formatDateTime,
     },
     rules: { isAfterNow_new: (value) => value instanceof Date && value.getTime() > NOW.getTime() },
-    spinner: { show: () => spinner.push('show'), hide: () => spinner.push('hide') },
+    spinner,
     settings: { ...confirmDetailSettings(testConfig), isCustomerEdition },
   });
   /** The JSON bodies the stub received at a path, in order. */
@@ -106,7 +107,7 @@ function confirmRig(options: { orderType?: number; staff?: boolean } = {}) {
     const reply = await orderService.validateOrder();
     ctrl.init(parseData((data) => orderService.parseConfirmDetail(data), reply));
   };
-  return { ...rig, ctrl, root, navigation, outlet, questions, notices, spinner, bodies, enter };
+  return { ...rig, ctrl, root, navigation, outlet, questions, notices, spinner: spinner.seen, bodies, enter };
 }
 
 describe('the bill', () => {

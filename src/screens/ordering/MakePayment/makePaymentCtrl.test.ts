@@ -12,6 +12,7 @@ import { constant, page_name, params_name, parseData, testConfig } from '../../.
 import { connectionToStub } from '../../../testing/stubConnection';
 import { makePaymentSettings, MakePaymentCtrl } from './makePaymentCtrl';
 import { PaymentRequests } from './paymentRequests';
+import { FakeSpinner } from '../../../testing/fakeSpinner';
 
 const stub = useStubServer();
 
@@ -48,7 +49,7 @@ async function paymentRig(
   const staffMember = options.staff ? { staff_id: 'S9' } : null;
   const notices: string[] = [];
   const popUps: Array<{ title: string; message: string; close: (ok: boolean) => void }> = [];
-  const spinner: string[] = [];
+  const spinner = new FakeSpinner();
   const navigation = { go: vi.fn(async () => undefined) };
   const inAppBrowser = new FakeInAppBrowser();
   const http = new Connection({ timeoutMs: options.timeoutMs ?? 20000, onRequest: () => undefined });
@@ -68,7 +69,7 @@ async function paymentRig(
       showPopupAlertError: (title, message, callback) =>
         popUps.push({ title, message, close: (ok) => callback?.(ok) }),
     },
-    spinner: { show: () => spinner.push('show'), hide: () => spinner.push('hide') },
+    spinner,
     settings: { ...makePaymentSettings(testConfig), chainKey: DEFAULT_SETTINGS.chainKey },
   });
   // What the payment state's loader hands over: the outlet's methods for the cart's order type.
@@ -84,7 +85,18 @@ async function paymentRig(
   };
   const ledger = () => stub().view('ordering.payments') as Array<Record<string, unknown>>;
   const requestsTo = (path: string) => stub().log.filter((entry) => entry.path === path);
-  return { ctrl, cart, notices, popUps, spinner, navigation, inAppBrowser, method, ledger, requestsTo };
+  return {
+    ctrl,
+    cart,
+    notices,
+    popUps,
+    spinner: spinner.seen,
+    navigation,
+    inAppBrowser,
+    method,
+    ledger,
+    requestsTo,
+  };
 }
 
 describe('the payment screen', () => {
