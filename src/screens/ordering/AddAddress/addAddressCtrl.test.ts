@@ -7,11 +7,10 @@ import { GlobalUser } from '../../../foundation/store/globalUser';
 import { LocalDB } from '../../../foundation/store/localDB';
 import { Validation } from '../../../foundation/validation';
 import type { DialogRequest } from '../../../platform/dialogs';
-import { createAccountServices } from '../../../services/accounts/createAccountServices';
 import type { AddressModel, SignUpAddresses, User } from '../../../services/accounts/records';
 import { parseData } from '../../../testing/config';
 import { openMemoryDatabase, uniqueDatabaseName } from '../../../testing/deviceStore';
-import { connectionToStub } from '../../../testing/stubConnection';
+import { accountServicesToStub } from '../../../testing/stubConnection';
 import { addAddressSettings, AddAddressCtrl, DELIVERY_PAGE_NAME } from './addAddressCtrl';
 import { FakeSpinner } from '../../../testing/fakeSpinner';
 
@@ -37,19 +36,7 @@ async function editor(options: EditorOptions = {}) {
   const config = createConfig({ ...DEFAULT_SETTINGS, apiUrl: stub().apiUrl, edition });
   const { constant } = config;
   const events = new EventBus();
-  const { commonService, userService } = createAccountServices({
-    connection: connectionToStub(config.api_url, events),
-    events,
-    log: { error: () => {}, info: () => {} },
-    config,
-    sanitizer: { sanitize: (html) => html },
-    birthdayTools: {
-      isAfterNow_new: () => false,
-      showAlertError: () => {},
-      formatDateTime: () => '',
-      now: () => new Date(),
-    },
-  });
+  const { commonService, userService } = accountServicesToStub(config, events);
   const databaseName = uniqueDatabaseName();
   const device = () => {
     const store = new LocalDB(openMemoryDatabase, databaseName);
