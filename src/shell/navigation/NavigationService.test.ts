@@ -358,6 +358,33 @@ describe('screens fetched ahead', () => {
     expect(fetched).toEqual(['walk-through', 'form', 'tab']);
     expect(navigation.currentStateName).toBeNull();
   });
+
+  it('fetches the screen of a move while its loaders are still fetching its data', async () => {
+    const fetched: string[] = [];
+    const { loader, calls } = controlledLoader();
+    const index = new StateIndex([
+      {
+        name: 'app.dish',
+        url: '/dish',
+        views: {
+          menuContent: () => {
+            fetched.push('dish');
+            return Promise.resolve({ render: () => null });
+          },
+        },
+        loaders: [loads(screenData('dish'), loader, (value) => value)],
+      },
+    ]);
+    const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(index) });
+    const navigation = new NavigationService(router, index, parseData);
+    const move = navigation.go('app.dish');
+    await settle();
+    expect(calls).toHaveLength(1);
+    expect(fetched).toEqual(['dish']);
+    calls[0]?.resolve('a dish');
+    await move;
+    expect(navigation.currentStateName).toBe('app.dish');
+  });
 });
 
 describe('moves and what parsing needs', () => {

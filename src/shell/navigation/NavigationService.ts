@@ -234,6 +234,8 @@ export class NavigationService {
     }
     const params = screenParams(state, to.params, move.outside);
     const entering = this.entering(state);
+    // The screen's code comes while its loaders fetch its data, instead of after them.
+    this.preloadScreens([state.declaration.name]);
     let values: PreparedMove['values'];
     try {
       values = await this.runLoaders(entering, params);
