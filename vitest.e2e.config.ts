@@ -9,5 +9,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A step the page takes after a tap (a retry, a redraw) can take seconds while the machine runs
+    // many browsers at once; a poll passes as soon as it holds, so only a real failure waits this long.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
