@@ -3,7 +3,7 @@ import type { Edition } from '../../../../build/settings';
 import { useStubServer } from '../../../../stub-server/testing';
 import type { AddressView, User } from '../../../services/accounts/records';
 import { accountKit } from '../../../testing/accountScreens';
-import { DELETE_BUTTONS, ProfileCtrl, type ProfileEditForm } from './profileCtrl';
+import { DELETE_BUTTONS, ProfileCtrl, profileSettings, type ProfileEditForm } from './profileCtrl';
 
 const stub = useStubServer();
 
@@ -16,22 +16,8 @@ async function profileFixture(edition: Edition = 'customer', userId = '101') {
   const kit = accountKit(stub, edition);
   const { userService, commonService } = kit.services;
   const { constant } = kit;
-  const texts = constant.language;
   const ctrl = new ProfileCtrl({
-    settings: {
-      chainId: constant.chain_id,
-      isCustomerEdition: constant.is_dinvara,
-      pictureDataPrefix: constant.data_base64,
-      birthdayFormat: constant.formatDateTime,
-      dateFormat: constant.formatDate,
-      newAddress: {
-        country: constant.country_default,
-        state: constant.state_default,
-        city: constant.city_default,
-      },
-      types: kit.config.constCommonObj.arr_types,
-      placeholders: { state: { id: -1, name: texts.plh_state }, city: { id: -1, name: texts.plh_city } },
-    },
+    settings: profileSettings(kit.config),
     lists: commonService,
     ...kit.formParts,
     now: () => new Date(2026, 11, 26, 10, 0),

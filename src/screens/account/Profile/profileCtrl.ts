@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { Config } from '../../../config';
 import type { CheckResult } from '../../../foundation/validation/validation';
 import type { DialogRequest } from '../../../platform/dialogs';
 import type { AddressModel, AddressView, User } from '../../../services/accounts/records';
@@ -50,6 +51,28 @@ export interface ProfileSettings {
   readonly types: readonly Option[];
   /** A row's state and city after its country or state changed. */
   readonly placeholders: { readonly state: Option; readonly city: Option };
+}
+
+/** The screen's settings from the build's tables. */
+export function profileSettings({
+  constant,
+  constCommonObj,
+}: Pick<Config, 'constant' | 'constCommonObj'>): ProfileSettings {
+  const texts = constant.language;
+  return {
+    chainId: constant.chain_id,
+    isCustomerEdition: constant.is_dinvara,
+    pictureDataPrefix: constant.data_base64,
+    birthdayFormat: constant.formatDateTime,
+    dateFormat: constant.formatDate,
+    newAddress: {
+      country: constant.country_default,
+      state: constant.state_default,
+      city: constant.city_default,
+    },
+    types: constCommonObj.arr_types,
+    placeholders: { state: { id: -1, name: texts.plh_state }, city: { id: -1, name: texts.plh_city } },
+  };
 }
 
 export interface ProfileTexts {

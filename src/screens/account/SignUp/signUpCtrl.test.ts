@@ -4,7 +4,7 @@ import { useStubServer } from '../../../../stub-server/testing';
 import type { AddressModel, SignUpProfile } from '../../../services/accounts/records';
 import { AVATAR_SHEET_MS } from '../shared/avatarSheet';
 import { accountKit } from '../../../testing/accountScreens';
-import { SignUpCtrl, type SignUpNeeds, type SignUpParams } from './signUpCtrl';
+import { SignUpCtrl, signUpSettings, type SignUpNeeds, type SignUpParams } from './signUpCtrl';
 
 const stub = useStubServer();
 
@@ -45,14 +45,7 @@ function signUpFixture(edition: Edition = 'customer') {
   /** One entry of the screen, as a move with these parameters builds it. */
   const enter = (params: SignUpParams = {}, overrides: Partial<SignUpNeeds> = {}) => {
     const ctrl = new SignUpCtrl({
-      settings: {
-        chainId: kit.constant.chain_id,
-        isCustomerEdition: kit.constant.is_dinvara,
-        defaultAvatar: kit.constant.url_avatar_default_sign_up,
-        pictureDataPrefix: kit.constant.data_base64,
-        socialType: kit.constant.social_type_fb,
-        birthdayFormat: kit.constant.formatDateTime,
-      },
+      settings: signUpSettings(kit.config),
       scope,
       ...kit.formParts,
       ...overrides,

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { Config } from '../../../config';
 import type { CheckResult } from '../../../foundation/validation/validation';
 import type { SignUpProfile } from '../../../services/accounts/records';
 import type { SignUpForm, UserService } from '../../../services/accounts/UserService';
@@ -27,6 +28,18 @@ export interface SignUpSettings {
   readonly socialType: string;
   /** "yyyy-MM-dd HH:mm:ss Z". */
   readonly birthdayFormat: string;
+}
+
+/** The screen's settings from the build's tables. */
+export function signUpSettings({ constant }: Pick<Config, 'constant'>): SignUpSettings {
+  return {
+    chainId: constant.chain_id,
+    isCustomerEdition: constant.is_dinvara,
+    defaultAvatar: constant.url_avatar_default_sign_up,
+    pictureDataPrefix: constant.data_base64,
+    socialType: constant.social_type_fb,
+    birthdayFormat: constant.formatDateTime,
+  };
 }
 
 export interface SignUpTexts {
