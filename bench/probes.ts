@@ -95,11 +95,12 @@ export async function startTapClock(page: Page): Promise<void> {
 }
 
 /**
- * A tap on the middle of `target`, brought into view first, as a finger's: the driver's own checks of
- * a click (which listen to the page's pointer events while it runs them) stay out of what is timed.
+ * A tap on the middle of `target` as a finger's: the driver first brings it into view and waits until
+ * it stands still and would take the tap, then taps without its own checks of a click (which listen to
+ * the page's pointer events while they run) inside what is timed.
  */
 export async function tap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (box === null) throw new Error('The target to tap is not on the screen.');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
