@@ -84,6 +84,7 @@ export function useOrderingScreens() {
         utilities: services.utilities,
         rules: services.validation,
         spinner,
+        network: services.connectivity,
         settings: confirmDetailSettings(config),
       }),
     makePayment: () =>

@@ -37,7 +37,12 @@ const PLACING: Record<number, string> = {
  * The sample customer's cart at outlet 12: two large laksas (S$20.00) with extra prawns and two fish
  * cakes, whose extra charge the server adds; the real cart and ordering core against the stub server.
  */
-function confirmRig(options: { orderType?: number; staff?: boolean } = {}) {
+/**
+ * The confirmation over the ordering services talking HTTP to the stub. While `device` is offline a
+ * placing request is never answered, as the connection does it.
+ */
+function confirmRig(options: { orderType?: number; staff?: boolean; device?: { online: boolean } } = {}) {
+  const device = options.device ?? { online: true };
   const urls = createApiUrl(stub().apiUrl);
   const isCustomerEdition = !options.staff;
   const rig = orderingRig({
@@ -85,7 +90,10 @@ function confirmRig(options: { orderType?: number; staff?: boolean } = {}) {
     navigation,
     cart,
     outlet,
-    orders: orderService,
+    orders: {
+      confirmOrder: () => (device.online ? orderService.confirmOrder() : new Promise<never>(() => undefined)),
+      parsePlacedOrder: (data) => orderService.parsePlacedOrder(data),
+    },
     utilities: {
       showAlertError: (_title, message) => notices.push(message),
       showConfirm: questions.showConfirm,
@@ -95,6 +103,7 @@ function confirmRig(options: { orderType?: number; staff?: boolean } = {}) {
     },
     rules: { isAfterNow_new: (value) => value instanceof Date && value.getTime() > NOW.getTime() },
     spinner,
+    network: { isOnline: async () => device.online },
     settings: { ...confirmDetailSettings(testConfig), isCustomerEdition },
   });
   /** The JSON bodies the stub received at a path, in order. */
@@ -289,6 +298,18 @@ describe('"Make Payment"', () => {
     await first;
     expect(rig.bodies(PLACING[2]!)).toHaveLength(1);
     expect(rig.navigation.go).toHaveBeenCalledTimes(1);
+  });
+
+  it('places the order with the network back after a tap that found none, which was never answered', async () => {
+    const device = { online: false };
+    const rig = confirmRig({ device });
+    await rig.enter();
+    void rig.ctrl.makePayment();
+    await vi.waitFor(() => expect(rig.ctrl.canPlace.value).toBe(true));
+    device.online = true;
+    await rig.ctrl.makePayment();
+    expect(rig.bodies(PLACING[2]!)).toHaveLength(1);
+    expect(rig.navigation.go).toHaveBeenCalledWith(page_name.make_payment);
   });
 
   it('drops the answer that comes after the screen was left', async () => {

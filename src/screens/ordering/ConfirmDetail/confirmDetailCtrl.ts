@@ -5,6 +5,7 @@ import type { ErrorObject, ParseResult } from '../../../foundation/connection/ty
 import type { CartAddress, ConfirmDetail, OrderCart, OrderService } from '../../../services/ordering';
 import type { MoveParams } from '../../../shell/navigation/types';
 import { failureMessage, type Spinner } from '../../../shell/ports/screenPorts';
+import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 import { billView, type BillView } from '../shared/billView';
 import { CLOCK_PATTERN, clockOfText, DAY_PATTERN, dayOfText, type FieldTexts } from '../shared/dateTimeEntry';
 import { OrderTimeFields } from './orderTimeFields';
@@ -82,6 +83,7 @@ export interface ConfirmDetailNeeds {
   };
   readonly rules: { isAfterNow_new(dateTime: unknown): boolean };
   readonly spinner: Spinner;
+  readonly network: NetworkCheck;
   readonly settings: ConfirmDetailSettings;
 }
 
@@ -163,14 +165,17 @@ export class ConfirmDetailCtrl {
     hasOrderTime: false,
     isCollection: false,
   });
-  private readonly state = reactive({ placing: false });
+  /** The placing request: one at a time, and none held back by a tap that found no network. */
+  private readonly placing: RequestGate;
   private confirmDetail: ConfirmDetail | null = null;
   private left = false;
   /** "Make Payment" acts only once a bill is shown and while no placing request is out. */
-  readonly canPlace: ComputedRef<boolean> = computed(() => this.bill.value !== null && !this.state.placing);
+  readonly canPlace: ComputedRef<boolean>;
 
   constructor(private readonly needs: ConfirmDetailNeeds) {
     this.fields = new OrderTimeFields(needs.settings.texts.fields);
+    this.placing = new RequestGate(needs.network);
+    this.canPlace = computed(() => this.bill.value !== null && !this.placing.state.out);
   }
 
   init(parsed: ParseResult<ConfirmDetail>): void {
@@ -229,7 +234,7 @@ export class ConfirmDetailCtrl {
   }
 
   async makePayment(): Promise<void> {
-    const { cart, orders, root, spinner, utilities, rules, navigation, settings } = this.needs;
+    const { cart, utilities, rules, settings } = this.needs;
     const bill = this.confirmDetail;
     if (!this.canPlace.value || bill === null) return;
     if (this.order.hasOrderTime) {
@@ -244,7 +249,12 @@ export class ConfirmDetailCtrl {
       cart.setDateTime(utilities.formatDateTime(settings.orderTimePattern, orderTime));
     }
     cart.setGrandTotal(amountOf(bill.grandTotal));
-    this.state.placing = true;
+    await this.placing.run(() => this.place());
+  }
+
+  /** Places the order as the cart now stands and moves on to its payment, or to its success. */
+  private async place(): Promise<void> {
+    const { cart, orders, root, spinner, utilities, navigation, settings } = this.needs;
     spinner.show();
     try {
       const reply = await orders.confirmOrder();
@@ -265,8 +275,6 @@ export class ConfirmDetailCtrl {
       if (this.left) return;
       spinner.hide();
       utilities.showAlertError('', failureMessage(error, settings.texts.clientFault));
-    } finally {
-      this.state.placing = false;
     }
   }
 
