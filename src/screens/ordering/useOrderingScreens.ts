@@ -185,6 +185,7 @@ export function useOrderingScreens() {
           notices: utilities,
           popups: utilities,
           spinner,
+          network: services.connectivity,
           parseData: services.parseData,
           signUpForm: () => scope.profile,
           root: globalCtrl,

@@ -89,12 +89,13 @@ describe('address fields', () => {
     ['Country', 2, 'country', { id: 2, name: 'Malaysia' }, 'loadState'],
     ['State', 12, 'state', { id: 12, name: 'Central' }, 'loadCity'],
   ] as const)(
-    'choosing in %s sets the record and asks the screen for the next list',
+    'choosing in %s sets the record and asks the screen for the next list, telling the choice before',
     (label, id, field, option, asked) => {
       const { wrapper, record, choose } = mountFields(newAddress());
+      const previous = record[field];
       choose(label, id);
       expect(record[field]).toEqual(option);
-      expect(wrapper.emitted(asked)).toEqual([[record]]);
+      expect(wrapper.emitted(asked)).toEqual([[record, previous]]);
       expect(wrapper.emitted(asked === 'loadState' ? 'loadCity' : 'loadState')).toBeUndefined();
     },
   );

@@ -1,3 +1,4 @@
+import type { AddressView } from '../../services/accounts/records';
 import type { Option } from '../../services/content/records';
 
 /**
@@ -13,4 +14,21 @@ export function chosenIdIn(option: Option | null, list: readonly Option[]): numb
 /** The entry of the list with that id; undefined when there is none. */
 export function optionById(list: readonly Option[], id: unknown): Option | undefined {
   return list.find((entry) => entry.id === id);
+}
+
+/** A choice of the address fields whose next list the screen fetches: the country or the state. */
+export type ListedChoice = 'country' | 'state';
+
+/**
+ * Takes a choice back when the list it asked for could not be fetched, unless another choice was
+ * made meanwhile: the address never names one country or state beside another's lists, and choosing
+ * the same entry again asks for its list again.
+ */
+export function takeBackChoice(
+  address: AddressView,
+  field: ListedChoice,
+  chosen: Option,
+  previous: Option,
+): void {
+  if (address[field] === chosen) address[field] = previous;
 }

@@ -223,8 +223,9 @@ describe('the update', () => {
     const f = await profileFixture();
     const form = await f.edit();
     const office = f.row(form, 2);
+    const singapore = office.country;
     office.country = MALAYSIA;
-    await f.ctrl.loadState(office);
+    await f.ctrl.loadState(office, singapore);
     expect([office.state, office.city, office.cities]).toEqual([
       { id: -1, name: 'State' },
       { id: -1, name: 'City' },
@@ -243,20 +244,22 @@ describe('the update', () => {
   it('gives a new state its cities and resets the city to its placeholder', async () => {
     const f = await profileFixture();
     const home = f.row(await f.edit(), 1);
+    const central = home.state;
     home.state = { id: 13, name: 'East' };
-    await f.ctrl.loadCity(home);
+    await f.ctrl.loadCity(home, central);
     expect(home.cities.map((city) => city.name)).toEqual(['Tampines', 'Bedok']);
     expect(home.city).toEqual({ id: -1, name: 'City' });
   });
 
-  it('keeps a row as it was and shows the message when its state list cannot be fetched', async () => {
+  it('keeps a row as it was, its country taken back, and shows the message when its state list cannot be fetched', async () => {
     const f = await profileFixture();
     const office = f.row(await f.edit(), 2);
     stub().setFault('GET data/countries', { kind: 'refuse', code: 1099, message: 'Lists are resting.' });
+    const before = { ...office };
     office.country = MALAYSIA;
-    await f.ctrl.loadState(office);
+    await f.ctrl.loadState(office, before.country);
     expect(f.notices).toEqual(['Lists are resting.']);
-    expect(office.state.name).toBe('Singapore');
+    expect(office).toEqual(before);
   });
 
   it('leaves the form as it was after a refusal, and a second Update sends the same values', async () => {

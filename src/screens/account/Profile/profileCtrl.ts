@@ -7,6 +7,7 @@ import type { ProfileUpdate, UserService } from '../../../services/accounts/User
 import type { CommonService } from '../../../services/content/CommonService';
 import type { Option, ServerId } from '../../../services/content/records';
 import { messageOf } from '../../../shell/ports/records';
+import { takeBackChoice } from '../../shared/addressOptions';
 import { FieldMessages } from '../../../shell/screen/fieldMessages';
 import { birthdayAsDate, dayOfDateField, pictureData } from '../shared/accountRequest';
 import type { AccountFormNeeds } from '../shared/accountForm';
@@ -231,10 +232,11 @@ export class ProfileCtrl {
   }
 
   /** The country changed: its states, and the state and city back to their placeholders. */
-  async loadState(row: AddressView): Promise<void> {
+  async loadState(row: AddressView, previous: Option): Promise<void> {
     const { lists, settings } = this.needs;
-    const states = await this.listFor(() => lists.getState(row.country.id));
-    if (states === undefined) return;
+    const country = row.country;
+    const states = await this.listFor(() => lists.getState(country.id));
+    if (states === undefined) return takeBackChoice(row, 'country', country, previous);
     row.states = states;
     row.state = settings.placeholders.state;
     row.city = settings.placeholders.city;
@@ -242,10 +244,11 @@ export class ProfileCtrl {
   }
 
   /** The state changed: its cities, and the city back to its placeholder. */
-  async loadCity(row: AddressView): Promise<void> {
+  async loadCity(row: AddressView, previous: Option): Promise<void> {
     const { lists, settings } = this.needs;
-    const cities = await this.listFor(() => lists.getCity(row.state.id));
-    if (cities === undefined) return;
+    const state = row.state;
+    const cities = await this.listFor(() => lists.getCity(state.id));
+    if (cities === undefined) return takeBackChoice(row, 'state', state, previous);
     row.cities = cities;
     row.city = settings.placeholders.city;
   }

@@ -28,6 +28,8 @@ interface EditorOptions {
   beforeOpening?: (lists: { getCountry(): Promise<unknown> }) => Promise<void>;
   /** The configured country of a new address. */
   defaultCountry?: string;
+  /** The device's network: while it is off a profile update is never answered, as the connection does it. */
+  device?: { online: boolean };
 }
 
 /** The editor over the real services and stores, the stub's sample customer Mei held and stored. */
@@ -37,16 +39,23 @@ async function editor(options: EditorOptions = {}) {
   const { constant } = config;
   const events = new EventBus();
   const { commonService, userService } = accountServicesToStub(config, events);
+  const device = options.device ?? { online: true };
+  const update = userService.updateProfile.bind(userService);
+  const updateProfile = vi
+    .spyOn(userService, 'updateProfile')
+    .mockImplementation((...request) =>
+      device.online ? update(...request) : new Promise<never>(() => undefined),
+    );
   const databaseName = uniqueDatabaseName();
-  const device = () => {
+  const heldOnDevice = () => {
     const store = new LocalDB(openMemoryDatabase, databaseName);
     store.init();
     return new GlobalUser<User>(store, constant.local_db_user_key);
   };
-  const users = device();
+  const users = heldOnDevice();
   users.init(userService.parseLoginUserData(await userService.getUserProfile(constant.chain_id, MEI)));
   /** The customer as a new run of the app would read it from the device store. */
-  const stored = async () => (await device().getUser())?.address.map((address) => address.id);
+  const stored = async () => (await heldOnDevice().getUser())?.address.map((address) => address.id);
   await vi.waitFor(async () => expect(await stored()).toEqual(['11', '12', '13']));
   stub().reset();
 
@@ -65,6 +74,7 @@ async function editor(options: EditorOptions = {}) {
       notices: { showAlertError },
       popups: { showPopup: (request) => popups.push(request) },
       spinner,
+      network: { isOnline: async () => device.online },
       parseData,
       signUpForm: () => options.signUpForm,
       root: { goBack: () => (backs += 1) },
@@ -104,6 +114,7 @@ async function editor(options: EditorOptions = {}) {
     backs: () => backs,
     address,
     updates,
+    updateProfile,
     tapDelete,
   };
 }
@@ -232,8 +243,9 @@ describe('a stored address', () => {
 describe('choices and checks', () => {
   it('resets state and city on a change of country, and the city on a change of state', async () => {
     const { ctrl, address } = await editor({ index: '0' });
+    const singapore = address().country;
     address().country = { id: 2, name: 'Malaysia' };
-    await ctrl.loadState(address());
+    await ctrl.loadState(address(), singapore);
     expect(address()).toMatchObject({
       states: [
         { id: 21, name: 'Johor' },
@@ -243,27 +255,36 @@ describe('choices and checks', () => {
       city: { id: -1, name: 'City' },
       cities: [],
     });
+    const placeholder = address().state;
     address().state = { id: 21, name: 'Johor' };
-    await ctrl.loadCity(address());
+    await ctrl.loadCity(address(), placeholder);
     expect(address()).toMatchObject({
       cities: [{ id: 211, name: 'Johor Bahru' }],
       city: { id: -1, name: 'City' },
     });
   });
 
-  it('keeps the lists and choices with the notice when the states cannot be fetched', async () => {
-    const { ctrl, address, notices } = await editor({ index: '0' });
-    stub().setFault('GET data/countries', {
-      kind: 'refuse',
-      code: 4100,
-      message: 'States are not available.',
-    });
-    const { states, state, city, cities } = address();
-    address().country = { id: 2, name: 'Malaysia' };
-    await ctrl.loadState(address());
-    expect(notices).toEqual(['States are not available.']);
-    expect(address()).toMatchObject({ states, state, city, cities });
-  });
+  it.each([
+    ['states', 'GET data/countries', 'loadState', 'country', { id: 2, name: 'Malaysia' }],
+    ['cities', 'GET data/states', 'loadCity', 'state', { id: 13, name: 'East' }],
+  ] as const)(
+    'takes the choice back and keeps the lists with the notice when the %s cannot be fetched',
+    async (_lists, endpoint, load, field, option) => {
+      const { ctrl, address, notices } = await editor({ index: '0' });
+      stub().setFault(endpoint, { kind: 'refuse', code: 4100, message: 'Lists are not available.' });
+      const before = { ...address() };
+      address()[field] = option;
+      await ctrl[load](address(), before[field]);
+      expect(notices).toEqual(['Lists are not available.']);
+      expect(address()).toEqual(before);
+
+      // The same choice again asks again, and with the lists back it is taken.
+      stub().clearFault(endpoint);
+      address()[field] = option;
+      await ctrl[load](address(), before[field]);
+      expect(address()[field]).toEqual(option);
+    },
+  );
 
   it.each([
     [
@@ -310,6 +331,20 @@ describe('a refused save', () => {
     expect(second?.address).toEqual(first?.address);
     expect(second?.address).toHaveLength(4);
     expect((await users.getUser())?.address.map((entry) => entry.id)).toEqual(['11', '12', '13', '9000']);
+    expect(backs()).toBe(1);
+  });
+});
+
+describe('a save without a network', () => {
+  it('saves with the network back after a tap that found none, which was never answered', async () => {
+    const device = { online: false };
+    const { ctrl, address, updates, updateProfile, backs } = await editor({ device });
+    Object.assign(address(), { address: '2 Orchard Road', zip_code: '238801' });
+    void ctrl.addUpdateAddressClick();
+    await vi.waitFor(() => expect(updateProfile).toHaveBeenCalledOnce());
+    device.online = true;
+    await ctrl.addUpdateAddressClick();
+    expect(updates()).toHaveLength(1);
     expect(backs()).toBe(1);
   });
 });

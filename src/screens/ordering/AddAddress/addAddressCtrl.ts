@@ -7,6 +7,8 @@ import type { ProfileUpdate, UserService } from '../../../services/accounts/User
 import type { CommonService } from '../../../services/content/CommonService';
 import type { Option, ServerId } from '../../../services/content/records';
 import { messageOf } from '../../../shell/ports/records';
+import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
+import { takeBackChoice } from '../../shared/addressOptions';
 
 export interface AddAddressNeeds {
   readonly lists: Pick<CommonService, 'getCountry' | 'getState' | 'getCity'>;
@@ -25,6 +27,7 @@ export interface AddAddressNeeds {
   readonly notices: { showAlertError(title: string, message: string): void };
   readonly popups: { showPopup(request: DialogRequest): unknown };
   readonly spinner: { show(): void; hide(): void };
+  readonly network: NetworkCheck;
   readonly parseData: ParseWrapper;
   /** The sign-up form waiting for the address, if the sign-up screen left one. */
   signUpForm(): SignUpAddresses | undefined;
@@ -127,7 +130,8 @@ export class AddAddressCtrl {
   private readonly isDeliveryMode: boolean;
   private customer: User | null = null;
   private position: number | undefined;
-  private saving = false;
+  /** The save: one at a time, and none held back by a tap that found no network. */
+  private readonly saving: RequestGate;
   private left = false;
 
   constructor(
@@ -135,6 +139,7 @@ export class AddAddressCtrl {
     private readonly params: AddAddressParams,
   ) {
     this.isDeliveryMode = params.pageName === needs.settings.deliveryPageName;
+    this.saving = new RequestGate(needs.network);
   }
 
   async init(): Promise<void> {
@@ -172,12 +177,13 @@ export class AddAddressCtrl {
   }
 
   /** The country was changed: its states, and the state and city back to their placeholders. */
-  async loadState(address: AddressView): Promise<void> {
+  async loadState(address: AddressView, previous: Option): Promise<void> {
     const country = address.country;
     let states: AddressView['states'];
     try {
       states = await this.needs.lists.getState(country.id);
     } catch (error) {
+      takeBackChoice(address, 'country', country, previous);
       return this.fail(error);
     }
     // A later change of country has its own answer coming.
@@ -188,12 +194,13 @@ export class AddAddressCtrl {
   }
 
   /** The state was changed: its cities, and the city back to its placeholder. */
-  async loadCity(address: AddressView): Promise<void> {
+  async loadCity(address: AddressView, previous: Option): Promise<void> {
     const state = address.state;
     let cities: AddressView['cities'];
     try {
       cities = await this.needs.lists.getCity(state.id);
     } catch (error) {
+      takeBackChoice(address, 'state', state, previous);
       return this.fail(error);
     }
     if (this.left || address.state !== state) return;
@@ -249,10 +256,12 @@ export class AddAddressCtrl {
   }
 
   /** Sends the list; only the server's answer becomes the held customer (memory and device). */
-  private async save(customer: User, list: readonly AddressModel[]): Promise<void> {
+  private save(customer: User, list: readonly AddressModel[]): Promise<void> {
+    return this.saving.run(() => this.send(customer, list));
+  }
+
+  private async send(customer: User, list: readonly AddressModel[]): Promise<void> {
     const { accounts, users, staff, spinner, parseData, settings, root } = this.needs;
-    if (this.saving) return;
-    this.saving = true;
     spinner.show();
     try {
       // The staff edition's update names the staff member, as every change staff make does.
@@ -265,8 +274,6 @@ export class AddAddressCtrl {
       if (!this.left) root.goBack();
     } catch (error) {
       this.fail(error);
-    } finally {
-      this.saving = false;
     }
   }
 
