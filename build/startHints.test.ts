@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApiUrl } from '../src/config/apiUrl';
 import { createConstant } from '../src/config/constant';
-import { createErrorCode } from '../src/config/errors';
+import { createErrorCode, createErrorMessage } from '../src/config/errors';
 import { createParamsName } from '../src/config/paramsName';
 import { FakeFetch, success } from '../src/foundation/connection/testing/fakeFetch';
 import { buildService } from '../src/foundation/connection/testing/serviceKit';
@@ -25,11 +25,13 @@ describe('the page’s own start of the splash request', () => {
       api_url: createApiUrl(settings.apiUrl),
       params_name: createParamsName(),
       constant: createConstant(settings, english),
+      error_code: createErrorCode(),
+      error_message: createErrorMessage(),
     };
     const network = new FakeFetch(() => success({}));
     const { service } = buildService(network.fetch, () => true, config.api_url);
     const quiet = { error: () => undefined, info: () => undefined };
-    const server = new ServiceConnection(service, new EventBus(), quiet, createErrorCode());
+    const server = new ServiceConnection(service, new EventBus(), quiet, config.error_code);
     await new CommonService(server, config, { sanitize: (html) => html }).getCommonImages(
       config.constant.chain_id,
     );

@@ -88,6 +88,18 @@ describe('CommonService requests', () => {
     expect(await service.getCity(71)).toEqual([{ id: 710, name: 'Port' }]);
   });
 
+  it.each<[string, string, (service: CommonService) => Promise<unknown>]>([
+    ['countries', api_url.get_countries, (s) => s.getCountry()],
+    ['states', api_url.get_state, (s) => s.getState(7)],
+    ['cities', api_url.get_city, (s) => s.getCity(71)],
+  ])('fails as unreadable on a reply without its %s, and keeps nothing', async (_list, url, call) => {
+    const { connection, service } = build();
+    connection.answer(url, 'a text where the list belongs');
+    await expect(call(service)).rejects.toEqual(PARSE_FAILURE.obj);
+    connection.answer(url, { countries: [], states: [], cities: [] });
+    expect(await call(service)).toEqual([]);
+  });
+
   it('keeps the first country list for the run and asks again after a failure', async () => {
     const { connection, service } = build();
     connection.refuse(api_url.get_countries, REFUSAL);

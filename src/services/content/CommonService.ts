@@ -1,9 +1,13 @@
 import type { Config } from '../../config';
+import { parseFailureError } from '../ordering/orderValues';
 import type { ServiceConnection } from './serviceConnection';
 import { parseAboutUs, parseCommonImagesData } from './contentParsers';
 import type { AboutUs, CommonImages, Option, ServerId } from './records';
 
-export type ContentConfig = Pick<Config, 'api_url' | 'params_name' | 'constant'>;
+export type ContentConfig = Pick<
+  Config,
+  'api_url' | 'params_name' | 'constant' | 'error_code' | 'error_message'
+>;
 
 export interface MarkupSanitizer {
   sanitize(html: string): string;
@@ -42,8 +46,7 @@ export class CommonService {
   async getCountry(): Promise<Option[]> {
     if (this.countries !== undefined) return this.countries;
     const data = await this.server.get(this.config.api_url.get_countries, []);
-    const countries = listOf(data, 'countries');
-    if (countries === undefined) return [];
+    const countries = this.listIn(data, 'countries');
     this.countries = countries;
     return countries;
   }
@@ -54,7 +57,7 @@ export class CommonService {
       { prm_name: params_name.country, prm_value: valCountry },
       { prm_name: params_name.state, prm_value: 'states' },
     ]);
-    return listOf(data, 'states') ?? [];
+    return this.listIn(data, 'states');
   }
 
   async getCity(valState: number | undefined): Promise<Option[]> {
@@ -63,7 +66,14 @@ export class CommonService {
       { prm_name: params_name.state, prm_value: valState },
       { prm_name: params_name.city, prm_value: 'cities' },
     ]);
-    return listOf(data, 'cities') ?? [];
+    return this.listIn(data, 'cities');
+  }
+
+  /** The reply's list; a reply without it fails as unreadable rather than reading as an empty list. */
+  private listIn(data: unknown, field: keyof ListReply): Option[] {
+    const list = listOf(data, field);
+    if (list === undefined) throw parseFailureError(this.config);
+    return list;
   }
 
   getCommonImages(chainId: string): Promise<unknown> {
