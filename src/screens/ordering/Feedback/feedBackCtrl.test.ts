@@ -276,17 +276,32 @@ describe('the road from the order list', () => {
 
   it.each<[string, Parameters<ReturnType<typeof stub>['setFault']>[1]]>([
     ['refused', { kind: 'refuse', code: 2002, message: 'No such order.' }],
-    ['unreadable', { kind: 'fail', status: 500 }],
-  ])('after a choice whose rows are %s, shows none and Send asks for an order', async (_case, fault) => {
-    const { ctrl, rig, sent } = await feedbackScreen('list');
-    await ctrl.loadOrderDetail(LAKSA_ORDER);
-    stub().setFault('GET user/get_list_item_feedback', fault);
-    await ctrl.loadOrderDetail(SATAY_ORDER);
-    expect([ctrl.state.itemOrder.item_list, ctrl.state.isLoadingRows, rig.notices]).toEqual([[], false, []]);
-    ctrl.state.comment = 'Lovely.';
-    await ctrl.sendFeedback();
-    expect([rig.notices, sent()]).toEqual([[english.msg_fb_choose_order], []]);
-  });
+    ['lost in a failed transfer', { kind: 'fail', status: 500 }],
+    ['unreadable', { kind: 'reshape', data: 'not the rows of an order' }],
+  ])(
+    'after a choice whose rows are %s, shows none, takes the choice back and Send asks for an order',
+    async (_case, fault) => {
+      const { ctrl, rig, sent } = await feedbackScreen('list');
+      await ctrl.loadOrderDetail(LAKSA_ORDER);
+      stub().setFault('GET user/get_list_item_feedback', fault);
+      await ctrl.loadOrderDetail(SATAY_ORDER);
+      expect([ctrl.state.itemOrder.item_list, ctrl.state.isLoadingRows, ctrl.state.chosen]).toEqual([
+        [],
+        false,
+        null,
+      ]);
+      expect(rig.notices).toEqual([]);
+      ctrl.state.comment = 'Lovely.';
+      await ctrl.sendFeedback();
+      expect([rig.notices, sent()]).toEqual([[english.msg_fb_choose_order], []]);
+
+      // The same order chosen again asks again.
+      stub().clearFault('GET user/get_list_item_feedback');
+      await ctrl.loadOrderDetail(SATAY_ORDER);
+      expect(ctrl.state.chosen).toEqual(SATAY_ORDER);
+      expect(ctrl.state.itemOrder.item_list).not.toEqual([]);
+    },
+  );
 });
 
 describe('the screen when it starts', () => {

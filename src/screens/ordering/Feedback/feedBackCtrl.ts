@@ -41,6 +41,11 @@ export interface FeedBackState {
   itemOrder: ItemOrder;
   /** The orders of the drop-down, in the server's order; none on the road from payment. */
   orders: FeedbackOrderEntry[];
+  /**
+   * The order the drop-down shows as chosen: the one whose rows are shown or on their way. A choice
+   * whose rows could not be had is taken back, so that choosing it again asks again.
+   */
+  chosen: FeedbackOrderEntry | null;
   /** True on the road from payment success, where the order is given. */
   isFromPayment: boolean;
   /** The order number shown on the road from payment. */
@@ -94,6 +99,7 @@ export class FeedBackCtrl {
   readonly state: FeedBackState = reactive({
     itemOrder: noOrder(),
     orders: [],
+    chosen: null,
     isFromPayment: false,
     orderName: '',
     comment: '',
@@ -130,6 +136,7 @@ export class FeedBackCtrl {
    */
   async loadOrderDetail(entry: FeedbackOrderEntry): Promise<void> {
     const choice = ++this.choices;
+    this.state.chosen = entry;
     this.state.itemOrder = noOrder();
     this.state.isLoadingRows = true;
     const isStale = () => this.left || choice !== this.choices;
@@ -144,13 +151,14 @@ export class FeedBackCtrl {
         settings.languageCode,
       );
     } catch {
-      if (!isStale()) this.rowsArrived();
+      if (!isStale()) this.rowsMissing();
       return;
     }
     if (isStale()) return;
     const parsed = root.parseData((reply) => orders.parseItemOrder(reply), data);
+    if (!parsed.result) return this.rowsMissing();
     this.rowsArrived();
-    if (parsed.result) this.state.itemOrder = parsed.obj;
+    this.state.itemOrder = parsed.obj;
   }
 
   ratingService(service: ServiceRating, n: StarNumber, wasOutlined: boolean): void {
@@ -190,6 +198,11 @@ export class FeedBackCtrl {
   private rowsArrived(): void {
     this.needs.spinner.hide();
     this.state.isLoadingRows = false;
+  }
+
+  private rowsMissing(): void {
+    this.rowsArrived();
+    this.state.chosen = null;
   }
 
   private async userId(): Promise<string> {
