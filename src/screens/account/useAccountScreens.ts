@@ -46,6 +46,7 @@ export function useAccountScreens() {
       new ProfileCtrl({
         settings: profileSettings(config),
         lists: services.commonService,
+        network: services.connectivity,
         ...formParts,
         now: () => new Date(),
       }),

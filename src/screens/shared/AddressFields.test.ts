@@ -6,6 +6,7 @@ import type { AddressView } from '../../services/accounts/records';
 import { english } from '../../i18n/en';
 import { createTextPlugin } from '../../i18n/textPlugin';
 import { Translator } from '../../i18n/translator';
+import { NO_ENTRY } from './addressOptions';
 import AddressFields from './AddressFields.vue';
 
 const SelectStub = defineComponent({
@@ -70,9 +71,9 @@ function mountFields(address: AddressView) {
 describe('address fields', () => {
   it.each([
     ['Country', 1, 'Singapore'],
-    ['State', undefined, 'Singapore'],
-    ['City', undefined, 'Singapore'],
-    ['Type', undefined, 'Type'],
+    ['State', NO_ENTRY, 'Singapore'],
+    ['City', NO_ENTRY, 'Singapore'],
+    ['Type', NO_ENTRY, 'Type'],
   ])('the drop-down %s shows the entry %s, else the name %s', (label, value, placeholder) => {
     const { select } = mountFields(newAddress());
     expect(select(label).props('value')).toBe(value);
@@ -81,7 +82,7 @@ describe('address fields', () => {
 
   it('shows no entry and no name while no city of the state was found', () => {
     const { select } = mountFields({ ...newAddress(), city: null });
-    expect(select('City').props('value')).toBeUndefined();
+    expect(select('City').props('value')).toBe(NO_ENTRY);
     expect(select('City').props('placeholder')).toBeUndefined();
   });
 

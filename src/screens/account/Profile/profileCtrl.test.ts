@@ -19,6 +19,7 @@ async function profileFixture(edition: Edition = 'customer', userId = '101') {
   const ctrl = new ProfileCtrl({
     settings: profileSettings(kit.config),
     lists: commonService,
+    network: { isOnline: async () => true },
     ...kit.formParts,
     now: () => new Date(2026, 11, 26, 10, 0),
   });

@@ -7,7 +7,8 @@ import type { ProfileUpdate, UserService } from '../../../services/accounts/User
 import type { CommonService } from '../../../services/content/CommonService';
 import type { Option, ServerId } from '../../../services/content/records';
 import { messageOf } from '../../../shell/ports/records';
-import { takeBackChoice } from '../../shared/addressOptions';
+import type { NetworkCheck } from '../../../shell/screen/requestGate';
+import { listForChoice } from '../../shared/addressOptions';
 import { FieldMessages } from '../../../shell/screen/fieldMessages';
 import { birthdayAsDate, dayOfDateField, pictureData } from '../shared/accountRequest';
 import type { AccountFormNeeds } from '../shared/accountForm';
@@ -92,6 +93,7 @@ export interface ProfileNeeds extends AccountFormNeeds {
     'parseAddressData' | 'compareAddressEdit' | 'validationDateBirth' | 'updateProfile' | 'parseLoginUserData'
   >;
   readonly lists: Pick<CommonService, 'getCountry' | 'getState' | 'getCity'>;
+  readonly network: NetworkCheck;
   readonly rules: {
     validationEmail(value: string): CheckResult;
     validationPassword(value: string): CheckResult;
@@ -235,8 +237,10 @@ export class ProfileCtrl {
   async loadState(row: AddressView, previous: Option): Promise<void> {
     const { lists, settings } = this.needs;
     const country = row.country;
-    const states = await this.listFor(() => lists.getState(country.id));
-    if (states === undefined) return takeBackChoice(row, 'country', country, previous);
+    const states = await this.listFor(() =>
+      listForChoice(this.needs.network, row, 'country', previous, () => lists.getState(country.id)),
+    );
+    if (states === undefined) return;
     row.states = states;
     row.state = settings.placeholders.state;
     row.city = settings.placeholders.city;
@@ -247,8 +251,10 @@ export class ProfileCtrl {
   async loadCity(row: AddressView, previous: Option): Promise<void> {
     const { lists, settings } = this.needs;
     const state = row.state;
-    const cities = await this.listFor(() => lists.getCity(state.id));
-    if (cities === undefined) return takeBackChoice(row, 'state', state, previous);
+    const cities = await this.listFor(() =>
+      listForChoice(this.needs.network, row, 'state', previous, () => lists.getCity(state.id)),
+    );
+    if (cities === undefined) return;
     row.cities = cities;
     row.city = settings.placeholders.city;
   }

@@ -286,6 +286,16 @@ describe('choices and checks', () => {
     },
   );
 
+  it('takes the choice back at once without a network, whose request is never answered', async () => {
+    const device = { online: true };
+    const { ctrl, address } = await editor({ index: '0', device });
+    const before = { ...address() };
+    device.online = false;
+    address().country = { id: 2, name: 'Malaysia' };
+    void ctrl.loadState(address(), before.country);
+    await vi.waitFor(() => expect(address()).toEqual(before));
+  });
+
   it.each([
     [
       'no address and no postal code',

@@ -8,7 +8,7 @@ import type { CommonService } from '../../../services/content/CommonService';
 import type { Option, ServerId } from '../../../services/content/records';
 import { messageOf } from '../../../shell/ports/records';
 import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
-import { takeBackChoice } from '../../shared/addressOptions';
+import { listForChoice } from '../../shared/addressOptions';
 
 export interface AddAddressNeeds {
   readonly lists: Pick<CommonService, 'getCountry' | 'getState' | 'getCity'>;
@@ -181,9 +181,10 @@ export class AddAddressCtrl {
     const country = address.country;
     let states: AddressView['states'];
     try {
-      states = await this.needs.lists.getState(country.id);
+      states = await listForChoice(this.needs.network, address, 'country', previous, () =>
+        this.needs.lists.getState(country.id),
+      );
     } catch (error) {
-      takeBackChoice(address, 'country', country, previous);
       return this.fail(error);
     }
     // A later change of country has its own answer coming.
@@ -198,9 +199,10 @@ export class AddAddressCtrl {
     const state = address.state;
     let cities: AddressView['cities'];
     try {
-      cities = await this.needs.lists.getCity(state.id);
+      cities = await listForChoice(this.needs.network, address, 'state', previous, () =>
+        this.needs.lists.getCity(state.id),
+      );
     } catch (error) {
-      takeBackChoice(address, 'state', state, previous);
       return this.fail(error);
     }
     if (this.left || address.state !== state) return;
