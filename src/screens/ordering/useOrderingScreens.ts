@@ -163,6 +163,7 @@ export function useOrderingScreens() {
     feedBack: () =>
       new FeedBackCtrl({
         orders: services.orderService,
+        network: services.connectivity,
         users,
         root: globalCtrl,
         utilities,

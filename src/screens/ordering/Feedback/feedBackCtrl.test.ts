@@ -17,10 +17,14 @@ const CHAIN = DEFAULT_SETTINGS.chainKey;
 const LAKSA_ORDER = { order_id: 4001, order_display_name: 'Order #901 - 2026-12-26' };
 const SATAY_ORDER = { order_id: 3990, order_display_name: 'Order #877 - 2026-12-20' };
 
-/** The feedback screen over the real ordering core, sent to the stub server, for the sample customer. */
+/**
+ * The feedback screen over the real ordering core, sent to the stub server, for the sample customer.
+ * While `device` is offline the rows of a choice are never answered, as the connection does it.
+ */
 async function feedbackScreen(
   entry: { fromPaymentOf: number } | 'list' | 'unreadable',
   customer: CustomerRecord | null = { user_id: '101' },
+  device?: { online: boolean },
 ) {
   const rig = orderingRigToStub(stub().apiUrl);
   const { orderService } = rig;
@@ -32,8 +36,15 @@ async function feedbackScreen(
   };
   const root = { parseData, like: vi.fn(async () => undefined) };
   const spinner = { show: vi.fn(), hide: vi.fn() };
+  if (device) {
+    const rows = orderService.getListItemFeedback.bind(orderService);
+    vi.spyOn(orderService, 'getListItemFeedback').mockImplementation((...request) =>
+      device.online ? rows(...request) : new Promise<never>(() => undefined),
+    );
+  }
   const ctrl = new FeedBackCtrl({
     orders: orderService,
+    network: { isOnline: async () => device?.online ?? true },
     users: { getUser: async () => customer },
     root,
     utilities,
@@ -302,6 +313,17 @@ describe('the road from the order list', () => {
       expect(ctrl.state.itemOrder.item_list).not.toEqual([]);
     },
   );
+
+  it('takes a choice made without a network back at once, and with the network back asks again', async () => {
+    const device = { online: false };
+    const { ctrl } = await feedbackScreen('list', undefined, device);
+    void ctrl.loadOrderDetail(SATAY_ORDER);
+    await vi.waitFor(() => expect([ctrl.state.chosen, ctrl.state.isLoadingRows]).toEqual([null, false]));
+    device.online = true;
+    await ctrl.loadOrderDetail(SATAY_ORDER);
+    expect(ctrl.state.chosen).toEqual(SATAY_ORDER);
+    expect(ctrl.state.itemOrder.item_list).not.toEqual([]);
+  });
 });
 
 describe('the screen when it starts', () => {

@@ -10,6 +10,7 @@ import type { CustomerRecord } from '../../../shell/ports/neighbours';
 import { hasCustomerId, messageOf } from '../../../shell/ports/records';
 import type { Spinner } from '../../../shell/ports/screenPorts';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
+import type { NetworkCheck } from '../../../shell/screen/requestGate';
 import { requestWhileShown } from '../shared/shownRequest';
 import type { FeedbackSubject } from '../states';
 
@@ -29,6 +30,7 @@ export interface FeedBackNeeds {
     OrderService,
     'getListItemFeedback' | 'parseItemOrder' | 'validateConfirmFeedback' | 'confirmFeedback'
   >;
+  readonly network: NetworkCheck;
   readonly users: { getUser(): Promise<CustomerRecord | null> };
   readonly root: Pick<GlobalCtrl, 'parseData' | 'like'>;
   readonly utilities: Pick<Utilities, 'showAlertError' | 'showConfirm' | 'goBackToLogin'>;
@@ -132,7 +134,8 @@ export class FeedBackCtrl {
 
   /**
    * The rows of the chosen order. Those of the order shown before go at once, and an answer for an
-   * earlier choice is dropped; a failed or unreadable answer leaves no rows and shows nothing.
+   * earlier choice is dropped; a failed or unreadable answer leaves no rows, shows nothing and takes
+   * the choice back.
    */
   async loadOrderDetail(entry: FeedbackOrderEntry): Promise<void> {
     const choice = ++this.choices;
@@ -142,6 +145,8 @@ export class FeedBackCtrl {
     const isStale = () => this.left || choice !== this.choices;
     const { orders, root, settings } = this.needs;
     const userId = await this.userId();
+    // Without a network the request is never answered (the connection says why): taken back at once.
+    if (!(await this.needs.network.isOnline())) this.rowsMissing();
     let data: unknown;
     try {
       data = await orders.getListItemFeedback(
