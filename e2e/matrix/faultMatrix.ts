@@ -133,7 +133,8 @@ async function runIntoTimeOuts(app: AppSession, page: Page, road: Road, before: 
 
 /**
  * The requests that reached the stub while the fault stood. A connection cut before any answer may
- * make the browser send the request once more by itself, so a dropped attempt may count twice.
+ * make the browser send the request again by itself: once, and a PUT, which may be repeated without
+ * harm, now and then twice, so a dropped attempt may count up to three times.
  */
 async function expectAttempts(
   app: AppSession,
@@ -144,7 +145,7 @@ async function expectAttempts(
 ) {
   await expect.poll(() => requestCount(app, road) - before).toBeGreaterThanOrEqual(attempts);
   const received = requestCount(app, road) - before;
-  if (fault === 'dropped connection') expect(received).toBeLessThanOrEqual(2 * attempts);
+  if (fault === 'dropped connection') expect(received).toBeLessThanOrEqual(3 * attempts);
   else expect(received).toBe(attempts);
 }
 
