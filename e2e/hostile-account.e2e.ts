@@ -2,6 +2,7 @@ import { describe } from 'vitest';
 import { useApp, type AppSession } from './harness';
 import { hostileCases, type HostileReply, type Surface } from './hostile';
 import { CustomerSearch, Profile, SAMPLE_CUSTOMERS, SignUp } from './pages/account';
+import { passWalkThrough, SignIn } from './pages/start';
 
 /** The texts of a customer record that the profile's edit form holds in its fields. */
 const EDITED_TEXTS = [
@@ -108,6 +109,36 @@ const staffSurfaces: readonly Surface[] = [
     },
   },
 ];
+
+const guestSurfaces: readonly Surface[] = [
+  {
+    name: "sign-up's refusal",
+    refusals: ['POST user/register'],
+    shows: [],
+    reach: async (app) => {
+      await app.open();
+      await passWalkThrough(app.page);
+      await new SignIn(app.page).signUpLink.click();
+      const signUp = new SignUp(app.page);
+      await signUp.waitFor();
+      await signUp.agreement.check();
+      await signUp.fill({
+        firstName: 'Ana',
+        lastName: 'Lee',
+        email: 'ana.lee@example.com',
+        contactNumber: '93456789',
+        password: 'fresh-start-8',
+        confirmPassword: 'fresh-start-8',
+        birthday: '1995-02-03',
+      });
+      await signUp.signUpButton.click();
+    },
+  },
+];
+
+describe('server texts on sign-up in the customer edition', () => {
+  hostileCases(useApp('customer'), guestSurfaces);
+});
 
 describe('server texts on the account screens of the customer edition', () => {
   hostileCases(useApp('customer', { signedIn: true }), customerSurfaces);

@@ -5,6 +5,7 @@ import { useApp, type AppSession } from './harness';
 import { hostileCases, type Surface } from './hostile';
 import {
   addDishWithPicks,
+  AddressEditor,
   chooseOrder,
   confirmCart,
   OrderForm,
@@ -41,6 +42,15 @@ async function signInToOrderTypes(app: AppSession): Promise<void> {
   await signInFirstRun(app.page, 'customer');
   await new Landing(app.page).button('Order Now').click();
   await new OrderTypeChooser(app.page).waitFor();
+}
+
+/** The delivery form of a customer signed in afresh. */
+async function toDeliveryForm(app: AppSession): Promise<OrderForm> {
+  await signInToOrderTypes(app);
+  await new OrderTypeChooser(app.page).tile(english.order_type_delivery).click();
+  const form = new OrderForm(app.page, 'delivery');
+  await form.waitFor();
+  return form;
 }
 
 /** A button whose name begins with `start`, whatever the server added to it. */
@@ -146,10 +156,22 @@ const storedCustomerSurfaces: readonly Surface[] = [
     name: "delivery form's stored addresses and phone",
     replies: [{ ...STORED_ADDRESS, texts: [...STORED_ADDRESS.texts, 'phone'] }],
     shows: [...HOME_ADDRESS, '91234567'],
+    reach: async (app) => void (await toDeliveryForm(app)),
+  },
+  {
+    // An address whose country or state the app does not know keeps the editor shut, so those stay the sample's.
+    name: "address editor's stored address and cities",
+    replies: [
+      { key: STORED_ADDRESS.key, texts: ['address', 'block_code', 'zip_code'] },
+      { key: 'GET data/states', texts: ['name'] },
+    ],
+    shows: ['1 Bishan Road', 'Blk 123', '570123', 'Bishan'],
     reach: async (app) => {
-      await signInToOrderTypes(app);
-      await new OrderTypeChooser(app.page).tile(english.order_type_delivery).click();
-      await new OrderForm(app.page, 'delivery').waitFor();
+      await (await toDeliveryForm(app)).addressCard('1 Bishan Road').edit.click();
+      const editor = new AddressEditor(app.page);
+      await editor.waitFor();
+      await editor.dropDown('City').click();
+      await app.page.locator('ion-popover').waitFor();
     },
   },
   {
