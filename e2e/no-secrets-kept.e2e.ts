@@ -87,9 +87,7 @@ async function customerRoad(app: AppSession, page: Page): Promise<void> {
     confirmPassword: CUSTOMER_PASSWORDS.signUp,
     birthday: '1995-02-03',
   });
-  // The mark is drawn on the frame after the tap, which a loaded machine may not have painted yet.
-  await signUp.agreement.click();
-  await expect.poll(() => signUp.agreement.isChecked()).toBe(true);
+  await signUp.agree();
   await signUp.signUpButton.click();
   await landing.waitFor();
   expect(body(app, 'POST', 'user/register')).toMatchObject({

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { english } from '../../src/i18n/en';
 import { chooseAddressOption, stateScreen } from './shell';
 
@@ -101,6 +102,15 @@ export class SignUp {
       [this.birthday, values.birthday],
     ];
     for (const [input, value] of fields) if (value !== undefined) await input.fill(value);
+  }
+
+  /**
+   * Ticks the agreement and waits until the mark shows it: the mark is drawn on the frame after the
+   * tap, which a loaded machine may not have painted when the next step reads the form.
+   */
+  async agree(): Promise<void> {
+    await this.agreement.click();
+    await expect.poll(() => this.agreement.isChecked()).toBe(true);
   }
 
   /** Picks the picture file through the avatar sheet's photo library. */

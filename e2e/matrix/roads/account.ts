@@ -128,7 +128,7 @@ export const ACCOUNT_ROADS: readonly Road[] = [
       const signUp = new SignUp(page);
       await signUp.waitFor();
       await signUp.fill(NEW_CUSTOMER);
-      await signUp.agreement.click();
+      await signUp.agree();
       return page;
     },
     send: (page) => new SignUp(page).signUpButton.click(),
