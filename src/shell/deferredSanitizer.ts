@@ -34,3 +34,11 @@ export class DeferredSanitizer implements MarkupSanitizer {
     return this.loaded.sanitize(html);
   }
 }
+
+/** The app's sanitiser: the server markup allow-list on this window, from a chunk of its own. */
+export function appMarkupSanitizer(): DeferredSanitizer {
+  return new DeferredSanitizer(async () => {
+    const { HtmlSanitizer } = await import('../services/content/sanitizeHtml');
+    return new HtmlSanitizer(window);
+  });
+}

@@ -27,7 +27,7 @@ import { createOrderingCore } from '../services/ordering';
 import { OrderCart } from '../services/ordering/orderCart';
 import type { AboutUs, ChainHomeData } from '../services/content/records';
 import { BrowserSocialSignIn, scenarioFromWindow } from '../platform/socialSignIn';
-import { DeferredSanitizer } from './deferredSanitizer';
+import { appMarkupSanitizer } from './deferredSanitizer';
 import { createPlatformPorts } from './platformPorts';
 import type { MoveParams, ScreenParams } from './navigation/types';
 import type { Spinner } from './spinner/Spinner';
@@ -103,10 +103,7 @@ export function createAppServices(deps: AppServiceDependencies) {
     constant,
     showAlertError: (title, message) => utilities.showAlertError(title, message),
   });
-  const sanitizer = new DeferredSanitizer(async () => {
-    const { HtmlSanitizer } = await import('../services/content/sanitizeHtml');
-    return new HtmlSanitizer(window);
-  });
+  const sanitizer = appMarkupSanitizer();
 
   const accounts = createAccountServices({
     connection,

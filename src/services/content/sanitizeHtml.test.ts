@@ -1,19 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WindowLike } from 'dompurify';
-import { openChromiumPurify, type ChromiumPurify } from '../../testing/chromiumPurify';
+import { openChromiumSanitizer, type ChromiumSanitizer } from '../../testing/chromiumSanitizer';
 import { HtmlSanitizer } from './sanitizeHtml';
 
-let chromiumPurify: ChromiumPurify;
+let appSanitizer: ChromiumSanitizer;
 
 beforeAll(async () => {
-  chromiumPurify = await openChromiumPurify();
-}, 30000);
+  appSanitizer = await openChromiumSanitizer();
+}, 60_000);
 
 afterAll(async () => {
-  await chromiumPurify?.close();
+  await appSanitizer?.close();
 });
 
-const sanitizeInBrowser = (html: string): Promise<string> => chromiumPurify.sanitize(html);
+const sanitizeInBrowser = (html: string): Promise<string> => appSanitizer.sanitize(html);
 
 /** An about page as the server sends it, with `style` attributes where `styled` says so. */
 const aboutUs = (styled: boolean) => {
@@ -27,7 +27,7 @@ const aboutUs = (styled: boolean) => {
   );
 };
 
-describe('the allow-list for server markup', () => {
+describe('the app sanitiser of server markup, in Chromium', () => {
   it.each([
     ['formatting', '<p><b>Bold</b> <i>it</i> <u>u</u><br><span class="note">red</span></p>'],
     ['a picture', '<img src="https://cdn.example.com/a.png" alt="Outlet">'],
