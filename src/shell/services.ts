@@ -1,11 +1,5 @@
 import type { Config } from '../config';
-import {
-  Connection,
-  ConnectionService,
-  ConnectivityMonitor,
-  createParseData,
-  loadingInterceptor,
-} from '../foundation/connection';
+import { ConnectionService, ConnectivityMonitor, createParseData } from '../foundation/connection';
 import type { EventBus } from '../foundation/events';
 import { AppScope } from '../foundation/store/appScope';
 import { GlobalNotifications } from '../foundation/store/globalNotifications';
@@ -27,6 +21,7 @@ import { createOrderingCore } from '../services/ordering';
 import { OrderCart } from '../services/ordering/orderCart';
 import type { AboutUs, ChainHomeData } from '../services/content/records';
 import { BrowserSocialSignIn, scenarioFromWindow } from '../platform/socialSignIn';
+import { createAppTransport } from './appTransport';
 import { appMarkupSanitizer } from './deferredSanitizer';
 import { createPlatformPorts } from './platformPorts';
 import type { MoveParams, ScreenParams } from './navigation/types';
@@ -64,11 +59,7 @@ export function createAppServices(deps: AppServiceDependencies) {
   const { constant, api_url } = config;
   const nativeToast = new CapacitorNativeToast();
   const connectivity = new ConnectivityMonitor(new CapacitorNetworkStatus());
-  const transport = new Connection({
-    timeoutMs: constant.NETRWORK_TIMEOUT,
-    onRequest: loadingInterceptor(events, constant.api_url),
-    fetch: (url, init) => fetch(url, init),
-  });
+  const transport = createAppTransport(constant, events);
 
   const parseData = createParseData(config);
   const scope = new AppScope<ChainHomeData, SignUpProfile, AboutUs, Faq>();

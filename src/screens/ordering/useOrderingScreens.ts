@@ -1,5 +1,5 @@
 import { DateTimeTextFormat } from '../../foundation/validation';
-import { useNavigation, useShellParts } from '../../shell/shellContext';
+import { useShellParts, type ShellContext } from '../../shell/shellContext';
 import { broadcastSpinner } from '../../shell/ports/screenWiring';
 import { OrderListCtrl } from './CartPanel/orderListCtrl';
 import { ConfirmDetailCtrl, confirmDetailSettings } from './ConfirmDetail/confirmDetailCtrl';
@@ -23,10 +23,14 @@ import { PromotionDetailCtrl } from './PromotionDetail/promotionDetailCtrl';
 import { PromotionListCtrl } from './PromotionList/promotionListCtrl';
 import { TrackOrderListCtrl } from './TrackOrderList/trackOrderListCtrl';
 
-/** The controllers of the ordering screens, built from narrow views of the single instances. */
+/** The controllers of the ordering screens, over the shell's parts of the screen being set up. */
 export function useOrderingScreens() {
-  const { config, globalCtrl, services, events, sidePanel } = useShellParts();
-  const navigation = useNavigation();
+  return orderingScreens(useShellParts());
+}
+
+/** The controllers of the ordering screens, built from narrow views of the single instances. */
+export function orderingScreens(parts: ShellContext) {
+  const { config, globalCtrl, services, events, sidePanel, navigation } = parts;
   const { constant, page_name: page, constCommonObj } = config;
   const { cart, restaurant, orderTypeService, utilities, validation, users, scope } = services;
   const spinner = broadcastSpinner(events);

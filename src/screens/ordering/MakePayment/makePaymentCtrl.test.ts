@@ -1,18 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../../build/settings';
 import { useStubServer } from '../../../../stub-server/testing';
-import { createApiUrl } from '../../../config/apiUrl';
-import { Connection } from '../../../foundation/connection';
+import { createConfig } from '../../../config';
+import type { Fetch } from '../../../foundation/connection';
+import { EventBus } from '../../../foundation/events';
 import { FakeInAppBrowser } from '../../../platform/fakes/inAppBrowser';
 import type { ParseResult } from '../../../foundation/connection/types';
 import type { PaymentMethod } from '../../../services/ordering';
 import { fieldOf } from '../../../shell/navigation/loaderConvention';
 import { orderingRig } from '../../../services/ordering/testFixtures';
-import { constant, page_name, params_name, parseData, testConfig } from '../../../testing/config';
+import { constant, page_name, parseData, testConfig } from '../../../testing/config';
 import { connectionToStub } from '../../../testing/stubConnection';
-import { makePaymentSettings, MakePaymentCtrl } from './makePaymentCtrl';
-import { PaymentRequests } from './paymentRequests';
-import { FakeSpinner } from '../../../testing/fakeSpinner';
+import { createAppTransport } from '../../../shell/appTransport';
+import { orderingScreensOver, spinnerHeard } from '../testing/orderingWiring';
 
 const stub = useStubServer();
 
@@ -20,21 +20,25 @@ const PAYMENT_FAILED = constant.language.err_msg.payment_failed;
 const CONNECTION = testConfig.error_message.connection;
 const SUCCEEDED = constant.dinvara_3_0_pay_succeeded;
 const FAILED = constant.dinvara_3_0_pay_failed;
+/** A tap raises the spinner, so does its request to the server (the app's request hook); the answer lowers it. */
+const SPINNER_OF_A_REQUEST = ['show', 'show', 'hide'];
 
 /**
  * The payment screen for the sample customer's placed order 4001 (S$28.89 at outlet 12, not paid
- * yet), its methods as the stub server lists them, its requests sent to the stub over HTTP.
+ * yet), built by the ordering group's own wiring over the app's HTTP client, its methods as the
+ * stub server lists them, its requests sent to the stub over HTTP (or to `fetch` when given).
  */
 async function paymentRig(
   options: {
     staff?: boolean;
     grandTotal?: string;
-    timeoutMs?: number;
+    fetch?: Fetch;
     /** What the loader hands over in place of the stub server's methods. */
     methods?: ParseResult<PaymentMethod[]>;
   } = {},
 ) {
-  const urls = createApiUrl(stub().apiUrl);
+  const config = createConfig({ ...DEFAULT_SETTINGS, apiUrl: stub().apiUrl });
+  const urls = config.api_url;
   const rig = orderingRig({
     connection: connectionToStub(urls),
     settings: { chainKey: DEFAULT_SETTINGS.chainKey, isDinvara: !options.staff, urls },
@@ -49,29 +53,27 @@ async function paymentRig(
   const staffMember = options.staff ? { staff_id: 'S9' } : null;
   const notices: string[] = [];
   const popUps: Array<{ title: string; message: string; close: (ok: boolean) => void }> = [];
-  const spinner = new FakeSpinner();
+  const events = new EventBus();
+  const spinner = spinnerHeard(events);
   const navigation = { go: vi.fn(async () => undefined) };
   const inAppBrowser = new FakeInAppBrowser();
-  const http = new Connection({ timeoutMs: options.timeoutMs ?? 20000, onRequest: () => undefined });
-  const ctrl = new MakePaymentCtrl({
-    cart,
-    users: { getUser: async () => ({ user_id: '101' }) },
-    staff: { getStaff: async () => staffMember },
-    payments: new PaymentRequests(http, {
-      cashAddress: urls.cash_payment,
-      cashType: constant.cash_payment_type,
-      names: params_name,
-    }),
-    inAppBrowser,
+  const ctrl = orderingScreensOver({
+    config,
+    events,
     navigation,
-    utilities: {
-      showAlertError: (_title, message) => notices.push(message),
-      showPopupAlertError: (title, message, callback) =>
-        popUps.push({ title, message, close: (ok) => callback?.(ok) }),
+    services: {
+      cart,
+      users: { getUser: async () => ({ user_id: '101' }) },
+      staff: { getStaff: async () => staffMember },
+      http: createAppTransport(config.constant, events, options.fetch),
+      inAppBrowser,
+      utilities: {
+        showAlertError: (_title: string, message: string) => notices.push(message),
+        showPopupAlertError: (title: string, message: string, callback?: (ok: boolean) => void) =>
+          popUps.push({ title, message, close: (ok) => callback?.(ok) }),
+      },
     },
-    spinner,
-    settings: { ...makePaymentSettings(testConfig), chainKey: DEFAULT_SETTINGS.chainKey },
-  });
+  }).makePayment();
   // What the payment state's loader hands over: the outlet's methods for the cart's order type.
   const listed = async () => {
     const reply = await rig.paymentMethods.getResPaymentMethod('12');
@@ -90,7 +92,7 @@ async function paymentRig(
     cart,
     notices,
     popUps,
-    spinner: spinner.seen,
+    spinner,
     navigation,
     inAppBrowser,
     method,
@@ -146,7 +148,7 @@ describe('paying cash', () => {
       'staff_id',
     ]);
     expect(rig.navigation.go.mock.calls).toEqual([[page_name.payment_success]]);
-    expect(rig.spinner).toEqual(['show', 'hide']);
+    expect(rig.spinner).toEqual(SPINNER_OF_A_REQUEST);
   });
 
   it('refused shows the server’s message and keeps the screen, so a method can be tapped again', async () => {
@@ -161,14 +163,13 @@ describe('paying cash', () => {
   it.each([
     ['an HTTP error status', { kind: 'fail', status: 502 }],
     ['a dropped connection', { kind: 'drop' }],
-    ['no answer within the time-out', { kind: 'stall' }],
   ] as const)('after %s tells the connection problem and is not sent again', async (_case, fault) => {
-    const rig = await paymentRig({ timeoutMs: 200 });
+    const rig = await paymentRig();
     stub().setFault('POST payments/insert/cash', fault);
     await rig.ctrl.doTransaction(rig.method('CASH'));
     expect(rig.notices).toEqual([CONNECTION]);
     expect(rig.requestsTo('payments/insert/cash')).toHaveLength(1);
-    expect(rig.spinner).toEqual(['show', 'hide']);
+    expect(rig.spinner).toEqual(SPINNER_OF_A_REQUEST);
     expect(rig.ledger()).toEqual([]);
   });
 
@@ -183,6 +184,48 @@ describe('paying cash', () => {
     expect(rig.requestsTo('payments/online')).toHaveLength(0);
     expect(rig.navigation.go).toHaveBeenCalledTimes(1);
   });
+});
+
+/** A server that never answers: each request waits until the client gives up on it. */
+function silentServer() {
+  const requests: string[] = [];
+  const fetch: Fetch = (url, init) => {
+    requests.push(`${init.method ?? 'GET'} ${url}`);
+    return new Promise((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+    );
+  };
+  return { requests, fetch };
+}
+
+describe('a payment request the server does not answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['cash', 'CASH', 'POST', 'payments/insert/cash'],
+    ['the online request', 'ONLINE', 'GET', 'payments/online'],
+  ])(
+    'for %s waits the client’s time-out, then tells the connection problem and sends nothing again',
+    async (_case, type, method, path) => {
+      const server = silentServer();
+      const rig = await paymentRig({ fetch: server.fetch });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let settled = false;
+      const tapped = rig.ctrl.doTransaction(rig.method(type)).then(() => (settled = true));
+      const seen = () => ({ settled, notices: [...rig.notices], spinner: [...rig.spinner] });
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(seen()).toEqual({ settled: false, notices: [], spinner: ['show', 'show'] });
+      await vi.advanceTimersByTimeAsync(1);
+      await tapped;
+      expect(seen()).toEqual({ settled: true, notices: [CONNECTION], spinner: ['show', 'show', 'hide'] });
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(server.requests).toEqual([expect.stringMatching(new RegExp(`^${method} .*/${path}`))]);
+      expect(rig.navigation.go).not.toHaveBeenCalled();
+      expect(rig.inAppBrowser.windows).toEqual([]);
+    },
+  );
 });
 
 describe('paying online', () => {
@@ -200,7 +243,7 @@ describe('paying online', () => {
     });
     expect(rig.inAppBrowser.last.address).toBe(`${stub().url}/stub-pages/provider/checkout?payment=P1`);
     expect(rig.inAppBrowser.last.isOpen).toBe(true);
-    expect(rig.spinner).toEqual(['show', 'hide']);
+    expect(rig.spinner).toEqual(SPINNER_OF_A_REQUEST);
     expect(rig.navigation.go).not.toHaveBeenCalled();
   });
 
