@@ -55,8 +55,14 @@ async function editor(options: EditorOptions = {}) {
   const users = heldOnDevice();
   users.init(userService.parseLoginUserData(await userService.getUserProfile(constant.chain_id, MEI)));
   /** The customer as a new run of the app would read it from the device store. */
-  const stored = async () => (await heldOnDevice().getUser())?.address.map((address) => address.id);
-  await vi.waitFor(async () => expect(await stored()).toEqual(['11', '12', '13']));
+  const storedCustomer = () => heldOnDevice().getUser();
+  const stored = async () => (await storedCustomer())?.address.map((address) => address.id);
+  // The held customer is replaced once more by the copy read back from the store (which carries its
+  // revision); the editor opens on the settled one, the record a later change could touch.
+  await vi.waitFor(async () => {
+    expect(await stored()).toEqual(['11', '12', '13']);
+    expect((await users.getUser())?._rev).toBeDefined();
+  });
   stub().reset();
 
   const notices: string[] = [];
@@ -108,6 +114,7 @@ async function editor(options: EditorOptions = {}) {
     ctrl,
     users,
     stored,
+    storedCustomer,
     notices,
     spinner: spinner.seen,
     popups,
@@ -342,6 +349,32 @@ describe('a refused save', () => {
     expect(second?.address).toHaveLength(4);
     expect((await users.getUser())?.address.map((entry) => entry.id)).toEqual(['11', '12', '13', '9000']);
     expect(backs()).toBe(1);
+  });
+});
+
+describe('a refused change', () => {
+  type Editor = Awaited<ReturnType<typeof editor>>;
+  const saveWith = (fields: Partial<AddressModel>) => async ({ ctrl, address }: Editor) => {
+    Object.assign(address(), fields);
+    await ctrl.addUpdateAddressClick();
+  };
+
+  it.each<[string, string, (rig: Editor) => Promise<void>]>([
+    ['a new address', '', saveWith({ address: '2 Orchard Road', zip_code: '238801' })],
+    ['an edit of the first stored address', '0', saveWith({ address: '9 Changed Road', zip_code: '238801' })],
+    ['an edit of the last stored address', '2', saveWith({ zip_code: '238801' })],
+    ['the removal of a stored address', '1', ({ tapDelete }) => tapDelete('Delete')],
+  ])('of %s leaves the held customer and the device record exactly as before', async (_case, index, change) => {
+    const rig = await editor({ index });
+    const held = structuredClone(await rig.users.getUser());
+    const onDevice = await rig.storedCustomer();
+    stub().setFault('PUT user/update', { kind: 'refuse', code: 4200, message: 'Address not saved.' });
+    await change(rig);
+    expect(rig.notices).toEqual(['Address not saved.']);
+    expect(rig.updates()).toHaveLength(1);
+    expect(await rig.users.getUser()).toEqual(held);
+    expect(await rig.storedCustomer()).toEqual(onDevice);
+    expect(rig.backs()).toBe(0);
   });
 });
 
