@@ -133,8 +133,11 @@ async function runIntoTimeOuts(app: AppSession, page: Page, road: Road, before: 
 
 /**
  * The requests that reached the stub while the fault stood. A connection cut before any answer may
- * make the browser send the request again by itself: once, and a PUT, which may be repeated without
- * harm, now and then twice, so a dropped attempt may count up to three times.
+ * make the browser send the request again by itself, whatever its verb, up to three more times, so a
+ * dropped attempt may count up to four times. The stub's drop does none of the endpoint's work, so
+ * these repeats change nothing. No PUT here is harmless to repeat: the profile's update adds every
+ * address row whose id is "-1", so the app sends it once, as it does the POSTs that place an order or
+ * send a mail.
  */
 async function expectAttempts(
   app: AppSession,
@@ -145,7 +148,7 @@ async function expectAttempts(
 ) {
   await expect.poll(() => requestCount(app, road) - before).toBeGreaterThanOrEqual(attempts);
   const received = requestCount(app, road) - before;
-  if (fault === 'dropped connection') expect(received).toBeLessThanOrEqual(3 * attempts);
+  if (fault === 'dropped connection') expect(received).toBeLessThanOrEqual(4 * attempts);
   else expect(received).toBe(attempts);
 }
 

@@ -146,6 +146,9 @@ describe('failed transfers', () => {
       ['confirm_feedback', 'the feedback', api_url],
       ['send_contact_us', 'the contact form', api_url],
       ['send_email_receipt', 'the e-mailed receipt', api_url],
+      ['update_profile_information', 'the profile and address save, whose new rows are added', api_url],
+      ['update_profile_information_by_staff', 'the staff’s profile and address save', api_url],
+      ['forgot_password', 'the new-password mail', api_url],
       ['make_payment_pick_up_order', 'the placing on a server at another address', elsewhere],
       ['sign_up', 'the sign-up on a server at another address', elsewhere],
     ])('%s (%s): a lost reply ends at 7001', async (endpoint, _case, endpoints) => {
@@ -160,9 +163,7 @@ describe('failed transfers', () => {
     it('an endpoint that shares its address with none of them is still re-sent', async () => {
       const network = new FakeFetch(() => 'unreachable');
       const { service } = buildService(network.fetch, () => true, elsewhere);
-      await expect(service.post(elsewhere.update_profile_information, params)).rejects.toEqual(
-        CONNECTION_PROBLEM,
-      );
+      await expect(service.post(elsewhere.get_user_profile, params)).rejects.toEqual(CONNECTION_PROBLEM);
       expect(network.requests).toHaveLength(6);
     });
   });
