@@ -1,15 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { DateTimeTextFormat, Validation } from '../../../foundation/validation';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Validation } from '../../../foundation/validation';
 import { formatDateTime } from '../../../foundation/utilities/dates';
 import { english } from '../../../i18n/en';
 import type { AddressModel } from '../../../services/accounts/records';
 import { dish, HOME_ADDRESS, orderingRig } from '../../../services/ordering/testFixtures';
 import { constant, page_name } from '../../../testing/config';
 import type { MoveParams } from '../../../shell/navigation/types';
-import { DeliveryCtrl } from './deliveryCtrl';
-import type { OrderFormNeeds } from './orderForm';
 import type { TabName } from './orderFormChecks';
-import { PickupCtrl } from './pickupCtrl';
+import { orderingScreensOver } from '../testing/orderingWiring';
 
 const TEXTS = english.err_msg;
 const PHONE_FORMAT = english.mess_input_corr_phone;
@@ -20,6 +18,15 @@ const TODAY = '2026-12-26';
 const NOW = new Date(2026, 11, 26, 18, 29, 59);
 const orderTime = (hours: number, minutes: number) =>
   formatDateTime(constant.formatDateTime, new Date(2026, 11, 26, hours, minutes, 0));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const OFFICE: AddressModel = { ...HOME_ADDRESS, id: '12', address: '8 Marina View', type: 'Office' };
 
@@ -33,7 +40,10 @@ interface RigOptions {
   sold?: boolean;
 }
 
-/** The forms over the real cart, checks and rules, with the clock at NOW and moves recorded. */
+/**
+ * The forms as the ordering group's own wiring builds them, over the real cart, checks and rules,
+ * with the clock at NOW and moves recorded.
+ */
 function formRig(options: RigOptions = {}) {
   const rig = orderingRig();
   rig.restaurant.setResId(options.outlet ?? '12');
@@ -52,38 +62,25 @@ function formRig(options: RigOptions = {}) {
     .answer(rig.settings.urls.check_availability, options.available ?? true)
     .answer(rig.settings.urls.validate_order_type, options.sold ?? true);
   const moves: [string, MoveParams?][] = [];
-  const validation = new Validation({ constant, showAlertError: () => {}, now: () => NOW });
-  const afterNowFormat = new DateTimeTextFormat(constant.parse_time_format);
-  const needs: OrderFormNeeds = {
-    cart: rig.cart,
-    orderTypes: rig.orderTypeService,
-    restaurant: rig.restaurant,
-    rules: {
-      validationPhone: (phone) => validation.validationPhone(phone),
-      isAfterNow: (text) => validation.isAfterNow(text),
-      afterNowText: (dateTime) => afterNowFormat.write(dateTime),
-    },
-    texts: TEXTS,
-    notices: rig.utilities,
-    orderTypeOf: { collectNow: 2, collectLater: 3, orderNow: 4, advancedOrder: 5 },
-    orderTimeText: (dateTime) => formatDateTime(constant.formatDateTime, dateTime),
-    today: () => TODAY,
-    root: {
-      goToPage: (stateName) => moves.push([stateName]),
-      goToPageWithParams: (stateName, params) => moves.push([stateName, params]),
-    },
-    states: { menu: page_name.res_menu, recommendations: page_name.dish_recommendations },
+  const globalCtrl = {
+    goToPage: (stateName: string) => moves.push([stateName]),
+    goToPageWithParams: (stateName: string, params: MoveParams) => moves.push([stateName, params]),
   };
+  const services = {
+    cart: rig.cart,
+    orderTypeService: rig.orderTypeService,
+    restaurant: rig.restaurant,
+    validation: new Validation({ constant, showAlertError: () => {}, now: () => NOW }),
+    utilities: rig.utilities,
+  };
+  /** The group's controllers with this customer held. */
+  const screensOf = (user: { user_id: string; phone: string } | null) =>
+    orderingScreensOver({ globalCtrl, services: { ...services, users: { getUser: async () => user } } });
   const customer = { user_id: '101', phone: '91234567', address: [HOME_ADDRESS, OFFICE] };
   /** The self-collection form of a held customer (or of nobody). */
-  const pickupOf = (user: { user_id: string; phone: string } | null) =>
-    new PickupCtrl({ ...needs, outletList: page_name.res_pickup, users: { getUser: async () => user } });
+  const pickupOf = (user: { user_id: string; phone: string } | null) => screensOf(user).pickup();
   const pickup = pickupOf(customer);
-  const delivery = new DeliveryCtrl({
-    ...needs,
-    outletList: page_name.res_delivery,
-    addressEditor: { state: page_name.add_address, pageName: 'delivery' },
-  });
+  const delivery = screensOf(customer).delivery();
   delivery.init(customer);
   /** Fills the tab's form and taps "Continue". */
   const submit = (tab: TabName, fields: Partial<typeof pickup.form.del_order> = {}, fieldsValid = true) => {
