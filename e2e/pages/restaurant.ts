@@ -13,6 +13,8 @@ export const SAMPLE_OUTLETS = {
     phone: '+65 6101 4001',
     email: 'bishan@halvine.example.com',
   },
+  /** The one outlet whose id the server gives as a number. */
+  woodlands: { id: 205, name: 'Halvine Kitchen Woodlands' },
   count: 25,
 } as const;
 

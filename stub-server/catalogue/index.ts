@@ -244,8 +244,8 @@ export const catalogueModule: HandlerModule = (context) => {
         return MISSING_FIELDS;
       }
       const resId = text(body, 'res_id');
-      const outlets =
-        resId === '' ? chain.outlets : chain.outlets.filter((outlet) => outlet.restaurant_id === resId);
+      const named = chain.outlet(resId);
+      const outlets = resId === '' ? chain.outlets : named === undefined ? [] : [named];
       const tagIds = text(body, 'tags').split(',').filter(Boolean).map(Number);
       const keyword = text(body, 'keyword').trim().toLowerCase();
       const found = chain

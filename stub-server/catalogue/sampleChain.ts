@@ -10,7 +10,8 @@ type Recommendation = (typeof menuFixture.recommendations)['501'][number];
 
 /**
  * The sample chain's menu, outlets and likes, copied fresh for every start of the stub so that likes
- * recorded by one test never reach the next.
+ * recorded by one test never reach the next. Like a server whose outlet table holds numbers, one
+ * outlet (Woodlands) gives its id as a number where the others give texts.
  */
 export class SampleChain {
   readonly outlets: readonly SampleOutlet[] = structuredClone(outletFixture);
@@ -43,8 +44,9 @@ export class SampleChain {
     this.large = { category, dishes: new Map(dishes.map((dish) => [dish.id, dish])) };
   }
 
+  /** The outlet of an id as a request carries it, a path segment or a body member. */
   outlet(id: string): SampleOutlet | undefined {
-    return this.outlets.find((outlet) => outlet.restaurant_id === id);
+    return this.outlets.find((outlet) => String(outlet.restaurant_id) === id);
   }
 
   dish(id: unknown): SampleDish | undefined {

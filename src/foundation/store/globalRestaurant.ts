@@ -4,10 +4,14 @@ export interface ChosenCategory {
   id: string;
 }
 
+/** An outlet id as the server gives it: a number or a text. */
+export type OutletId = number | string;
+
 /** The selected outlet and the browsing choices; memory only, never stored. */
 export interface ResData {
   resName: string;
-  resId: string;
+  /** The outlet's id as the server gave it, number or text; '' while none is selected. */
+  resId: OutletId;
   skuHeaderText: string;
   choosenCat: ChosenCategory;
   selectedOrderType: string | number;
@@ -62,11 +66,11 @@ export class GlobalRestaurant {
     this.resData.resName = name;
   }
 
-  getResId(): string {
+  getResId(): OutletId {
     return this.resData.resId;
   }
 
-  setResId(id: string): void {
+  setResId(id: OutletId): void {
     this.resData.resId = id;
   }
 

@@ -41,7 +41,7 @@ export interface DocumentReader {
 
 export interface SelectedOutlet {
   getResName(): string;
-  getResId(): string;
+  getResId(): string | number;
 }
 
 export interface CartStore {

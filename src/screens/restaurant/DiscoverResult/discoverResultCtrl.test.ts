@@ -210,7 +210,7 @@ describe('opening a result', () => {
     f.ctrl.goToDishDetailPage(f.ctrl.state.dishes[0] as DishSearchItem);
 
     expect(f.root.goToPageWithParams).toHaveBeenCalledWith(page_name.dish_detail, { dishId: 505 });
-    expect(f.rig.restaurant.getResId()).toBe('202');
+    expect(f.rig.restaurant.getResId()).toBe(202);
     expect(f.rig.restaurant.getChoosenCat()).toEqual({ id: '12', name: 'Rice' });
     expect(heldBefore).toEqual({ id: '11', name: 'Noodles' });
     expect(f.rig.cart.getDish(guid)?.category).toEqual({ id: '11', name: 'Noodles' });

@@ -119,7 +119,7 @@ export class DiscoverResultCtrl {
     if (!dish.isActive) return;
     const { outlet, root, page } = this.needs;
     const record = outlet.getAll();
-    record.resId = String(dish.resId);
+    record.resId = dish.resId;
     record.choosenCat = { id: String(dish.catId), name: dish.catName };
     outlet.setResData(record);
     root.goToPageWithParams(page.dish_detail, { dishId: dish.id });

@@ -70,7 +70,7 @@ describe('choosing an outlet', () => {
     // The held record is edited and handed back whole: the browsing choices in it stay.
     expect(finder.outlet.getAll()).toBe(held);
     expect(held).toMatchObject({
-      resId: '204',
+      resId: 204,
       resName: 'Jurong East',
       orderTypes: ['2', '5'],
       keyword: 'noodle',

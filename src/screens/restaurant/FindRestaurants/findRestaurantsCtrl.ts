@@ -58,7 +58,7 @@ export class FindRestaurantsCtrl extends OutletChoiceCtrl<RestaurantListItem> {
   protected choose(row: RestaurantListItem): void {
     const { outlet, cart, noOrderType } = this.needs;
     const record = outlet.getAll();
-    record.resId = String(row.id);
+    record.resId = row.id;
     record.resName = row.name;
     record.skuHeaderText = row.skuHeaderText;
     record.orderTypes = [...row.arr_order_types];

@@ -109,7 +109,7 @@ describe.each(['pickup', 'delivery'] as const)('the %s list', (kind) => {
     if (row === undefined) throw new Error('No third row.');
     list.ctrl.goToRestaurantMenuPage(row);
     expect(list.outletRecord.getAll()).toMatchObject({
-      resId: '3',
+      resId: 3,
       resName: 'Outlet 3',
       skuHeaderText: 'Size at 3',
       orderTypes: [2, 3],

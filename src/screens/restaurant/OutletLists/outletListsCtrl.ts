@@ -33,7 +33,7 @@ abstract class OutletListController extends OutletChoiceCtrl<OutletItem> {
 
   protected choose(row: OutletItem): void {
     const { outlet } = this.needs;
-    outlet.setResId(String(row.id));
+    outlet.setResId(row.id);
     outlet.setResName(row.name);
     outlet.setSkuHeaderText(row.skuHeaderText);
   }

@@ -180,7 +180,7 @@ export class RestaurantMenuCtrl {
     if (!this.left) spinner.hide();
     const parsed = root.parseData((list) => promotions.parseDataListPromo(list), reply);
     // The count belongs to the outlet it was asked for, also when this screen has been left since.
-    if (parsed.result && outlet.getResId() === resId) this.storePromotionCount(parsed.obj.length);
+    if (parsed.result && sameId(outlet.getResId(), resId)) this.storePromotionCount(parsed.obj.length);
   }
 
   private storePromotionCount(count: number): void {

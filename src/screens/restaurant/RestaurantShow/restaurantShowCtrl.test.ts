@@ -194,18 +194,21 @@ describe('the outlet shown', () => {
     });
   });
 
-  it('opens the menu of the outlet shown, keeping the name and size caption the list wrote', () => {
-    const page = build();
-    const held = page.outlet.getAll();
-    page.ctrl.goToRestaurantMenuPage(page.ctrl.state.info.id);
-    expect(page.outlet.getAll()).toBe(held);
-    expect(held).toMatchObject({
-      resId: '202',
-      resName: 'Halvine Kitchen Bishan',
-      skuHeaderText: 'Choose your size',
-    });
-    expect(page.root.goToPage.mock.calls).toEqual([[page_name.res_menu]]);
-  });
+  it.each(['202', 205])(
+    'opens the menu of the outlet shown (id %j, kept as the server gave it), keeping the name and size caption the list wrote',
+    (id) => {
+      const page = build({ ...OUTLET, id });
+      const held = page.outlet.getAll();
+      page.ctrl.goToRestaurantMenuPage(page.ctrl.state.info.id);
+      expect(page.outlet.getAll()).toBe(held);
+      expect(held).toMatchObject({
+        resId: id,
+        resName: 'Halvine Kitchen Bishan',
+        skuHeaderText: 'Choose your size',
+      });
+      expect(page.root.goToPage.mock.calls).toEqual([[page_name.res_menu]]);
+    },
+  );
 
   it('after a reply that could not be read shows nothing, draws no map and keeps View Menu inert', async () => {
     const page = build(null);

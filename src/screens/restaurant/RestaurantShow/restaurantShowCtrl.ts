@@ -137,7 +137,7 @@ export class RestaurantShowCtrl {
     if (!this.state.isReadable) return;
     const { outlet, root, page } = this.needs;
     const record = outlet.getAll();
-    record.resId = String(id);
+    record.resId = id;
     outlet.setResData(record);
     root.goToPage(page.res_menu);
   }
