@@ -47,5 +47,18 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(check|uncheck|setChecked)$/]",
+          message:
+            "Ionic draws a mark's state on the frame after the tap, which Playwright's check() reads too early: tap it and wait for the state (see SignUp.agree).",
+        },
+      ],
+    },
+  },
   skipFormatting,
 );

@@ -93,8 +93,9 @@ describe('the customer gives feedback', () => {
     await expectFinished(app, 'feedback-from-payment', english.title_feedback);
     const like = feedback.like('Dry Wanton Mee');
     await like.click();
-    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
-    expect(await like.innerText()).toBe('4');
+    // The heart fills at the tap; the count rises once the server has taken the like.
+    await expect.poll(() => like.innerText()).toBe('4');
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
     expect(app.stub.bodiesSentTo('POST', 'user/favorite')).toEqual([
       expect.objectContaining({ res_id: '201', user_id: '101', favourite: true }),
     ]);

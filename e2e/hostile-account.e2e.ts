@@ -121,7 +121,7 @@ const guestSurfaces: readonly Surface[] = [
       await new SignIn(app.page).signUpLink.click();
       const signUp = new SignUp(app.page);
       await signUp.waitFor();
-      await signUp.agreement.check();
+      await signUp.agree();
       await signUp.fill({
         firstName: 'Ana',
         lastName: 'Lee',

@@ -73,7 +73,7 @@ describe('a customer signs up', () => {
     expect(await signUp.avatar.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
     expect(await signUp.agreement.isChecked()).toBe(false);
 
-    await signUp.agreement.check();
+    await signUp.agree();
     await signUp.signUpButton.click();
     await new Landing(page).waitFor();
     const [registration] = app.stub.bodiesSentTo('POST', 'user/register') as Array<Record<string, unknown>>;

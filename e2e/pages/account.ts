@@ -105,8 +105,9 @@ export class SignUp {
   }
 
   /**
-   * Ticks the agreement and waits until the mark shows it: the mark is drawn on the frame after the
-   * tap, which a loaded machine may not have painted when the next step reads the form.
+   * Ticks the agreement and waits until the mark shows it. The tick is taken at the tap, but Ionic
+   * draws the mark (and its `aria-checked`) on the next frame, which a loaded machine paints late;
+   * Playwright's `check()` reads the state straight after its click and so fails for a tick taken.
    */
   async agree(): Promise<void> {
     await this.agreement.click();
