@@ -42,9 +42,10 @@ async function feedbackScreen(
       device.online ? rows(...request) : new Promise<never>(() => undefined),
     );
   }
+  const network = { isOnline: async () => device?.online ?? true };
   const ctrl = new FeedBackCtrl({
     orders: orderService,
-    network: { isOnline: async () => device?.online ?? true },
+    network,
     users: { getUser: async () => customer },
     root,
     utilities,
@@ -84,7 +85,7 @@ async function feedbackScreen(
       .log.filter((logged) => logged.path === 'user/confirm_feedback')
       .map((logged) => JSON.parse(logged.rawBody) as Record<string, unknown>);
   const dishNames = () => ctrl.state.itemOrder.item_list.map((dish) => dish.name);
-  return { ctrl, rig, questions, utilities, root, spinner, sent, dishNames };
+  return { ctrl, rig, questions, utilities, root, spinner, network, sent, dishNames };
 }
 
 /** The stars of a row shown filled. */
@@ -284,6 +285,53 @@ describe('the road from the order list', () => {
     await ctrl.sendFeedback();
     expect(sent().map((body) => body['order_id'])).toEqual([3990]);
   });
+
+  it.each<[string, 'refused' | 'offline']>([
+    ['its rows are refused', 'refused'],
+    ['the network check finds no network', 'offline'],
+  ])(
+    'keeps the latest choice, still loading, when an earlier one fails late because %s',
+    async (_case, failure) => {
+      const { ctrl, rig, sent, dishNames, network } = await feedbackScreen('list');
+      const { orderService } = rig;
+      const answer = orderService.getListItemFeedback.bind(orderService);
+      let failFirst: () => void = () => undefined;
+      const firstFailed = new Promise<void>((fail) => (failFirst = fail));
+      let releaseSecond: () => void = () => undefined;
+      const secondHeld = new Promise<void>((release) => (releaseSecond = release));
+      if (failure === 'offline')
+        vi.spyOn(network, 'isOnline').mockImplementationOnce(async () => {
+          await firstFailed;
+          return false;
+        });
+      vi.spyOn(orderService, 'getListItemFeedback').mockImplementation(async (...request) => {
+        const [, , orderId] = request;
+        if (orderId === SATAY_ORDER.order_id) await secondHeld;
+        else if (failure === 'refused') {
+          await firstFailed;
+          throw { errorCode: 2002, message: 'No such order.' };
+        }
+        return answer(...request);
+      });
+      const first = ctrl.loadOrderDetail(LAKSA_ORDER);
+      const second = ctrl.loadOrderDetail(SATAY_ORDER);
+      await vi.waitFor(() => expect(orderService.getListItemFeedback).toHaveBeenCalled());
+      failFirst();
+      await first;
+      expect([ctrl.state.chosen, ctrl.state.isLoadingRows]).toEqual([SATAY_ORDER, true]);
+      ctrl.state.comment = 'Lovely.';
+      await ctrl.sendFeedback();
+      expect([sent(), rig.notices]).toEqual([[], []]);
+
+      releaseSecond();
+      await second;
+      expect([ctrl.state.chosen, dishNames(), ctrl.state.isLoadingRows]).toEqual([
+        SATAY_ORDER,
+        ['Chicken Satay'],
+        false,
+      ]);
+    },
+  );
 
   it.each<[string, Parameters<ReturnType<typeof stub>['setFault']>[1]]>([
     ['refused', { kind: 'refuse', code: 2002, message: 'No such order.' }],

@@ -133,20 +133,22 @@ export class FeedBackCtrl {
   }
 
   /**
-   * The rows of the chosen order. Those of the order shown before go at once, and an answer for an
-   * earlier choice is dropped; a failed or unreadable answer leaves no rows, shows nothing and takes
-   * the choice back.
+   * The rows of the chosen order. Those of the order shown before go at once; only the latest
+   * choice's answer touches the form, whatever an earlier one brings and whenever it comes. A failed
+   * or unreadable answer leaves no rows, shows nothing and takes the choice back.
    */
   async loadOrderDetail(entry: FeedbackOrderEntry): Promise<void> {
     const choice = ++this.choices;
     this.state.chosen = entry;
     this.state.itemOrder = noOrder();
     this.state.isLoadingRows = true;
-    const isStale = () => this.left || choice !== this.choices;
+    const whileLatest = (touch: () => void) => {
+      if (!this.left && choice === this.choices) touch();
+    };
     const { orders, root, settings } = this.needs;
     const userId = await this.userId();
     // Without a network the request is never answered (the connection says why): taken back at once.
-    if (!(await this.needs.network.isOnline())) this.rowsMissing();
+    if (!(await this.needs.network.isOnline())) whileLatest(() => this.rowsMissing());
     let data: unknown;
     try {
       data = await orders.getListItemFeedback(
@@ -156,14 +158,15 @@ export class FeedBackCtrl {
         settings.languageCode,
       );
     } catch {
-      if (!isStale()) this.rowsMissing();
+      whileLatest(() => this.rowsMissing());
       return;
     }
-    if (isStale()) return;
-    const parsed = root.parseData((reply) => orders.parseItemOrder(reply), data);
-    if (!parsed.result) return this.rowsMissing();
-    this.rowsArrived();
-    this.state.itemOrder = parsed.obj;
+    whileLatest(() => {
+      const parsed = root.parseData((reply) => orders.parseItemOrder(reply), data);
+      if (!parsed.result) return this.rowsMissing();
+      this.rowsArrived();
+      this.state.itemOrder = parsed.obj;
+    });
   }
 
   ratingService(service: ServiceRating, n: StarNumber, wasOutlined: boolean): void {
