@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { CART_PANEL } from './screens/ordering/states';
 import { appStates } from './screenGroups';
 import { StateIndex } from './shell/navigation/stateIndex';
-import { PLANNED_FORM, PLANNED_SCREEN } from './shell/planned/planned';
 import type { AppServices } from './shell/services';
 import { testConfig, page_name } from './testing/config';
 import { stateKit } from './testing/stateKit';
@@ -24,7 +23,6 @@ describe('the states of every group', () => {
   ])('%s fills its %s area with a screen of its own', (stateName, area) => {
     const filled = views(stateName) ?? {};
     expect(Object.keys(filled)).toEqual([area]);
-    expect([PLANNED_SCREEN, PLANNED_FORM]).not.toContain(Object.values(filled)[0]);
   });
 
   it.each([
@@ -62,8 +60,9 @@ describe('the states of every group', () => {
     page_name.past_order_detail,
     page_name.order_new_status,
     page_name.feedback,
-  ])('%s shows its own screen', (stateName) => {
-    expect(views(stateName)?.menuContent).not.toBe(PLANNED_SCREEN);
+    `${testConfig.constant.root_state}.default_theme`,
+  ])('%s shows a screen in the main area', (stateName) => {
+    expect(views(stateName)?.menuContent).toEqual(expect.any(Function));
   });
 
   it('puts the cart panel beside the screens whose header has the cart button only', () => {

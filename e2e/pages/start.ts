@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Edition } from '../../build/settings';
 import { english } from '../../src/i18n/en';
-import { popUp, waitForAddress } from './shell';
+import { popUp, stateScreen, waitForAddress } from './shell';
 
 /** The stub server's sample customer and staff member (see the README). */
 export const SAMPLE_CUSTOMER = {
@@ -213,4 +213,26 @@ export async function openHomeMenu(page: Page): Promise<HomeMenu> {
   const menu = new HomeMenu(page);
   await menu.waitFor();
   return menu;
+}
+
+/** The theme's sample page, opened by its address. */
+export class ThemeSample {
+  readonly heading: Locator;
+  private readonly content: Locator;
+
+  constructor(page: Page) {
+    this.heading = page.getByRole('heading', { name: 'Theme', exact: true });
+    this.content = stateScreen(page, 'side-menu.default_theme');
+  }
+
+  async waitFor(): Promise<void> {
+    await this.heading.waitFor();
+  }
+
+  /** Scrolls to the page's last part, the cards. */
+  async scrollToEnd(): Promise<void> {
+    await this.content.evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    );
+  }
 }

@@ -3,7 +3,6 @@ import type { ChainHomeData } from '../../services/content/records';
 import { conventionLoader, MoveNotMade, type LoaderTools } from '../navigation/loaderConvention';
 import { asLoaded, loads, screenData } from '../navigation/stateEntry';
 import type { LoaderContext, StateEntry } from '../navigation/types';
-import { PLANNED_SCREEN } from '../planned/planned';
 import type { ScreenGroup } from '../screenGroup';
 import type { SplashImages, SplashImagesRequest } from './splashCtrl';
 
@@ -76,7 +75,11 @@ export function startStates(needs: StartStateNeeds): readonly StateEntry[] {
       views: { menuContent: () => import('./Landing.vue') },
       loaders: [loads(HOME_DATA, homeData, asLoaded)],
     },
-    { name: `${needs.rootState}.default_theme`, url: '/index-theme', views: { menuContent: PLANNED_SCREEN } },
+    {
+      name: `${needs.rootState}.default_theme`,
+      url: '/index-theme',
+      views: { menuContent: () => import('./ThemeSample.vue') },
+    },
   ];
 }
 
