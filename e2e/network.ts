@@ -60,3 +60,30 @@ export async function goOffline(page: Page, serverOrigin: string): Promise<() =>
   await setNetwork(page, false);
   return goOnline;
 }
+
+/**
+ * The phone loses its network while a request of `endpoint` (a path under the server, such as
+ * "api/v3/data/recommendations") is out: that attempt fails as the network goes, so the next one
+ * finds the device offline. Returns the way back online.
+ */
+export async function goOfflineDuring(
+  page: Page,
+  serverOrigin: string,
+  endpoint: string,
+): Promise<() => Promise<void>> {
+  await page.evaluate(installNetworkSwitch, true);
+  const address = `${serverOrigin}/${endpoint}`;
+  const ofEndpoint = (url: URL) => url.href === address || url.href.startsWith(`${address}/`);
+  let backOnline: (() => Promise<void>) | undefined;
+  const cutting = async (route: Route) => {
+    if (backOnline !== undefined) return route.fallback();
+    backOnline = await cutOff(page, serverOrigin);
+    await setNetwork(page, false);
+    await unreachable(route);
+  };
+  await page.route(ofEndpoint, cutting);
+  return async () => {
+    await page.unroute(ofEndpoint, cutting);
+    await backOnline?.();
+  };
+}

@@ -201,7 +201,7 @@ describe('offline', () => {
     expect(notices).toEqual(['There is no Internet connection.']);
   });
 
-  it('going offline between two attempts shows the notice and leaves the caller without a result', async () => {
+  it('going offline between two attempts shows the notice and ends the call with 7001 saying so', async () => {
     let online = true;
     const { service, network, notices } = setUp(
       () => {
@@ -214,7 +214,7 @@ describe('offline', () => {
     await vi.advanceTimersByTimeAsync(600000);
     expect(network.requests).toHaveLength(1);
     expect(notices).toEqual(['There is no Internet connection.']);
-    expect(outcome.settled).toBe(false);
+    expect(outcome.error).toEqual({ errorCode: 7001, message: 'There is no Internet connection.' });
   });
 
   it('shows the notice before refusing a missing list', async () => {

@@ -49,7 +49,7 @@ interface Call {
 // "." and ".." would be folded away by URL normalisation, so a value could climb the endpoint path.
 const DOT_SEGMENTS: readonly unknown[] = ['.', '..'];
 
-/** What every call resolves to while the device is offline: nothing, ever. */
+/** What a call found offline before it sent anything resolves to: nothing, ever. */
 const neverSettles = (): Promise<never> => new Promise<never>(() => {});
 
 /**
@@ -63,6 +63,7 @@ export class ConnectionService implements ServerConnection {
   private readonly policy: RetryPolicy;
   private readonly wrongParams: ErrorObject;
   private readonly connectionProblem: ErrorObject;
+  private readonly offlineAfterFailure: ErrorObject;
 
   constructor(
     private readonly transport: Transport,
@@ -84,6 +85,11 @@ export class ConnectionService implements ServerConnection {
     this.connectionProblem = Object.freeze({
       errorCode: error_code.connection,
       message: error_message.connection,
+    });
+    // The failed transfer's code, with the cause the customer can act on.
+    this.offlineAfterFailure = Object.freeze({
+      errorCode: error_code.connection,
+      message: config.constant.language.err_msg.no_internet,
     });
   }
 
@@ -137,14 +143,19 @@ export class ConnectionService implements ServerConnection {
 
   /** A missing list is refused, but an offline device still gets its notice first. */
   private async refuseAfterOnlineCheck(): Promise<never> {
-    await this.ensureOnline();
+    if (!(await this.noticeIfOffline())) return neverSettles();
     throw this.wrongParams;
   }
 
   private async run(call: Call, pathValues: Readonly<Record<string, unknown>>): Promise<unknown> {
     const attempts = this.singleAttemptAddresses.has(call.address) ? 1 : this.policy.retries + 1;
     for (let attempt = 1; ; attempt += 1) {
-      await this.ensureOnline();
+      if (!(await this.noticeIfOffline())) {
+        if (attempt === 1) return neverSettles();
+        // An attempt went out already: the call ends, so whatever waits on it (a screen's gate,
+        // its button) is free again once the network is back.
+        throw this.offlineAfterFailure;
+      }
       if (attempt === 1 && Object.values(pathValues).some((value) => DOT_SEGMENTS.includes(value))) {
         throw this.wrongParams;
       }
@@ -171,11 +182,11 @@ export class ConnectionService implements ServerConnection {
     }
   }
 
-  /** Offline: lower the spinner, show the notice, and leave the call unsettled for good. */
-  private async ensureOnline(): Promise<void> {
-    if (await this.connectivity.isOnline()) return;
+  /** True when online; offline, the spinner comes down and the notice shows. */
+  private async noticeIfOffline(): Promise<boolean> {
+    if (await this.connectivity.isOnline()) return true;
     this.events.emit('loading:hide');
     this.notifyLong(this.config.constant.language.err_msg.no_internet);
-    return neverSettles();
+    return false;
   }
 }

@@ -34,7 +34,8 @@ export function isErrorObject(value: unknown): value is ErrorObject {
 
 /**
  * The client's only road to the ordering server. Every verb resolves with the reply's `data`
- * or rejects with an `ErrorObject`; while the device is offline it never settles.
+ * or rejects with an `ErrorObject`; a call that finds the device offline before it sent anything
+ * never settles, while one that goes offline between two attempts rejects with 7001.
  * A missing parameter list (`undefined`) is a caller fault answered with 7002.
  */
 export interface ServerConnection {
