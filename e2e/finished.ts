@@ -2,14 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import type { AppSession } from './harness';
+import { SHOWN_NOTICE } from './pages/shell';
 import { SCREEN_SIZES } from './screenshots';
 
 /** Waits until the notice has come all the way in: half faded in, its colours are not its own. */
 export async function noticeFullyShown(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper');
+  await page.waitForFunction((selector) => {
+    const wrapper = document.querySelector(selector)?.shadowRoot?.querySelector('.toast-wrapper');
     return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
-  });
+  }, SHOWN_NOTICE);
 }
 
 /** The text of the element that has the focus, when it is a top-level heading. */

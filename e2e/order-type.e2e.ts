@@ -4,7 +4,7 @@ import { english } from '../src/i18n/en';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
 import { OrderForm, OrderTypeChooser, tomorrow } from './pages/ordering';
-import { waitForAddress } from './pages/shell';
+import { notice, waitForAddress } from './pages/shell';
 import { Landing } from './pages/start';
 
 /** The position lookup of the outlet lists answers at once. */
@@ -78,7 +78,7 @@ describe('the order-type chooser of a signed-in customer', () => {
     const form = new OrderForm(page, 'pickup');
     await form.waitFor();
     await form.continueButton.click();
-    await page.locator('ion-toast').getByText(english.err_msg.del_time_required).waitFor();
+    await notice(page).getByText(english.err_msg.del_time_required).waitFor();
     await page.getByText(english.err_msg.required).waitFor();
     expect(await unrenderedIonicElements(page)).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);

@@ -60,9 +60,16 @@ export async function answerQuestion(page: Page, text: string, button: 'OK' | 'C
   await box.waitFor({ state: 'detached' });
 }
 
+/**
+ * A short notice on the screen. A notice overtaken by a newer one while it was being built stays in
+ * the page, never shown (`overlay-hidden`), until its building ends and it is taken out: it is no
+ * notice the user sees, yet carries the same text when the same notice follows at once.
+ */
+export const SHOWN_NOTICE = 'ion-toast:not(.overlay-hidden)';
+
 /** The short notice at the edge of the screen. */
 export function notice(page: Page): Locator {
-  return page.locator('ion-toast');
+  return page.locator(SHOWN_NOTICE);
 }
 
 /** The question a screen that needs a customer asks a guest. */
