@@ -81,7 +81,8 @@ function failureOutcome(road: Road, fault: MatrixFault): Outcome {
 
 function outcomeOf(road: Road, fault: MatrixFault): Outcome {
   const failed = failureOutcome(road, fault);
-  const moved = failed.moved || road.shownAnyway !== undefined || road.atStart === true;
+  const opens = road.shownAnyway !== undefined && !(fault === 'offline' && road.loaderFirst === true);
+  const moved = failed.moved || opens || road.atStart === true;
   return { ...failed, moved };
 }
 
@@ -165,9 +166,12 @@ export function pick(state: HeldState, parts: readonly (keyof HeldState)[]): Par
 
 /** Waits for where the failure left the user, and what the screen shows there. */
 async function failureShown(page: Page, road: Road, fault: MatrixFault, outcome: Outcome): Promise<void> {
-  if (outcome.notice !== undefined) await notice(page).getByText(outcome.notice, { exact: true }).waitFor();
+  // Requests sent side by side (the lookups of several addresses) each tell the notice: the later
+  // one replaces the earlier, which is still fading out.
+  if (outcome.notice !== undefined)
+    await notice(page).getByText(outcome.notice, { exact: true }).last().waitFor();
   if (road.atStart === true && fault === 'offline') await new Splash(page).waitFor();
-  else if (road.shownAnyway !== undefined) await road.shownAnyway(page);
+  else if (road.shownAnyway !== undefined && outcome.moved) await road.shownAnyway(page);
   else if (outcome.moved && road.unreadable.kind === 'opens') await road.unreadable.shown(page);
   await spinnerOverlay(page).waitFor({ state: 'hidden' });
   if (outcome.notice === undefined) {

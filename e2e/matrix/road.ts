@@ -50,6 +50,11 @@ export interface Road {
    */
   readonly shownAnyway?: (page: Page) => Promise<void>;
   /**
+   * With `shownAnyway`: that screen's loader asks the server first, so offline the screen does not
+   * open and the user stays where `send` was done, told by the connection layer alone.
+   */
+  readonly loaderFirst?: boolean;
+  /**
    * The request is sent at the app's start: `send` starts a new run on the device, a failure lets the
    * start go on, and offline the run starts without network and goes on by itself once it is back.
    */

@@ -1,11 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { english } from '../../src/i18n/en';
-import { chooseAddressOption, stateScreen } from './shell';
+import { addressOptionShown, chooseAddressOption, stateScreen } from './shell';
 
 /** The stub chain's sample customers as the account screens show them. */
 export const SAMPLE_CUSTOMERS = {
   mei: { phone: '91234567', name: 'Mei Tan', email: 'mei.tan@example.com' },
+  /** Two stored addresses; the second lies in a state that the server's lists do not hold. */
+  farah: { phone: '97651234', name: 'Farah Aziz', email: 'farah.aziz@example.com' },
 } as const;
 
 const button = (scope: Page | Locator, name: string): Locator =>
@@ -193,6 +195,11 @@ export class AddressRow {
     this.blockCode = section.getByRole('textbox', { name: english.plh_block_number, exact: true });
     this.postalCode = section.getByRole('textbox', { name: english.plh_zip_code });
     this.deleteButton = section.getByRole('button', { name: new RegExp(`^${english.btn_delete_address}`) });
+  }
+
+  /** What one of its drop-downs shows, by the drop-down's label: the entry chosen, or the name in its place. */
+  shown(dropDown: string): Promise<string | null> {
+    return addressOptionShown(this.section, dropDown);
   }
 
   /** Chooses an entry of one of its drop-downs, by the drop-down's label ("Country", "State", ...). */

@@ -237,6 +237,11 @@ export function addressDropDown(scope: Page | Locator, label: string): Locator {
   return scope.locator('ion-select').filter({ has: page.getByText(label, { exact: true }) });
 }
 
+/** What a drop-down of the address fields block shows: its chosen entry, or the name shown in place of one. */
+export function addressOptionShown(scope: Page | Locator, label: string): Promise<string | null> {
+  return addressDropDown(scope, label).locator('[part~="text"], [part~="placeholder"]').textContent();
+}
+
 /** Opens a drop-down of the address fields block and picks an entry of it. */
 export async function chooseAddressOption(
   scope: Page | Locator,

@@ -5,8 +5,10 @@ import { english } from '../../../src/i18n/en';
 import type { AppSession } from '../../harness';
 import { CustomerSearch, Profile, SAMPLE_CUSTOMERS, SignUp } from '../../pages/account';
 import { OrderTypeChooser } from '../../pages/ordering';
+import { headerBack, spinnerOverlay } from '../../pages/shell';
 import { HomeMenu, Landing } from '../../pages/start';
 import { CUSTOMER, GUEST, STAFF, type Road, type Session } from '../road';
+import { UNREADABLE } from './unreadable';
 
 /** A caller whom the sample chain does not know, as the staff member types the number. */
 const UNKNOWN_CALLER = { firstName: 'Ravi', contactNumber: '98887777' };
@@ -39,6 +41,45 @@ async function homeMenu(app: AppSession): Promise<Page> {
 
 const profileShown = (page: Page) =>
   new Profile(page).value(english.lbl_email).getByText(SAMPLE_CUSTOMERS.mei.email).waitFor();
+
+/** The staff member has found the customer by the phone number and sees the profile. */
+async function servedProfile(app: AppSession, phone: string): Promise<Page> {
+  const page = await customerSearch(app);
+  await new CustomerSearch(page).search(phone);
+  await new Profile(page).value(english.lbl_contact_number).getByText(phone).waitFor();
+  await spinnerOverlay(page).waitFor({ state: 'hidden' });
+  return page;
+}
+
+/** A row added in edit mode offers the countries that the profile asked for on its entry. */
+async function countriesOffered(page: Page): Promise<void> {
+  const profile = new Profile(page);
+  await profileShown(page);
+  await profile.editButton.click();
+  await profile.addAddressButton.click();
+  await profile.addressRow(4).choose(english.plh_country, 'Malaysia');
+}
+
+/** The profile asks for the country list on its entry; a failure tells its message on the profile. */
+function profileCountries(
+  session: Session,
+  from: string,
+  entry: Pick<Road, 'reach' | 'send' | 'again' | 'changes'>,
+): Road {
+  return {
+    endpoint: 'get_countries',
+    method: 'GET',
+    from,
+    session,
+    ...entry,
+    shownAnyway: profileShown,
+    loaderFirst: true,
+    succeeded: countriesOffered,
+    refusal: 'message',
+    transfer: 'message',
+    unreadable: { kind: 'opens', notice: UNREADABLE, shown: profileShown },
+  };
+}
 
 /** The profile's Update of an edited first name, in the edition whose profile `shown` opens. */
 function profileUpdate(
@@ -77,6 +118,45 @@ function profileUpdate(
 }
 
 export const ACCOUNT_ROADS: readonly Road[] = [
+  profileCountries(CUSTOMER, "the home menu's My Profile, the profile's country list", {
+    reach: homeMenu,
+    send: (page) => new HomeMenu(page).entry(english.menu_profile).click(),
+  }),
+  profileCountries(STAFF, "the customer search's Continue, the profile's country list", {
+    reach: async (app) => {
+      const page = await customerSearch(app);
+      await new CustomerSearch(page).phone.fill(SAMPLE_CUSTOMERS.mei.phone);
+      return page;
+    },
+    send: (page) => new CustomerSearch(page).continueButton.click(),
+    again: async (page) => {
+      await headerBack(page).click();
+      const search = new CustomerSearch(page);
+      await search.waitFor();
+      await search.phone.fill(SAMPLE_CUSTOMERS.mei.phone);
+    },
+    // The search holds the customer found before the profile asks for anything.
+    changes: ['customer', 'stored'],
+  }),
+  {
+    // One address asks for its cities, the other, whose state the lists do not hold, only for states.
+    endpoint: 'get_city',
+    method: 'GET',
+    from: "the profile's Edit with two stored addresses",
+    session: STAFF,
+    reach: (app) => servedProfile(app, SAMPLE_CUSTOMERS.farah.phone),
+    send: (page) => new Profile(page).editButton.click(),
+    succeeded: async (page) => {
+      const profile = new Profile(page);
+      await profile.firstName.waitFor();
+      expect(await profile.addressRow(1).shown(english.plh_city)).toBe('Bedok');
+      expect(await profile.addressRow(2).shown(english.plh_state)).toBe(english.plh_state);
+    },
+    // A stored address that cannot become a row keeps view mode without a word.
+    refusal: 'nothing',
+    transfer: 'nothing',
+    unreadable: { kind: 'stays' },
+  },
   {
     endpoint: 'search_phone_cus',
     method: 'POST',

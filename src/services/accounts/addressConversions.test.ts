@@ -269,6 +269,20 @@ describe('server form to edit form', () => {
     expect(lists.asked.indexOf('cities 21')).toBeLessThan(lists.asked.indexOf('cities 12'));
   });
 
+  it("fails only once the other addresses' lookups have ended", async () => {
+    const { conversions, lists } = build();
+    lists.holdStatesOf(1);
+    let settled = false;
+    const pending = conversions
+      .parseAddressData([model({ id: 'a' }), model({ id: 'b', country: 'Atlantis' })])
+      .finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    lists.release(1);
+    await expect(pending).rejects.toEqual(UNKNOWN_COUNTRY);
+    expect(lists.asked.at(-1)).toBe('cities 12');
+  });
+
   it('fetches the country list once per run, and again after a failed fetch', async () => {
     const { conversions, lists } = build();
     lists.countryFailure = { errorCode: 7001, message: 'down' };

@@ -88,9 +88,19 @@ export class AddressConversions {
     };
   }
 
-  /** All addresses at once; the views keep the input order, and the first failure fails the whole list. */
-  parseAddressData(model: readonly AddressModel[] | null | undefined): Promise<AddressView[]> {
-    return Promise.all((model ?? []).map((address) => this.toView(address, false)));
+  /**
+   * All addresses at once; the views keep the input order, and a failure fails the whole list. It
+   * fails only once every address has ended its lookups, so that no request of the list is still
+   * under way (and raising the spinner) when the caller hears of it.
+   */
+  async parseAddressData(model: readonly AddressModel[] | null | undefined): Promise<AddressView[]> {
+    const settled = await Promise.allSettled((model ?? []).map((address) => this.toView(address, false)));
+    const views: AddressView[] = [];
+    for (const result of settled) {
+      if (result.status === 'rejected') throw result.reason;
+      views.push(result.value);
+    }
+    return views;
   }
 
   /** The address editor's conversion: the configured default state stands as its own placeholder. */

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Edition } from '../../../../build/settings';
+import type { Fault } from '../../../../stub-server/faults';
 import { useStubServer } from '../../../../stub-server/testing';
+import { createErrorMessage } from '../../../config/errors';
 import type { AddressView, User } from '../../../services/accounts/records';
 import { accountKit } from '../../../testing/accountScreens';
 import { DELETE_BUTTONS, ProfileCtrl, profileSettings, type ProfileEditForm } from './profileCtrl';
@@ -127,11 +129,15 @@ describe('view mode and Edit', () => {
     expect(f.updates()).toEqual([]);
   });
 
-  it('shows the message when the country list cannot be fetched', async () => {
-    stub().setFault('GET data/countries', { kind: 'refuse', code: 1099, message: 'Lists are resting.' });
+  it.each<[string, Fault, string]>([
+    ['refused', { kind: 'refuse', code: 1099, message: 'Lists are resting.' }, 'Lists are resting.'],
+    ['without its list', { kind: 'reshape', data: { list: [] } }, createErrorMessage().parse_data],
+  ])('shows the message and lowers the spinner when the country list comes %s', async (_case, fault, message) => {
+    stub().setFault('GET data/countries', fault);
     const f = await profileFixture();
-    expect(f.notices).toEqual(['Lists are resting.']);
+    expect(f.notices).toEqual([message]);
     expect(f.ctrl.state.countries).toEqual([]);
+    expect(f.spinner.hide).toHaveBeenCalledOnce();
   });
 });
 

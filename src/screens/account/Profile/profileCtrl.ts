@@ -339,18 +339,14 @@ export class ProfileCtrl {
   }
 
   private async loadCountries(): Promise<void> {
-    try {
-      const countries = await this.needs.lists.getCountry();
-      if (this.left) return;
-      this.state.countries = countries;
-      // Nothing else lowers the spinner that the list's request raised.
-      this.needs.spinner.hide();
-    } catch (error) {
-      if (!this.left) this.needs.root.errorHandler({ message: messageOf(error) });
-    }
+    const countries = await this.listFor(() => this.needs.lists.getCountry());
+    if (countries !== undefined) this.state.countries = countries;
   }
 
-  /** A state or city list; a failure shows its message and gives none. The spinner comes down either way. */
+  /**
+   * A country, state or city list; a failure shows its message and gives none. Nothing else lowers
+   * the spinner that the list's request raised, so it comes down either way.
+   */
   private async listFor(fetch: () => Promise<Option[]>): Promise<Option[] | undefined> {
     try {
       const list = await fetch();
