@@ -31,8 +31,9 @@ describe('resolveSettings', () => {
     expect(resolveSettings({ [name]: value })).toStrictEqual({ ...DEFAULT_SETTINGS, [setting]: value });
   });
 
-  it('reads the expired-payment code as a number', () => {
+  it('reads the expired-payment and paid codes as numbers', () => {
     expect(resolveSettings({ VITE_PAYMENT_EXPIRED_ERROR_CODE: '4321' }).paymentExpiredErrorCode).toBe(4321);
+    expect(resolveSettings({ VITE_PAYMENT_PAID_ERROR_CODE: '4322' }).paymentPaidErrorCode).toBe(4322);
   });
 
   it('takes the edition of the build mode unless VITE_EDITION names one', () => {

@@ -23,6 +23,8 @@ export interface BuildSettings {
   readonly routeUrl: string;
   /** The refusal code with which the payment server reports that an order's payment has expired. */
   readonly paymentExpiredErrorCode: number;
+  /** The refusal code with which the ordering and payment servers report that an order is already paid. */
+  readonly paymentPaidErrorCode: number;
 }
 
 /** Example values: the stub server's address and placeholders of the right form, never a chain's real keys. */
@@ -40,6 +42,7 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   mapTileUrl: 'http://127.0.0.1:2668/stub-pages/map-tiles/{z}/{x}/{y}.svg',
   routeUrl: 'http://127.0.0.1:2668/stub-pages/map-routes/',
   paymentExpiredErrorCode: 2010,
+  paymentPaidErrorCode: 2005,
 };
 
 export class SettingsError extends Error {}
@@ -114,6 +117,10 @@ export function resolveSettings(
     paymentExpiredErrorCode: checkWholeNumber(
       'VITE_PAYMENT_EXPIRED_ERROR_CODE',
       pick(env, 'VITE_PAYMENT_EXPIRED_ERROR_CODE', String(DEFAULT_SETTINGS.paymentExpiredErrorCode)),
+    ),
+    paymentPaidErrorCode: checkWholeNumber(
+      'VITE_PAYMENT_PAID_ERROR_CODE',
+      pick(env, 'VITE_PAYMENT_PAID_ERROR_CODE', String(DEFAULT_SETTINGS.paymentPaidErrorCode)),
     ),
   };
 }

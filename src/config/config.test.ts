@@ -212,6 +212,7 @@ describe('constant', () => {
       mapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png',
       routeUrl: 'https://routes.example.com/',
       paymentExpiredErrorCode: 4321,
+      paymentPaidErrorCode: 4322,
     });
     expect(constant).toMatchObject({
       api_url: 'https://orders.example.com/api/v3/',
@@ -226,6 +227,7 @@ describe('constant', () => {
       map_tile_url: 'https://tiles.example.com/{z}/{x}/{y}.png',
       map_route_url: 'https://routes.example.com/',
       PAYMENT_EXPIRED_ERROR_CODE: 4321,
+      PAYMENT_PAID_ERROR_CODE: 4322,
     });
   });
 

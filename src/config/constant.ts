@@ -50,6 +50,7 @@ export function createConstant(settings: BuildSettings, english: EnglishTable) {
     dinvara_3_0_pay_succeeded: 'dinvara_3_0_pay_succeeded.php',
     dinvara_3_0_pay_failed: 'dinvara_3_0_pay_failed.php',
     PAYMENT_EXPIRED_ERROR_CODE: settings.paymentExpiredErrorCode,
+    PAYMENT_PAID_ERROR_CODE: settings.paymentPaidErrorCode,
     order_new_status: 1,
     order_other_status: 2,
     order_past_status: 3,

@@ -84,7 +84,7 @@ export function orderingScreens(parts: ShellContext) {
         navigation,
         cart: services.cart,
         outlet: services.restaurant,
-        orders: services.orderService,
+        placement: services.orderPlacement,
         utilities: services.utilities,
         rules: services.validation,
         spinner,

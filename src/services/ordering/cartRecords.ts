@@ -122,6 +122,11 @@ export interface OrderCartRecord {
   grandTotal: string | number | null;
   orderId: ServerId | null;
   orderNumber: ServerId | null;
+  /**
+   * The ids of the customer's current orders noted before the first placing of this order, while
+   * the server's answer has not told its id; null before that placing.
+   */
+  ordersBeforePlacing: readonly ServerId[] | null;
   promotion: Promotion | null;
   freeAddon: FreeAddon[] | null;
   tempItem: CartItem | undefined;

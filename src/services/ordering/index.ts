@@ -4,6 +4,7 @@ import { RestaurantAvailability } from './availability';
 import { DishLinePricing, type LinePricing } from '../linePricing';
 import type { OrderCart } from './orderCart';
 import { OrderService } from './orderService';
+import { OrderPlacement } from './orderPlacement';
 import { OrderTypeService } from './orderTypeService';
 import { PaymentMethodList } from './paymentMethods';
 import type { CustomerSource, OrderingSettings, OrderingUtilities, StaffSource } from './ports';
@@ -13,6 +14,8 @@ import { RecommendationService } from './recommendationService';
 
 export { OrderCart, createEmptyCart, sameId } from './orderCart';
 export { OrderService } from './orderService';
+export { OrderPlacement } from './orderPlacement';
+export { cartAmountOf } from './orderValues';
 export { PromotionSrv } from './promotionSrv';
 export { PromotionCalculator } from './promotionCalculator';
 export { Promotion } from './promotion';
@@ -88,6 +91,7 @@ export function createOrderingCore(deps: OrderingCoreDependencies) {
     }),
     availability,
     paymentMethods: new PaymentMethodList(connection, cart, events, settings),
+    orderPlacement: new OrderPlacement({ cart, orders: orderService, customers, settings }),
   };
 }
 

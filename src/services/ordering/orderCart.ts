@@ -26,6 +26,7 @@ export function createEmptyCart(): OrderCartRecord {
     grandTotal: null,
     orderId: null,
     orderNumber: null,
+    ordersBeforePlacing: null,
     promotion: null,
     freeAddon: null,
     tempItem: undefined,
@@ -177,6 +178,11 @@ export class OrderCart {
     this.changed();
   }
 
+  setOrdersBeforePlacing(orderIds: readonly ServerId[]): void {
+    this.cart.ordersBeforePlacing = orderIds;
+    this.changed();
+  }
+
   /** The order type's display name, as the confirmation screen shows it. */
   setOrderTypeName(name: string): void {
     this.cart.orderTypeName = name;
@@ -239,10 +245,12 @@ export class OrderCart {
 
   /** A change of order type, outlet or address keeps the order the server already holds. */
   clearExceptOrderIdAndOrderNumber(): void {
-    const { orderId, orderNumber } = this.cart;
+    const { orderId, orderNumber, ordersBeforePlacing } = this.cart;
     this.cart = createEmptyCart();
     this.cart.orderId = orderId;
     this.cart.orderNumber = orderNumber;
+    // An order placed without its reply is still to be found under this order.
+    this.cart.ordersBeforePlacing = ordersBeforePlacing;
     this.changed();
   }
 

@@ -7,6 +7,11 @@ export function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** An amount as the cart keeps it: the server's number or text. */
+export function cartAmountOf(value: unknown): string | number | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
 type ErrorTables = Pick<Config, 'error_code' | 'error_message'>;
 
 export function wrongParametersError({ error_code, error_message }: ErrorTables): ErrorObject {

@@ -8,6 +8,7 @@ import {
   getTimeFromDateTime,
 } from '../../../foundation/utilities/dates';
 import { english } from '../../../i18n/en';
+import { OrderPlacement } from '../../../services/ordering';
 import { dish, HOME_ADDRESS, option, orderingRig } from '../../../services/ordering/testFixtures';
 import { constant, page_name, parseData, testConfig } from '../../../testing/config';
 import { FakeQuestions } from '../../../testing/fakeQuestions';
@@ -52,6 +53,8 @@ function confirmRig(options: { orderType?: number; staff?: boolean; device?: { o
   rig.customers.user = { user_id: '101' };
   if (options.staff) rig.staff.member = { staff_id: 'S9' };
   const { cart, orderService } = rig;
+  const whenOnline = <T>(request: () => Promise<T>) =>
+    device.online ? request() : new Promise<never>(() => undefined);
   cart.setResId('12');
   cart.setResName('Bishan Kopitiam');
   cart.setPhone('91234567');
@@ -90,10 +93,16 @@ function confirmRig(options: { orderType?: number; staff?: boolean; device?: { o
     navigation,
     cart,
     outlet,
-    orders: {
-      confirmOrder: () => (device.online ? orderService.confirmOrder() : new Promise<never>(() => undefined)),
-      parsePlacedOrder: (data) => orderService.parsePlacedOrder(data),
-    },
+    placement: new OrderPlacement({
+      cart,
+      orders: {
+        confirmOrder: () => whenOnline(() => orderService.confirmOrder()),
+        getOrderList: (...args) => whenOnline(() => orderService.getOrderList(...args)),
+        parsePlacedOrder: (data) => orderService.parsePlacedOrder(data),
+      },
+      customers: rig.customers,
+      settings: rig.settings,
+    }),
     utilities: {
       showAlertError: (_title, message) => notices.push(message),
       showConfirm: questions.showConfirm,
@@ -116,7 +125,26 @@ function confirmRig(options: { orderType?: number; staff?: boolean; device?: { o
     const reply = await orderService.validateOrder();
     ctrl.init(parseData((data) => orderService.parseConfirmDetail(data), reply));
   };
-  return { ...rig, ctrl, root, navigation, outlet, questions, notices, spinner: spinner.seen, bodies, enter };
+  /** After choosing again: self collection now at the same outlet, one dish. */
+  const orderAgain = () => {
+    cart.setResId('12');
+    cart.setPhone('91234567');
+    cart.setSelectedOrderType(2);
+    orderService.addToCart(dish({ totalPrice: 12 }));
+  };
+  return {
+    ...rig,
+    ctrl,
+    root,
+    navigation,
+    outlet,
+    questions,
+    notices,
+    spinner: spinner.seen,
+    bodies,
+    enter,
+    orderAgain,
+  };
 }
 
 describe('the bill', () => {
@@ -239,6 +267,32 @@ describe('"Make Payment"', () => {
   });
 
   it.each([
+    ['unchanged', undefined, '2026-12-28 18:30:00 +0800'],
+    ['with its time edited', '09:15', '2026-12-28 09:15:00 +0800'],
+  ])(
+    'sends a time chosen in another zone %s, in the offset it was chosen in',
+    async (_case, edited, sent) => {
+      const rig = confirmRig({ orderType: 3 });
+      rig.cart.setDateTime('2026-12-28 18:30:00 +0800');
+      await rig.enter();
+      expect([rig.ctrl.fields.date.text, rig.ctrl.fields.time.text]).toEqual(['2026-12-28', '18:30']);
+      if (edited) rig.ctrl.editTime(edited, false);
+      await rig.ctrl.makePayment();
+      expect(rig.bodies(PLACING[3]!).map((body) => body['order_time'])).toEqual([sent]);
+    },
+  );
+
+  it('takes a time chosen in another zone as the moment it names when it checks it is still ahead', async () => {
+    const rig = confirmRig({ orderType: 3 });
+    // 19:30 at UTC+14 is 05:30 UTC, before the test's noon.
+    rig.cart.setDateTime('2026-12-27 19:30:00 +1400');
+    await rig.enter();
+    await rig.ctrl.makePayment();
+    expect(rig.notices).toEqual([english.err_msg.time_before_now]);
+    expect(rig.bodies(PLACING[3]!)).toEqual([]);
+  });
+
+  it.each([
     ['a time that has passed', '2026-12-27', '11:59', [english.err_msg.time_before_now], '', ''],
     ['no date', '', '18:30', [], english.err_msg.required, ''],
     ['an unreadable time', '2026-12-27', '', [], '', english.err_msg.not_valid_time],
@@ -312,7 +366,7 @@ describe('"Make Payment"', () => {
     expect(rig.navigation.go).toHaveBeenCalledWith(page_name.make_payment);
   });
 
-  it('drops the answer that comes after the screen was left', async () => {
+  it('after the screen was left moves nowhere, but the cart takes the order placed', async () => {
     const rig = confirmRig();
     await rig.enter();
     const placing = rig.ctrl.makePayment();
@@ -320,6 +374,82 @@ describe('"Make Payment"', () => {
     await placing;
     expect(rig.navigation.go).not.toHaveBeenCalled();
     expect(rig.spinner).toEqual(['show']);
+    expect(rig.cart.getCart()).toMatchObject({ orderId: 5002, orderNumber: 1002 });
+  });
+});
+
+describe('a placing whose answer never came', () => {
+  const placedIds = () =>
+    new Set((stub().view('ordering.placed') as Array<{ order_id: number }>).map((order) => order.order_id));
+  const listRequests = () => stub().log.filter((entry) => entry.path.startsWith('user/orders')).length;
+
+  it.each([
+    ['customer edition', false, page_name.make_payment],
+    ['staff edition', true, page_name.payment_success],
+  ])(
+    'in the %s is found among the current orders, and the next tap goes on with it',
+    async (_edition, staff, next) => {
+      const rig = confirmRig({ orderType: 4, staff });
+      await rig.enter();
+      stub().setFault('POST order/make_payment_delivery_order', { kind: 'lose', times: 1 });
+      await rig.ctrl.makePayment();
+      expect(rig.notices).toEqual([testConfig.error_message.connection]);
+      expect(rig.cart.getCart().orderId).toBeNull();
+
+      await rig.ctrl.makePayment();
+      const [lost] = placedIds();
+      expect(rig.bodies(PLACING[4]!).map((body) => body['order_id'])).toEqual([undefined, lost]);
+      expect(placedIds().size).toBe(1);
+      expect(rig.cart.getCart()).toMatchObject({ orderId: lost, orderNumber: 1002 });
+      expect(listRequests()).toBe(2);
+      expect(rig.navigation.go.mock.calls).toEqual([[next]]);
+    },
+  );
+
+  it('that never reached the server leaves a new order to be placed', async () => {
+    const rig = confirmRig({ orderType: 2 });
+    await rig.enter();
+    stub().setFault('POST order/make_payment_pickup_order', { kind: 'fail', status: 502, times: 1 });
+    await rig.ctrl.makePayment();
+    await rig.ctrl.makePayment();
+    expect(rig.bodies(PLACING[2]!).map((body) => body['order_id'])).toEqual([undefined, undefined]);
+    expect(placedIds().size).toBe(1);
+    expect(rig.navigation.go).toHaveBeenCalledWith(page_name.make_payment);
+  });
+
+  it('is looked for under the order that chose the outlet again', async () => {
+    const rig = confirmRig({ orderType: 2 });
+    await rig.enter();
+    stub().setFault('POST order/make_payment_pickup_order', { kind: 'lose', times: 1 });
+    await rig.ctrl.makePayment();
+    rig.ctrl.changeRestaurant();
+    rig.questions.answer(true);
+    rig.orderAgain();
+    await rig.enter();
+    await rig.ctrl.makePayment();
+    const [lost] = placedIds();
+    expect(rig.bodies(PLACING[2]!).map((body) => body['order_id'])).toEqual([undefined, lost]);
+  });
+
+  it('is not looked for while the order list cannot be read: nothing is placed', async () => {
+    const rig = confirmRig({ orderType: 2 });
+    await rig.enter();
+    stub().setFault('GET user/orders', { kind: 'reshape', data: { past: [] } });
+    await rig.ctrl.makePayment();
+    expect(rig.notices).toEqual([testConfig.error_message.parse_data]);
+    expect(rig.bodies(PLACING[2]!)).toEqual([]);
+  });
+
+  it('answering after the cart was emptied leaves the new cart without it', async () => {
+    const rig = confirmRig({ orderType: 2 });
+    await rig.enter();
+    stub().setFault('POST order/make_payment_pickup_order', { kind: 'stall', ms: 100, times: 1 });
+    const placing = rig.ctrl.makePayment();
+    await vi.waitFor(() => expect(rig.bodies(PLACING[2]!)).toHaveLength(1));
+    rig.ctrl.leave();
+    rig.cart.clearAll();
+    await placing;
+    expect(rig.cart.getCart()).toMatchObject({ orderId: null, orderNumber: null, ordersBeforePlacing: null });
   });
 });
 
@@ -367,11 +497,7 @@ describe('choosing again', () => {
     await rig.ctrl.makePayment();
     rig.ctrl.changeOrderType();
     rig.questions.answer(true);
-    // The customer chooses again: self collection now, the same dish.
-    rig.cart.setResId('12');
-    rig.cart.setPhone('91234567');
-    rig.cart.setSelectedOrderType(2);
-    rig.orderService.addToCart(dish({ totalPrice: 12 }));
+    rig.orderAgain();
     await rig.enter();
     await rig.ctrl.makePayment();
     expect(rig.bodies(PRICING[2]!).map((body) => body['order_id'])).toEqual([5002]);

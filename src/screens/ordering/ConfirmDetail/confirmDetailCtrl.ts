@@ -2,12 +2,19 @@ import { computed, reactive, shallowRef, type ComputedRef } from 'vue';
 import type { Config } from '../../../config';
 import type { OrderTypes } from '../../../config/orderTypes';
 import type { ErrorObject, ParseResult } from '../../../foundation/connection/types';
-import type { CartAddress, ConfirmDetail, OrderCart, OrderService } from '../../../services/ordering';
+import {
+  cartAmountOf,
+  type CartAddress,
+  type ConfirmDetail,
+  type OrderCart,
+  type OrderPlacement,
+} from '../../../services/ordering';
 import type { MoveParams } from '../../../shell/navigation/types';
 import { failureMessage, type Spinner } from '../../../shell/ports/screenPorts';
 import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 import { billView, type BillView } from '../shared/billView';
 import { CLOCK_PATTERN, clockOfText, DAY_PATTERN, dayOfText, type FieldTexts } from '../shared/dateTimeEntry';
+import { momentOf, orderTimeOf, orderTimeText } from './orderTime';
 import { OrderTimeFields } from './orderTimeFields';
 
 /** Fixed English words of the screen, not looked up in the text table. */
@@ -56,7 +63,6 @@ export interface ConfirmDetailNeeds {
   readonly root: {
     toogleRightMenu(): void;
     errorHandler(error: Pick<ErrorObject, 'message'>): void;
-    parseData<T>(parser: (data: unknown) => T, data: unknown): ParseResult<T>;
   };
   /** Moves by state name; a move settles once it has ended, made or refused. */
   readonly navigation: { go(stateName: string, params?: MoveParams): Promise<void> };
@@ -68,12 +74,10 @@ export interface ConfirmDetailNeeds {
     | 'setTime'
     | 'setDateTime'
     | 'setGrandTotal'
-    | 'setOrderId'
-    | 'setOrderNumber'
     | 'clearExceptOrderIdAndOrderNumber'
   >;
   readonly outlet: { clear(): void };
-  readonly orders: Pick<OrderService, 'confirmOrder' | 'parsePlacedOrder'>;
+  readonly placement: Pick<OrderPlacement, 'placeOrder'>;
   readonly utilities: {
     showAlertError(title: string, message: string): void;
     showConfirm(title: string, message: string, callback?: (ok: boolean) => void): void;
@@ -124,16 +128,11 @@ export function confirmDetailSettings({
   };
 }
 
-/** The day of one date and the time of day of another, as one local date-time. */
-function joined(day: Date, time: Date): Date {
+/** A day and a time of day, as one date-time in the device's zone. */
+function joined(day: Date, clock: { hours: number; minutes: number }): Date {
   const moment = new Date(day.getTime());
-  moment.setHours(time.getHours(), time.getMinutes(), time.getSeconds(), 0);
+  moment.setHours(clock.hours, clock.minutes, 0, 0);
   return moment;
-}
-
-/** An amount as the cart keeps it: the server's number or text. */
-function amountOf(value: unknown): string | number | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
 const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
@@ -206,7 +205,12 @@ export class ConfirmDetailCtrl {
       const time = utilities.getTimeFromDateTime(record.dateTime);
       cart.setDate(date);
       cart.setTime(time);
-      this.fields.show(this.fieldText(DAY_PATTERN, date), this.fieldText(CLOCK_PATTERN, time));
+      // The fields show the wall clock of the time chosen, whatever zone the phone is in now.
+      const chosen = orderTimeOf(record.dateTime);
+      this.fields.show(
+        chosen?.day ?? this.fieldText(DAY_PATTERN, date),
+        chosen?.clock ?? this.fieldText(CLOCK_PATTERN, time),
+      );
     }
   }
 
@@ -239,35 +243,27 @@ export class ConfirmDetailCtrl {
     if (!this.canPlace.value || bill === null) return;
     if (this.order.hasOrderTime) {
       this.fields.submit();
-      const { date, time } = cart.getCart();
-      if (!this.fields.isValid || !isDate(date) || !isDate(time)) return;
-      const orderTime = joined(date, time);
-      if (!rules.isAfterNow_new(orderTime)) {
+      const orderTime = this.fields.isValid ? this.orderTime() : undefined;
+      if (!orderTime) return;
+      if (!rules.isAfterNow_new(orderTime.moment)) {
         utilities.showAlertError('', settings.texts.timeBeforeNow);
         return;
       }
-      cart.setDateTime(utilities.formatDateTime(settings.orderTimePattern, orderTime));
+      cart.setDateTime(orderTime.text);
     }
-    cart.setGrandTotal(amountOf(bill.grandTotal));
+    cart.setGrandTotal(cartAmountOf(bill.grandTotal));
     await this.placing.run(() => this.place());
   }
 
   /** Places the order as the cart now stands and moves on to its payment, or to its success. */
   private async place(): Promise<void> {
-    const { cart, orders, root, spinner, utilities, navigation, settings } = this.needs;
+    const { placement, spinner, utilities, navigation, settings } = this.needs;
     spinner.show();
     try {
-      const reply = await orders.confirmOrder();
+      // The cart takes the placed order even after the screen was left: it is the cart's order.
+      await placement.placeOrder();
       if (this.left) return;
       spinner.hide();
-      const placed = root.parseData((data) => orders.parsePlacedOrder(data), reply);
-      if (!placed.result) {
-        root.errorHandler(placed.obj);
-        return;
-      }
-      cart.setGrandTotal(amountOf(placed.obj.grandTotal));
-      cart.setOrderId(placed.obj.orderId);
-      cart.setOrderNumber(placed.obj.orderNumber);
       const { states } = settings;
       // Stays inert until the move has ended: a refused move leaves the screen, and the order placed.
       await navigation.go(settings.isCustomerEdition ? states.payment : states.success);
@@ -276,6 +272,28 @@ export class ConfirmDetailCtrl {
       spinner.hide();
       utilities.showAlertError('', failureMessage(error, settings.texts.clientFault));
     }
+  }
+
+  /**
+   * The fields' day and time of day in the offset of the time chosen on the order form, so that the
+   * order keeps its moment when the phone's zone has changed since; in the phone's zone only when
+   * the cart holds no such time.
+   */
+  private orderTime(): { text: string; moment: Date } | undefined {
+    const { date, time } = this.fields;
+    const chosen = orderTimeOf(this.needs.cart.getCart().dateTime);
+    if (chosen) {
+      const edited = { ...chosen, day: date.text, clock: time.text };
+      return { text: orderTimeText(edited), moment: momentOf(edited) };
+    }
+    const day = dayOfText(date.text);
+    const clock = clockOfText(time.text);
+    if (!day || !clock) return undefined;
+    const moment = joined(day, clock);
+    return {
+      text: this.needs.utilities.formatDateTime(this.needs.settings.orderTimePattern, moment),
+      moment,
+    };
   }
 
   changeOrderType(): void {

@@ -173,6 +173,21 @@ describe('paying cash', () => {
     expect(rig.ledger()).toEqual([]);
   });
 
+  it.each(['CASH', 'ONLINE'])(
+    'by %s after a cash payment whose reply was lost: told the order is paid, moves to the success',
+    async (type) => {
+      const rig = await paymentRig();
+      stub().setFault('POST payments/insert/cash', { kind: 'lose', times: 1 });
+      await rig.ctrl.doTransaction(rig.method('CASH'));
+      expect(rig.notices).toEqual([CONNECTION]);
+      await rig.ctrl.doTransaction(rig.method(type));
+      expect(rig.notices).toEqual([CONNECTION]);
+      expect(rig.navigation.go.mock.calls).toEqual([[page_name.payment_success]]);
+      expect(rig.ledger().map((paid) => paid['status'])).toEqual(['paid']);
+      expect(rig.inAppBrowser.windows).toEqual([]);
+    },
+  );
+
   it('ignores a tap while a payment request is out', async () => {
     const rig = await paymentRig();
     stub().setFault('POST payments/insert/cash', { kind: 'stall', ms: 100, times: 1 });

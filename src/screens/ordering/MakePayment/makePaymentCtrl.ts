@@ -16,6 +16,8 @@ export interface MakePaymentSettings {
   readonly cashType: string;
   /** The refusal code with which the payment server reports an expired payment. */
   readonly expiredCode: number;
+  /** The refusal code with which a payment request is told that the order is already paid. */
+  readonly paidCode: number;
   readonly returnPages: ReturnPages;
   readonly states: { readonly success: string; readonly confirmation: string };
   readonly texts: {
@@ -36,6 +38,7 @@ export function makePaymentSettings({
     chainKey: constant.chain_id,
     cashType: constant.cash_payment_type,
     expiredCode: constant.PAYMENT_EXPIRED_ERROR_CODE,
+    paidCode: constant.PAYMENT_PAID_ERROR_CODE,
     returnPages: { succeeded: constant.dinvara_3_0_pay_succeeded, failed: constant.dinvara_3_0_pay_failed },
     states: { success: page_name.payment_success, confirmation: page_name.confirm_detail },
     texts: {
@@ -180,12 +183,24 @@ export class MakePaymentCtrl {
     }
   }
 
-  /** Lowers the spinner; a failed transfer tells the connection problem. False when there is nothing to read. */
+  /**
+   * Lowers the spinner; a failed transfer tells the connection problem. A refusal saying the order
+   * is paid already (an earlier payment whose reply was lost) leads to the success. False when
+   * there is nothing more to read.
+   */
   private answered(reply: PaymentReply): reply is NonNullable<PaymentReply> {
     if (this.left) return false;
-    this.needs.spinner.hide();
-    if (reply === undefined) this.tell(this.needs.settings.texts.connection);
-    return reply !== undefined;
+    const { spinner, navigation, settings } = this.needs;
+    spinner.hide();
+    if (reply === undefined) {
+      this.tell(settings.texts.connection);
+      return false;
+    }
+    if (reply.result !== true && String(reply.code) === String(settings.paidCode)) {
+      void navigation.go(settings.states.success);
+      return false;
+    }
+    return true;
   }
 
   private settle(outcome: PaymentOutcome): void {
