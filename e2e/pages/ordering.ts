@@ -147,11 +147,13 @@ export class PaymentSuccess {
   readonly screen: Locator;
   readonly steps: CheckoutSteps;
   readonly confirmationNumber: Locator;
+  readonly doneButton: Locator;
 
   constructor(private readonly page: Page) {
     this.screen = stateScreen(page, 'side-menu.payment_success');
     this.steps = new CheckoutSteps(this.screen);
     this.confirmationNumber = this.screen.locator('.number');
+    this.doneButton = byButton(page, english.btn_done);
   }
 
   async waitFor(): Promise<void> {
@@ -159,7 +161,7 @@ export class PaymentSuccess {
   }
 
   async done(): Promise<void> {
-    await byButton(this.page, english.btn_done).click();
+    await this.doneButton.click();
   }
 
   async feedback(): Promise<void> {

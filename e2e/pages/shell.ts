@@ -253,3 +253,81 @@ export async function chooseAddressOption(
   await page.locator('ion-popover').getByRole('radio', { name: entry, exact: true }).click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
 }
+
+/** How long after a tap that seemed to do nothing a customer taps the same place again. */
+export const TAP_AGAIN_MS = 400;
+
+/** Where on a control a finger lands, as fractions of its width and height from its top left corner. */
+export interface FingerAim {
+  readonly across: number;
+  readonly down: number;
+}
+
+/** How long the next screen may take to stand under the finger before the road counts as broken. */
+const NEXT_SCREEN_MS = 10_000;
+
+/**
+ * A tap of a finger at a point of the window, made at `madeAt` (milliseconds since the epoch). A busy
+ * phone may handle a tap well after the finger made it; the event keeps the moment it was made.
+ */
+async function tapAt(page: Page, point: { x: number; y: number }, madeAt: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const steps = [
+      { type: 'mouseMoved', button: 'none', buttons: 0, clickCount: 0 },
+      { type: 'mousePressed', button: 'left', buttons: 1, clickCount: 1 },
+      { type: 'mouseReleased', button: 'left', buttons: 0, clickCount: 1 },
+    ] as const;
+    for (const step of steps) {
+      await session.send('Input.dispatchMouseEvent', { ...step, ...point, timestamp: madeAt / 1000 });
+    }
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * A customer's tap on `control` and, as nothing seemed to happen, a second tap on the same place
+ * `TAP_AGAIN_MS` later, once the screen the first tap led to holds `underFinger` beneath the finger.
+ * Should that screen come later than the second tap, the page handles that tap once it is shown, as a
+ * busy phone does. Answers whether the second tap reached `underFinger`.
+ */
+export async function tapAgainInOnePlace(
+  page: Page,
+  control: Locator,
+  underFinger: Locator,
+  aim: FingerAim = { across: 0.5, down: 0.5 },
+): Promise<boolean> {
+  // Until the control stands still and takes taps, as the customer's finger waits for it.
+  await control.click({ trial: true });
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('The control to tap is not shown.');
+  const finger = { x: box.x + box.width * aim.across, y: box.y + box.height * aim.down };
+  const firstTapAt = Date.now();
+  await tapAt(page, finger, firstTapAt);
+  await underFinger.evaluate(
+    (element, { at, limitMs }) =>
+      new Promise<void>((resolve, reject) => {
+        const giveUpAt = performance.now() + limitMs;
+        const check = () => {
+          const rect = element.getBoundingClientRect();
+          if (at.x > rect.left && at.x < rect.right && at.y > rect.top && at.y < rect.bottom) {
+            element.addEventListener('click', () => element.setAttribute('data-tapped', ''), { once: true });
+            resolve();
+          } else if (performance.now() > giveUpAt) {
+            reject(new Error('The next screen does not hold that control under the finger.'));
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        check();
+      }),
+    { at: finger, limitMs: NEXT_SCREEN_MS },
+  );
+  const secondTapAt = firstTapAt + TAP_AGAIN_MS;
+  // The customer's own pace between the two taps, not a wait for the app.
+  const pace = secondTapAt - Date.now();
+  if (pace > 0) await new Promise((resolve) => setTimeout(resolve, pace));
+  await tapAt(page, finger, secondTapAt);
+  return underFinger.evaluate((element) => element.hasAttribute('data-tapped'));
+}
