@@ -39,7 +39,7 @@ async function injectAxe(frame: Frame): Promise<void> {
  * Waits until every animation that has an end (a pop-up growing in, a menu sliding) has ended, so a
  * control is measured at its own size; endless ones such as a spinner are not waited for.
  */
-function finiteAnimationsEnded(page: Page): Promise<unknown> {
+export function finiteAnimationsEnded(page: Page): Promise<unknown> {
   return page.waitForFunction(() =>
     document
       .getAnimations()
@@ -131,4 +131,107 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
         return `${element.localName} "${name.slice(0, 40)}" (${Math.round(box.width)} x ${Math.round(box.height)})`;
       });
   }, TOUCH_TARGET_PX);
+}
+
+/**
+ * The field and row labels shown on the page that an ancestor cuts off, as "text (where it is cut)":
+ * an ancestor that hides its overflow or contains its paint draws nothing outside its box, so a
+ * floating label that rises above such a box loses its top. Scroll containers are left alone: what
+ * they cut can be scrolled into view.
+ */
+export function clippedLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const labelSelector = '.label-text-wrapper, [part~="label"], label, ion-label';
+    const labels: Element[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      labels.push(...Array.from(root.querySelectorAll(labelSelector)));
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        if (element.shadowRoot !== null) collect(element.shadowRoot);
+      }
+    };
+    collect(document);
+    // The parent as drawn: a slotted element sits in its slot, a shadow root's top in its host.
+    const parentOf = (element: Element): Element | null =>
+      element.assignedSlot ??
+      element.parentElement ??
+      (element.getRootNode() instanceof ShadowRoot ? (element.getRootNode() as ShadowRoot).host : null);
+    const shown = (element: Element): boolean => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return (
+        box.width > 1 &&
+        box.height > 1 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        style.visibility !== 'hidden' &&
+        element.closest('[inert], [aria-hidden="true"]') === null
+      );
+    };
+    const clips = (style: CSSStyleDeclaration): boolean => {
+      const scrolls = [style.overflowX, style.overflowY].some(
+        (value) => value === 'auto' || value === 'scroll',
+      );
+      const hides = [style.overflowX, style.overflowY].some(
+        (value) => value === 'hidden' || value === 'clip',
+      );
+      const contains = /\b(paint|content|strict)\b/.test(style.contain);
+      return !scrolls && (hides || contains);
+    };
+    const problems: string[] = [];
+    for (const label of labels.filter(shown)) {
+      const text = label.textContent?.trim() ?? '';
+      if (text === '') continue;
+      const box = label.getBoundingClientRect();
+      for (let ancestor = parentOf(label); ancestor !== null; ancestor = parentOf(ancestor)) {
+        const style = getComputedStyle(ancestor);
+        if ([style.overflowX, style.overflowY].some((value) => value === 'auto' || value === 'scroll')) break;
+        if (!clips(style)) continue;
+        const frame = ancestor.getBoundingClientRect();
+        const cut = [
+          box.top < frame.top - 0.5 ? 'top' : '',
+          box.bottom > frame.bottom + 0.5 ? 'bottom' : '',
+          box.left < frame.left - 0.5 ? 'left' : '',
+          box.right > frame.right + 0.5 ? 'right' : '',
+        ].filter((side) => side !== '');
+        if (cut.length > 0) {
+          problems.push(`"${text.slice(0, 40)}" cut at its ${cut.join(' and ')} by ${ancestor.localName}`);
+          break;
+        }
+      }
+    }
+    return problems;
+  });
+}
+
+/** What spoils a screen's layout at the window's size now: cut labels, notices over a footer's buttons. */
+export async function layoutProblems(page: Page): Promise<string[]> {
+  await finiteAnimationsEnded(page);
+  return [...(await clippedLabels(page)), ...(await noticesOverFooterButtons(page))];
+}
+
+/**
+ * The buttons of a footer bar that a shown notice lies over, as "notice text over button text": a
+ * notice must stand above the bar whose action the customer may want next.
+ */
+export function noticesOverFooterButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const overlaps = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const problems: string[] = [];
+    for (const notice of Array.from(document.querySelectorAll('ion-toast'))) {
+      const wrapper = notice.shadowRoot?.querySelector('.toast-wrapper');
+      if (wrapper === null || wrapper === undefined || getComputedStyle(notice).display === 'none') continue;
+      const noticeBox = wrapper.getBoundingClientRect();
+      if (noticeBox.height <= 1) continue;
+      const message = wrapper.querySelector('.toast-message')?.textContent?.trim() ?? '';
+      const buttons = Array.from(document.querySelectorAll('ion-footer ion-button, ion-footer button'));
+      for (const button of buttons) {
+        const box = button.getBoundingClientRect();
+        if (box.height > 1 && overlaps(noticeBox, box)) {
+          problems.push(`"${message.slice(0, 40)}" over "${button.textContent?.trim().slice(0, 40) ?? ''}"`);
+        }
+      }
+    }
+    return problems;
+  });
 }

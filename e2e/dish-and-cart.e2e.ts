@@ -67,10 +67,11 @@ describe('dish page and cart panel', () => {
     expect(app.stub.bodiesSentTo('POST', 'data/dish')).toEqual([
       { ordertype_ids: 2, is_recommendations: 0, user_id: '101' },
     ]);
+    // Every new price shows the charge's notice again: the screen is judged once the last has gone.
+    await expect.poll(() => notice(page).count(), { timeout: 5000 }).toBe(0);
     expect(await unrenderedIonicElements(page)).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);
     expect(await smallTouchTargets(page)).toEqual([]);
-    await expect.poll(() => notice(page).count(), { timeout: 5000 }).toBe(0);
     await app.saveScreens('dish-page-picks');
     expect(app.consoleErrors).toEqual([]);
   });

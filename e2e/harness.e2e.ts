@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_ONLINE_PAYMENT } from '../stub-server/ordering/samplePayment';
-import { accessibilityViolations, unrenderedIonicElements } from './checks';
+import { accessibilityViolations, layoutProblems, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
 import { screenAddress } from './pages/shell';
 import { Landing } from './pages/start';
@@ -36,6 +36,30 @@ describe('the shared checks', () => {
     });
     const violations = await accessibilityViolations(app.page);
     expect(violations).toEqual([expect.stringMatching(/^image-alt \(critical\) at #unnamed-picture: /)]);
+  });
+
+  it('report a label that a box hiding its overflow cuts, and none that a scrolling box holds', async () => {
+    await app.page.setContent(`<!doctype html><html lang="en"><body>
+      <div style="contain: content; margin-top: 40px"><label style="position: relative; top: -8px">Email</label></div>
+      <div style="overflow: hidden; height: 20px"><label style="display: block; margin-top: 30px">Hidden under</label></div>
+      <div style="overflow: auto; height: 20px"><label style="display: block; margin-top: 30px">Scrolls into view</label></div>
+      <div style="overflow: hidden; padding: 12px"><label>Whole</label></div></body></html>`);
+    expect(await layoutProblems(app.page)).toEqual([
+      '"Email" cut at its top by div',
+      '"Hidden under" cut at its bottom by div',
+    ]);
+  });
+
+  it('report a shown notice that lies over a button of the footer bar', async () => {
+    const notice = (bottom: number) => `<ion-toast><template shadowrootmode="open">
+        <div class="toast-wrapper" style="position: fixed; bottom: ${bottom}px; left: 8px; right: 8px; height: 48px">
+          <div class="toast-message">Please input your pass</div></div></template></ion-toast>`;
+    const footer =
+      '<ion-footer style="position: fixed; bottom: 0; left: 0; right: 0; height: 64px"><button>Add to Order</button></ion-footer>';
+    await app.page.setContent(`<!doctype html><html lang="en"><body>${notice(8)}${footer}</body></html>`);
+    expect(await layoutProblems(app.page)).toEqual(['"Please input your pass" over "Add to Order"']);
+    await app.page.setContent(`<!doctype html><html lang="en"><body>${notice(72)}${footer}</body></html>`);
+    expect(await layoutProblems(app.page)).toEqual([]);
   });
 
   it('save a screen at both phone sizes and give the window its size back', async () => {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { layoutProblems } from './checks';
 import { outputFile } from './output';
 
 /** The phone sizes a screen must look finished at: a common phone, and the smallest one supported. */
@@ -36,8 +37,9 @@ export function picturesSettled(page: Page): Promise<void> {
 
 /**
  * Saves the screen as it is now at each phone size, as e2e/output/screens/<name>--<width>x<height>.png,
- * and returns the files written. Animations are run to their end first; the window gets its size
- * back afterwards, so the test goes on as before.
+ * and returns the files written; fails, after saving them all, when a size spoils the layout (see
+ * `layoutProblems`). Animations are run to their end first; the window gets its size back afterwards,
+ * so the test goes on as before.
  */
 export async function saveScreens(page: Page, name: string): Promise<string[]> {
   if (!/^\w[\w.-]*$/.test(name)) {
@@ -45,10 +47,14 @@ export async function saveScreens(page: Page, name: string): Promise<string[]> {
   }
   const original = page.viewportSize();
   const files: string[] = [];
+  const problems: string[] = [];
   try {
     for (const size of SCREEN_SIZES) {
       await page.setViewportSize(size);
       await picturesSettled(page);
+      problems.push(
+        ...(await layoutProblems(page)).map((problem) => `${problem} at ${size.width} x ${size.height}`),
+      );
       const file = outputFile(`screens/${name}--${size.width}x${size.height}.png`);
       await page.screenshot({ path: file, animations: 'disabled' });
       files.push(file);
@@ -56,5 +62,6 @@ export async function saveScreens(page: Page, name: string): Promise<string[]> {
   } finally {
     if (original !== null) await page.setViewportSize(original);
   }
+  if (problems.length > 0) throw new Error(`The screen "${name}" is spoilt:\n${problems.join('\n')}`);
   return files;
 }

@@ -16,6 +16,17 @@ const BUTTON_CLASS: Record<DialogButtonStyle, string> = {
   alarm: 'app-dialog-button app-dialog-button-alarm',
 };
 
+/**
+ * The footer bar shown on the screen, or on the open cart panel, that stands highest: a notice rises
+ * above it, so the bar's buttons stay free to tap while it shows.
+ */
+function shownFooterBar(): HTMLElement | undefined {
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('ion-footer')).filter(
+    (footer) => footer.offsetParent !== null && footer.getBoundingClientRect().height > 0,
+  );
+  return shown.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+}
+
 export class IonicNoticeView implements NoticeView {
   async create(text: string, durationMs: number): Promise<Notice> {
     const { toastController } = await controllers();
@@ -23,6 +34,7 @@ export class IonicNoticeView implements NoticeView {
       message: asLines(text),
       duration: durationMs,
       position: 'bottom',
+      positionAnchor: shownFooterBar(),
       cssClass: 'app-notice',
     });
     let presented = false;

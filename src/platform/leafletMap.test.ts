@@ -76,15 +76,29 @@ const tiles = () =>
         .map((image) => (image as HTMLImageElement).src),
     );
 
+/** The markers drawn, each with how far it stands inside the map's box at its nearest edge. */
 const markers = () =>
-  page.locator('#map-box .leaflet-marker-icon').evaluateAll((icons) =>
-    icons.map((icon) => ({
-      title: icon.getAttribute('title'),
-      alt: icon.getAttribute('alt'),
-      focusable: icon.hasAttribute('tabindex'),
-      drawn: (icon as HTMLImageElement).naturalWidth > 0,
-    })),
-  );
+  page.locator('#map-box .leaflet-marker-icon').evaluateAll((icons) => {
+    const box = document.getElementById('map-box')?.getBoundingClientRect();
+    return icons.map((icon) => {
+      const drawn = icon.getBoundingClientRect();
+      return {
+        title: icon.getAttribute('title'),
+        drawnAs: icon instanceof HTMLImageElement ? 'pin' : 'dot',
+        focusable: icon.hasAttribute('tabindex'),
+        drawn: icon instanceof HTMLImageElement ? icon.naturalWidth > 0 : drawn.width > 0,
+        inset:
+          box === undefined
+            ? null
+            : Math.min(
+                drawn.left - box.left,
+                drawn.top - box.top,
+                box.right - drawn.right,
+                box.bottom - drawn.bottom,
+              ),
+      };
+    });
+  });
 
 const routeLines = () => page.locator('#map-box .leaflet-overlay-pane path').count();
 
@@ -112,21 +126,22 @@ describe('the Leaflet map', () => {
     expect(await page.locator('#map-box .leaflet-control').count()).toBe(1);
   });
 
-  it('sets titled markers and draws the route as a line without markers of its own', async () => {
+  it('sets a titled pin for the place and a dot for the device, draws the route as a line without markers of its own and fits both well inside the view', async () => {
     await openMap();
     await page.evaluate(
       ({ outlet, device }) => {
         const { view } = window as unknown as MapScope;
-        view.addMarker(outlet, 'Your place is here!');
-        view.addMarker(device, 'Current location');
+        view.addMarker(outlet, 'Your place is here!', 'place');
+        view.addMarker(device, 'Current location', 'device');
       },
       { outlet: OUTLET, device: DEVICE },
     );
     expect(await showRoute()).toBe(true);
     expect(await routeLines()).toBe(1);
+    const roomAround = expect.toSatisfy((inset: number) => inset >= 16);
     await expect.poll(markers).toEqual([
-      { title: 'Your place is here!', alt: 'Your place is here!', focusable: false, drawn: true },
-      { title: 'Current location', alt: 'Current location', focusable: false, drawn: true },
+      { title: 'Your place is here!', drawnAs: 'pin', focusable: false, drawn: true, inset: roomAround },
+      { title: 'Current location', drawnAs: 'dot', focusable: false, drawn: true, inset: roomAround },
     ]);
   });
 
@@ -140,7 +155,7 @@ describe('the Leaflet map', () => {
   it('drawn into a hidden box is centred on its place once the box is shown and the map refreshed', async () => {
     await openMap({ hidden: true });
     await page.evaluate((outlet) => {
-      (window as unknown as MapScope).view.addMarker(outlet, 'Your place is here!');
+      (window as unknown as MapScope).view.addMarker(outlet, 'Your place is here!', 'place');
       (document.getElementById('map-box') as HTMLElement).style.display = 'block';
     }, OUTLET);
     // A pin stands on its point with the tip of its 41 px picture, 12 px from its left edge.

@@ -6,19 +6,23 @@ export interface MapPlace {
   readonly zoom: number;
 }
 
+/** What a marker stands for, each drawn its own way: the place shown (a pin) or the device (a dot). */
+export type MarkerKind = 'place' | 'device';
+
 /** A road map drawn into a box of the page. */
 export interface MapView {
   /** Sets a marker at a point; its title names it to a screen reader and on a long press. */
-  addMarker(at: Coordinates, title: string): void;
+  addMarker(at: Coordinates, title: string, kind: MarkerKind): void;
   /**
    * Asks the routing service for the driving route and draws it as a line, with no start or end
-   * markers of its own. True when a route was drawn; false when the service gave none, failed, or
-   * the map was removed before it answered.
+   * markers of its own, then fits the view to the route and the markers with room around them.
+   * True when a route was drawn; false when the service gave none, failed, or the map was removed
+   * before it answered.
    */
   showRoute(from: Coordinates, to: Coordinates): Promise<boolean>;
   /**
-   * Measures the box again and centres the map where it opened. A map drawn into a hidden box stays
-   * blank until this runs once the box is shown.
+   * Measures the box again and centres the map where it opened, or fits it to the route drawn. A map
+   * drawn into a hidden box stays blank until this runs once the box is shown.
    */
   refresh(): void;
   /** Takes the map out of its box; an answer still on its way draws nothing. */

@@ -1,4 +1,4 @@
-import type { MapPlace, MapPort, MapView } from '../map';
+import type { MapPlace, MapPort, MapView, MarkerKind } from '../map';
 import type { Coordinates } from '../position';
 
 /** One route request of a fake map, answered by the test unless the map answers at once. */
@@ -10,7 +10,7 @@ export interface FakeRouteRequest {
 
 /** A map that records what a screen draws on it. */
 export class FakeMapView implements MapView {
-  readonly markers: Array<{ at: Coordinates; title: string }> = [];
+  readonly markers: Array<{ at: Coordinates; title: string; kind: MarkerKind }> = [];
   readonly routeRequests: FakeRouteRequest[] = [];
   /** The routes drawn: those answered as found while the map was still there. */
   readonly routes: Array<{ from: Coordinates; to: Coordinates }> = [];
@@ -24,8 +24,8 @@ export class FakeMapView implements MapView {
     private readonly routeAnswer: boolean | undefined,
   ) {}
 
-  addMarker(at: Coordinates, title: string): void {
-    this.markers.push({ at, title });
+  addMarker(at: Coordinates, title: string, kind: MarkerKind): void {
+    this.markers.push({ at, title, kind });
   }
 
   showRoute(from: Coordinates, to: Coordinates): Promise<boolean> {

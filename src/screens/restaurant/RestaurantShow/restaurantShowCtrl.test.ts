@@ -42,12 +42,12 @@ function build(info: RestaurantInfo | null = OUTLET) {
   return { ctrl, map, positions, outlet, root, box };
 }
 
-/** The map as drawn: its centre and zoom, marker titles at their places, and the routes drawn. */
+/** The map as drawn: its centre and zoom, marker titles and kinds at their places, and the routes drawn. */
 function drawn(map: FakeMapPort) {
   const view = map.last;
   return {
     place: view.place,
-    markers: view.markers.map(({ at, title }) => [title, at]),
+    markers: view.markers.map(({ at, title, kind }) => [title, at, kind]),
     routes: view.routes,
   };
 }
@@ -65,8 +65,8 @@ describe('the map', () => {
     expect(drawn(page.map)).toEqual({
       place: { centre: OUTLET_PLACE, zoom: 15 },
       markers: [
-        [OUTLET_MARKER_TITLE, OUTLET_PLACE],
-        [DEVICE_MARKER_TITLE, DEVICE],
+        [OUTLET_MARKER_TITLE, OUTLET_PLACE, 'place'],
+        [DEVICE_MARKER_TITLE, DEVICE, 'device'],
       ],
       routes: [{ from: DEVICE, to: OUTLET_PLACE }],
     });

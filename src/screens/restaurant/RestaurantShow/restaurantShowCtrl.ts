@@ -120,7 +120,7 @@ export class RestaurantShowCtrl {
     this.view = view;
     // A map opened while its box was already shown is laid out as it is.
     this.isMapLaidOut = this.state.showMap;
-    view.addMarker(outletPlace, OUTLET_MARKER_TITLE);
+    view.addMarker(outletPlace, OUTLET_MARKER_TITLE, 'place');
     let device: Coordinates;
     try {
       device = await positionWithin(positions, ROUTE_POSITION_MS);
@@ -128,7 +128,7 @@ export class RestaurantShowCtrl {
       return;
     }
     if (this.left) return;
-    view.addMarker(device, DEVICE_MARKER_TITLE);
+    view.addMarker(device, DEVICE_MARKER_TITLE, 'device');
     await view.showRoute(device, outletPlace);
   }
 
