@@ -160,6 +160,23 @@ describe('variants', () => {
     expect(f.spinner).toEqual(['show']);
   });
 
+  it.each<[string, unknown]>([
+    ['no list', {}],
+    ['a list that is no list', { recommendations: 'fries' }],
+    ['no record at all', null],
+  ])(
+    'shows the recommendations page for a reply with %s, as one that cannot be read',
+    async (_case, reply) => {
+      const f = stateKit();
+      f.services.catalogue.getRecommendations.mockResolvedValueOnce(reply);
+      await expect(
+        f.run(page_name.dish_recommendations, 'recommendations', { dishId: '4', parentId: 'p' }),
+      ).resolves.toMatchObject({ parentId: 'p' });
+      expect(f.navigator.go).not.toHaveBeenCalled();
+      expect(f.spinner).toEqual(['show', 'hide']);
+    },
+  );
+
   it.each([
     ['true', 1],
     ['', 0],

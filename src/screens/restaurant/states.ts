@@ -177,9 +177,10 @@ function hasId(address: { id?: unknown } | null | undefined): boolean {
   return id !== undefined && id !== null && String(id).trim() !== '';
 }
 
-function hasRecommendations(value: unknown): boolean {
+/** A reply whose list came empty; one without a list that can be read shows the page with none. */
+function recommendsNothing(value: unknown): boolean {
   const list = fieldOf(value, 'recommendations');
-  return Array.isArray(list) && list.length > 0;
+  return Array.isArray(list) && list.length === 0;
 }
 
 /** The cart line whose recommendations a move names, when it names one. */
@@ -425,10 +426,10 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
             call: ({ params, userId }) => catalogue.getRecommendations(params.dishId, userId),
             value: (data, { params }) => withParams(data, params, ['parentId']),
             // With nothing to recommend the spinner stays up for the screen moved to instead.
-            lowerOnSuccess: (_run, value) => hasRecommendations(value),
+            lowerOnSuccess: (_run, value) => !recommendsNothing(value),
             onSuccess: (value, { params }) => {
               closePanel();
-              if (hasRecommendations(value)) return true;
+              if (!recommendsNothing(value)) return true;
               // Nothing to recommend: on to the screen that follows the recommendations instead.
               needs.navigator.go(needs.nextAfterRecommendations.choosePageToGo(parentGuidOf(params)));
               return false;
