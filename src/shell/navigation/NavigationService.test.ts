@@ -126,13 +126,25 @@ describe('moves by state name', () => {
     });
   });
 
-  it('takes outside parameters at their defaults on a step back, as the address holds none', async () => {
-    const { navigation } = setUp();
+  it('restores on each step back the outside parameters its address was entered with', async () => {
+    const seen: unknown[] = [];
+    const { navigation } = setUp({
+      [page_name.dish_recommendations]: { recommendations: async ({ params }) => seen.push(params.parentId) },
+    });
     await navigation.go(page_name.dish_recommendations, { dishId: 5, parentId: 'p' });
+    for (const dishId of [7, 8]) {
+      await navigation.go(page_name.dish_detail, { dishId, isRecommendation: true, parentId: 'p' });
+      navigation.stepBack();
+      await navigation.settled();
+      expect(navigation.shown.value?.params).toEqual({ dishId: '5', parentId: 'p' });
+    }
+    // The loader saw the line on the way in and on both ways back.
+    expect(seen).toEqual(['p', 'p', 'p']);
+    await navigation.go(page_name.dish_recommendations, { dishId: 6 });
     await navigation.go(page_name.about);
     navigation.stepBack();
-    await settle();
-    expect(navigation.shown.value?.params).toEqual({ dishId: '5', parentId: null });
+    await navigation.settled();
+    expect(navigation.shown.value?.params).toEqual({ dishId: '6', parentId: null });
   });
 });
 

@@ -44,10 +44,17 @@ interface PreparedMove {
   readonly moveId: number;
   readonly fullPath: string;
   readonly kind: MoveKind;
+  readonly outside: MoveParams;
   readonly state: IndexedState;
   readonly params: ScreenParams;
   readonly entering: ReadonlySet<string>;
   readonly values: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+}
+
+/** An address of the address history, with the outside parameters it was entered with. */
+interface AddressEntry {
+  readonly fullPath: string;
+  readonly outside: MoveParams;
 }
 
 interface TravelState {
@@ -80,7 +87,7 @@ function keepable(params: MoveParams): Record<string, HistoryStateValue> {
  */
 export class NavigationService {
   readonly shown: ShallowRef<ShownScreen | null> = shallowRef(null);
-  private readonly addresses: string[] = [];
+  private readonly addresses: AddressEntry[] = [];
   private readonly views: ViewEntry[] = [];
   private readonly moveStartListeners: MoveStartListener[] = [];
   private requested: RequestedMove | null = null;
@@ -125,11 +132,14 @@ export class NavigationService {
     return this.push(buildAddress(state, params), 'forward', outside);
   }
 
-  /** One step back in the address history; false when there is no earlier address. */
+  /**
+   * One step back in the address history, with the outside parameters that address was entered
+   * with; false when there is no earlier address.
+   */
   stepBack(): boolean {
     const previous = this.addresses[this.addresses.length - 2];
     if (previous === undefined) return false;
-    void this.push(previous, 'historyBack', {});
+    void this.push(previous.fullPath, 'historyBack', previous.outside);
     return true;
   }
 
@@ -243,7 +253,16 @@ export class NavigationService {
       return false;
     }
     if (moveId !== this.latestMove) return false;
-    this.prepared = { moveId, fullPath: to.fullPath, kind: move.kind, state, params, entering, values };
+    this.prepared = {
+      moveId,
+      fullPath: to.fullPath,
+      kind: move.kind,
+      outside: move.outside,
+      state,
+      params,
+      entering,
+      values,
+    };
     return true;
   }
 
@@ -310,7 +329,7 @@ export class NavigationService {
       if (this.views[this.views.length - 1]?.stateName !== entry.stateName) this.views.push(entry);
       return;
     }
-    this.addresses.push(move.fullPath);
+    this.addresses.push({ fullPath: move.fullPath, outside: move.outside });
     // A tab change inside the shown form replaces the form's entry instead of adding one.
     if (formKept) this.views.pop();
     this.views.push(entry);
