@@ -104,6 +104,32 @@ describe('moves by state name', () => {
     },
   );
 
+  it.each<[string, Loader, string]>([
+    ['refuses', () => Promise.reject(new Error('No outlet selected.')), page_name.splash],
+    ['answers', async () => 'menu', page_name.res_menu],
+  ])('ends the first move of a run whose loader %s on %s', async (_case, load, shown) => {
+    const { router, navigation } = setUp({ [page_name.res_menu]: { categories: load } });
+    await router.push('/restaurant-menu//');
+    await navigation.settled();
+    expect(navigation.currentStateName).toBe(shown);
+  });
+
+  it('takes a loader’s own move instead of the start when it refuses the first move for it', async () => {
+    let moveElsewhere = (): void => undefined;
+    const { router, navigation } = setUp({
+      [page_name.dish_recommendations]: {
+        recommendations: () => {
+          moveElsewhere();
+          return Promise.reject(new Error('Moved elsewhere.'));
+        },
+      },
+    });
+    moveElsewhere = () => void navigation.go(page_name.about);
+    await router.push('/recommendations/5');
+    await navigation.settled();
+    expect(navigation.currentStateName).toBe(page_name.about);
+  });
+
   it.each(['/nowhere', '/', '/delivery/order'])(
     'restarts at the splash for the address %s',
     async (address) => {

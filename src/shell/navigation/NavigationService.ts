@@ -93,6 +93,8 @@ export class NavigationService {
   private requested: RequestedMove | null = null;
   private prepared: PreparedMove | null = null;
   private latestMove = 0;
+  /** Counts the moves asked for by name or history step, so a refusal can tell whether one followed. */
+  private askedMoves = 0;
   private latestPush: Promise<unknown> = Promise.resolve();
   private readonly parsedData = new WeakMap<ShownScreen, Map<string, ParseResult<unknown>>>();
 
@@ -214,6 +216,7 @@ export class NavigationService {
 
   private async push(address: string, kind: MoveKind, outside: MoveParams): Promise<void> {
     const fullPath = this.router.resolve(address).fullPath;
+    this.askedMoves += 1;
     this.requested = { fullPath, kind, outside };
     // `force`: entering the screen shown now builds it again and runs its loaders again.
     const move = this.router.push({ path: address, force: true, state: { moveParams: keepable(outside) } });
@@ -238,6 +241,7 @@ export class NavigationService {
     if (!state || state.declaration.abstract) return FALLBACK_ADDRESS;
     const move = this.claim(to);
     const moveId = ++this.latestMove;
+    const askedBefore = this.askedMoves;
     const from = this.currentStateName;
     for (const listener of this.moveStartListeners) {
       if (!listener({ from, to: state.declaration.name })) return false;
@@ -250,7 +254,7 @@ export class NavigationService {
     try {
       values = await this.runLoaders(entering, params);
     } catch {
-      return false;
+      return this.refusal(to, askedBefore);
     }
     if (moveId !== this.latestMove) return false;
     this.prepared = {
@@ -264,6 +268,16 @@ export class NavigationService {
       values,
     };
     return true;
+  }
+
+  /**
+   * A refused move leaves the screen shown as it is. The first move of a run (a reload, a saved
+   * address) has no screen to leave shown: it starts the app as an unknown address does, unless
+   * its loader has already moved on elsewhere.
+   */
+  private refusal(to: RouteLocationNormalized, askedBefore: number): false | string {
+    const nothingShown = this.shown.value === null && this.askedMoves === askedBefore;
+    return nothingShown && to.path !== FALLBACK_ADDRESS ? FALLBACK_ADDRESS : false;
   }
 
   /** The target and those of its forms that are not shown yet. */
