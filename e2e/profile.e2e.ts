@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
-import { Profile } from './pages/account';
+import { CustomerSearch, Profile, SAMPLE_CUSTOMERS } from './pages/account';
 import { notice, popUp, spinnerOverlay } from './pages/shell';
 
 describe("a customer's profile", () => {
@@ -142,5 +142,29 @@ describe("a customer's profile", () => {
     expect(await profile.confirmNewPassword.inputValue()).toBe('');
     expect(app.stub.requestsTo('PUT', 'user/update')).toEqual([]);
     await app.saveScreens('profile-password-notice');
+  });
+});
+
+describe('the profile of the customer a staff member serves', () => {
+  const app = useApp('staff', { signedIn: true });
+
+  it('sends an unchanged address back as stored, though the lists lack its state', async () => {
+    const page = await app.open('/search_cus');
+    const search = new CustomerSearch(page);
+    await search.waitFor();
+    await search.search(SAMPLE_CUSTOMERS.farah.phone);
+    const profile = new Profile(page);
+    await profile.value(english.lbl_contact_number).getByText(SAMPLE_CUSTOMERS.farah.phone).waitFor();
+    await profile.editButton.click();
+    const woodlands = profile.addressRow(2);
+    await expect.poll(() => woodlands.shown(english.plh_state)).toBe(english.plh_state);
+    await profile.updateButton.click();
+    await profile.editButton.waitFor();
+    const [update] = app.stub.bodiesSentTo('PUT', 'user/staff_update') as Array<Record<string, unknown>>;
+    expect(update?.['address']).toEqual([
+      expect.objectContaining({ id: '15', state: 'East', city: 'Bedok', has_change: '0' }),
+      expect.objectContaining({ id: '16', state: 'North', city: 'Woodlands', has_change: '0' }),
+    ]);
+    expect(app.consoleErrors).toEqual([]);
   });
 });

@@ -166,10 +166,7 @@ export function pick(state: HeldState, parts: readonly (keyof HeldState)[]): Par
 
 /** Waits for where the failure left the user, and what the screen shows there. */
 async function failureShown(page: Page, road: Road, fault: MatrixFault, outcome: Outcome): Promise<void> {
-  // Requests sent side by side (the lookups of several addresses) each tell the notice: the later
-  // one replaces the earlier, which is still fading out.
-  if (outcome.notice !== undefined)
-    await notice(page).getByText(outcome.notice, { exact: true }).last().waitFor();
+  if (outcome.notice !== undefined) await notice(page).getByText(outcome.notice, { exact: true }).waitFor();
   if (road.atStart === true && fault === 'offline') await new Splash(page).waitFor();
   else if (road.shownAnyway !== undefined && outcome.moved) await road.shownAnyway(page);
   else if (outcome.moved && road.unreadable.kind === 'opens') await road.unreadable.shown(page);

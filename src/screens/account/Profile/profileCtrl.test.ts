@@ -132,16 +132,54 @@ describe('view mode and Edit', () => {
   it.each<[string, Fault, string]>([
     ['refused', { kind: 'refuse', code: 1099, message: 'Lists are resting.' }, 'Lists are resting.'],
     ['without its list', { kind: 'reshape', data: { list: [] } }, createErrorMessage().parse_data],
-  ])('shows the message and lowers the spinner when the country list comes %s', async (_case, fault, message) => {
-    stub().setFault('GET data/countries', fault);
-    const f = await profileFixture();
-    expect(f.notices).toEqual([message]);
-    expect(f.ctrl.state.countries).toEqual([]);
-    expect(f.spinner.hide).toHaveBeenCalledOnce();
-  });
+  ])(
+    'shows the message and lowers the spinner when the country list comes %s',
+    async (_case, fault, message) => {
+      stub().setFault('GET data/countries', fault);
+      const f = await profileFixture();
+      expect(f.notices).toEqual([message]);
+      expect(f.ctrl.state.countries).toEqual([]);
+      expect(f.spinner.hide).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe('the update', () => {
+  // Farah's second address lies in a state that the server's lists do not hold, so its row shows
+  // the placeholders for its state and city.
+  const WOODLANDS = {
+    id: '16',
+    address: '1 Woodlands Square',
+    country: 'Singapore',
+    state: 'North',
+    city: 'Woodlands',
+    has_change: '0',
+    is_delete: '0',
+  };
+  it.each<[string, (row: AddressView) => void, Record<string, unknown>]>([
+    ['untouched, it goes as stored', () => undefined, WOODLANDS],
+    [
+      'changed and changed back, it goes as stored',
+      (row) => {
+        row.address = 'Elsewhere';
+        row.address = WOODLANDS.address;
+      },
+      WOODLANDS,
+    ],
+    [
+      'changed, it sends what it shows',
+      (row) => (row.zip_code = '738100'),
+      { ...WOODLANDS, state: '', city: '', has_change: '1' },
+    ],
+  ])('a row whose stored state the lists lack: %s', async (_case, change, sent) => {
+    const f = await profileFixture('customer', '104');
+    const form = await f.edit();
+    expect(f.row(form, 2).state).toEqual({ id: -1, name: 'State' });
+    change(f.row(form, 2));
+    await f.ctrl.updateClick();
+    expect(f.sentAddresses()).toEqual([expect.objectContaining({ id: '15', has_change: '0' }), sent]);
+  });
+
   it('sends the form with every row marked: changed, unchanged, deleted and added', async () => {
     const f = await profileFixture();
     const form = await f.edit();

@@ -13,6 +13,7 @@ import { FieldMessages } from '../../../shell/screen/fieldMessages';
 import { birthdayAsDate, dayOfDateField, pictureData } from '../shared/accountRequest';
 import type { AccountFormNeeds } from '../shared/accountForm';
 import { AvatarSheet, PROFILE_SHEET } from '../shared/avatarSheet';
+import { StoredRows } from './storedRows';
 
 /** The edit form: a copy of the record shown, its addresses as rows, and the new password. */
 export interface ProfileEditForm {
@@ -143,6 +144,8 @@ export class ProfileCtrl {
   readonly fieldMessages = this.fieldMarks.messages;
   /** What the update compares the rows with: the addresses as the server last sent them. */
   private addressLoadFirst: AddressModel[] = [];
+  /** The stored address behind each row of the form; rebuilt by every Edit. */
+  private storedRows = new StoredRows([], []);
   private left = false;
 
   constructor(private readonly needs: ProfileNeeds) {
@@ -175,6 +178,7 @@ export class ProfileCtrl {
       return;
     }
     if (this.left) return;
+    this.storedRows = new StoredRows(rows, view.address);
     const birthday = birthdayAsDate(view.birthday);
     this.state.profile = {
       user_id: view.user_id,
@@ -406,7 +410,7 @@ export class ProfileCtrl {
       last_name: form.last_name,
       email: form.email,
       birthday: birthday === null ? null : utilities.formatDateTime(settings.birthdayFormat, birthday),
-      address: accounts.compareAddressEdit(this.addressLoadFirst, rows),
+      address: this.storedRows.toSend(rows, accounts.compareAddressEdit(this.addressLoadFirst, rows)),
     };
   }
 
