@@ -9,10 +9,9 @@ import {
   orderToPayment,
   PaymentMode,
   PaymentSuccess,
-  SERVED_CUSTOMER,
-  serveCustomerInApp,
+  staffOrderToConfirmation,
 } from './pages/ordering';
-import { moveTo, notice, spinnerOverlay, stateScreen } from './pages/shell';
+import { notice, spinnerOverlay } from './pages/shell';
 import { Landing } from './pages/start';
 
 const CONNECTION_PROBLEM = createErrorMessage().connection;
@@ -138,11 +137,7 @@ describe('the staff member taps again after a lost "Make Payment" reply', () => 
 
   it('goes on with the order placed for the caller and shows its number', async () => {
     const page = await app.open('/search_cus');
-    await stateScreen(page, 'side-menu.search_cus').waitFor();
-    await serveCustomerInApp(page, SERVED_CUSTOMER);
-    await moveTo(page, '/orders/order_type');
-    await chooseOrder(page, { orderType: 2 });
-    const confirmation = await orderToConfirmation(page);
+    const confirmation = await staffOrderToConfirmation(page, { orderType: 2 });
     app.stub.setFault(`POST ${PLACING}`, { kind: 'lose', times: 1 });
     await confirmation.makePayment();
     await lostOnConfirmation(app, confirmation);

@@ -10,7 +10,14 @@ import {
   RestaurantMenu,
   SAMPLE_OUTLETS,
 } from './restaurant';
-import { addressDropDown, CartButton, CartPanelContents, chooseAddressOption, stateScreen } from './shell';
+import {
+  addressDropDown,
+  CartButton,
+  CartPanelContents,
+  chooseAddressOption,
+  moveTo,
+  stateScreen,
+} from './shell';
 
 const byButton = (scope: Page | Locator, name: string): Locator =>
   scope.getByRole('button', { name, exact: true });
@@ -201,6 +208,18 @@ export async function serveCustomerInApp(page: Page, customer: object): Promise<
   await page.evaluate((served) => {
     (window as AppWindow).appUnderTest?.services.users.init(served);
   }, customer);
+}
+
+/**
+ * The staff edition's road from its customer search to the confirmation: the sample customer
+ * served, the order chosen, the dish of the checkout roads in the cart.
+ */
+export async function staffOrderToConfirmation(page: Page, choice: OrderChoice): Promise<ConfirmDetail> {
+  await stateScreen(page, 'side-menu.search_cus').waitFor();
+  await serveCustomerInApp(page, SERVED_CUSTOMER);
+  await moveTo(page, '/orders/order_type');
+  await chooseOrder(page, choice);
+  return orderToConfirmation(page);
 }
 
 /** Tomorrow in the browser's time zone, as a date field takes it. */
