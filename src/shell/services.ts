@@ -14,6 +14,7 @@ import { IonicDialogView, IonicNoticeView } from '../platform/ionicOverlays';
 import { CapacitorNativeToast } from '../platform/nativeToast';
 import { CapacitorNetworkStatus } from '../platform/network';
 import { CanvasPictureEncoder } from '../platform/pictures';
+import { BroadcastStoreSignal } from '../platform/storeChanges';
 import { createAccountServices } from '../services/accounts/createAccountServices';
 import type { Faq, SignUpProfile, Staff, User } from '../services/accounts/records';
 import { createCatalogue } from '../services/catalogue';
@@ -63,9 +64,15 @@ export function createAppServices(deps: AppServiceDependencies) {
 
   const parseData = createParseData(config);
   const scope = new AppScope<ChainHomeData, SignUpProfile, AboutUs, Faq>();
-  const localDb = new LocalDB(deps.openDatabase, constant.local_db_name);
+  const storeChanges = new BroadcastStoreSignal(constant.local_db_name);
+  const localDb = new LocalDB(deps.openDatabase, constant.local_db_name, storeChanges);
   const users = new GlobalUser<User>(localDb, constant.local_db_user_key);
   const staff = new GlobalStaff<Staff>(localDb, constant.local_db_staff_key, constant.is_dinvara);
+  // Another tab signed out or in: this one holds what the device now holds.
+  storeChanges.onAnnounced((documentId) => {
+    if (documentId === constant.local_db_user_key) users.changedElsewhere();
+    if (documentId === constant.local_db_staff_key) staff.changedElsewhere();
+  });
   const notifications = new GlobalNotifications(localDb, constant.local_db_notifications_key);
   const restaurant = new GlobalRestaurant();
   const cart = new OrderCart(events);

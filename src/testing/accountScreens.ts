@@ -70,7 +70,8 @@ export function accountKit(stub: () => StubServer, edition: Edition) {
   };
   const sheets = new FakeSheetView();
   const spinner = { hide: vi.fn() };
-  const users = { init: vi.fn((user: User) => (held.user = user)) };
+  const hold = (user: User) => (held.user = user);
+  const users = { init: vi.fn(hold), initLater: () => hold };
   const staff = { getStaff: async () => held.staff };
   const utilities = {
     formatDateTime: (pattern: string, value: Date) => formatDateTime(pattern, value),

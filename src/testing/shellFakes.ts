@@ -90,6 +90,7 @@ export function rootFixture(options: RootFixtureOptions = {}) {
       removeUser: vi.fn(async () => {
         customer = null;
       }),
+      onChangedElsewhere: vi.fn(),
     },
     staff: {
       getStaff: vi.fn(async () => staffMember),

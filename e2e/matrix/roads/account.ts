@@ -14,7 +14,7 @@ import { UNREADABLE } from './unreadable';
 const UNKNOWN_CALLER = { firstName: 'Ravi', contactNumber: '98887777' };
 
 /** A new customer's form, every field filled as the customer edition asks. */
-const NEW_CUSTOMER = {
+export const NEW_CUSTOMER = {
   firstName: 'Ana',
   lastName: 'Lee',
   email: 'ana.lee@example.com',

@@ -42,4 +42,9 @@ export class GlobalStaff<S extends object = StaffRecord> {
   removeStaff(): Promise<void> {
     return this.slot.removeStored(() => null);
   }
+
+  /** Another run on the device stored or removed the staff member: the next read takes the stored one. */
+  changedElsewhere(): void {
+    this.slot.forget();
+  }
 }

@@ -32,6 +32,11 @@ export interface DocumentStore {
   removeById(id: string, revision: string): Promise<WriteAnswer>;
 }
 
+/** Tells the other runs that share the device store which document was written or removed. */
+export interface ChangeAnnouncer {
+  announce(documentId: string): void;
+}
+
 /**
  * The device's document store. Every document has an id and a revision that changes at each
  * write; writing or removing with a revision other than the current one is refused (409).
@@ -43,6 +48,7 @@ export class LocalDB implements DocumentStore {
     private readonly openDatabase: OpenDatabase,
     /** The database's name on the device. */
     private readonly name: string,
+    private readonly changes?: ChangeAnnouncer,
   ) {}
 
   /** Opens the store; called once at start, before any other operation. */
@@ -51,7 +57,10 @@ export class LocalDB implements DocumentStore {
   }
 
   put<T extends { _id: string }>(document: T): Promise<WriteAnswer> {
-    return this.opened().then((database) => database.put(document));
+    return this.announced(
+      document._id,
+      this.opened().then((database) => database.put(document)),
+    );
   }
 
   post(document: object): Promise<WriteAnswer> {
@@ -64,7 +73,16 @@ export class LocalDB implements DocumentStore {
   }
 
   removeById(id: string, revision: string): Promise<WriteAnswer> {
-    return this.opened().then((database) => database.remove(id, revision));
+    return this.announced(
+      id,
+      this.opened().then((database) => database.remove(id, revision)),
+    );
+  }
+
+  private async announced(id: string, change: Promise<WriteAnswer>): Promise<WriteAnswer> {
+    const answer = await change;
+    this.changes?.announce(id);
+    return answer;
   }
 
   private opened(): Promise<DocumentDatabase> {

@@ -183,6 +183,40 @@ describe('GlobalUser', () => {
   });
 });
 
+describe('GlobalUser: a reply that comes later', () => {
+  const bob = (): TestUser => ({ user_id: '12', full_name: 'Bob Ong', pass: '', birthday: null });
+  it.each<[string, (users: GlobalUser<TestUser>) => Promise<void> | void, string | null]>([
+    ['nothing in between: the reply is held and stored', () => undefined, 'Ann Lee (updated)'],
+    ['a sign-out in between: nobody is signed in again', (users) => users.removeUser(), null],
+    ['another sign-in in between: that customer stays', (users) => users.init(bob()), 'Bob Ong'],
+    [
+      'a change by another tab in between: the stored one stays',
+      (users) => users.changedElsewhere(),
+      'Ann Lee',
+    ],
+  ])('%s', async (_case, between, expected) => {
+    const { store, log, restart } = device();
+    const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
+    users.init(ann());
+    await vi.waitFor(async () => expect((await users.getUser())?._rev).toBeTruthy());
+    const holdReply = users.initLater();
+    await between(users);
+    holdReply({ ...ann(), full_name: 'Ann Lee (updated)' });
+    expect((await users.getUser())?.full_name ?? null).toBe(expected);
+    await vi.waitFor(async () => expect((await restart().getUser())?.full_name ?? null).toBe(expected));
+  });
+
+  it('tells its listeners of a change by another tab, with the customer held before', async () => {
+    const { store, log } = device();
+    const users = new GlobalUser<TestUser>(store, constant.local_db_user_key, log);
+    const heard = vi.fn();
+    users.onChangedElsewhere(heard);
+    users.init(ann());
+    users.changedElsewhere();
+    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ user_id: '11' }));
+  });
+});
+
 describe('GlobalStaff', () => {
   it('the customer edition never has a staff member, even with one stored', async () => {
     const { db, log } = device();

@@ -139,6 +139,19 @@ export class StoredRecord<T extends object> {
     }
   }
 
+  /**
+   * Another run on the device (a second tab of the web build) changed the document: what this
+   * slot holds is dropped with the saves still waiting, and the next read takes the stored one.
+   * Returns what it held.
+   */
+  forget(): Held<T> | null {
+    const before = this.record;
+    this.generation += 1;
+    this.loaded = false;
+    this.record = null;
+    return before;
+  }
+
   private hold(record: Held<T> | null): void {
     this.loaded = true;
     this.record = record;

@@ -23,6 +23,8 @@ export interface CustomerRecord {
 export interface CustomerStore {
   getUser(): Promise<CustomerRecord | null>;
   removeUser(): Promise<void>;
+  /** Another run on the device (a tab of the web build) stored or removed the customer. */
+  onChangedElsewhere(listener: (before: CustomerRecord | null) => void): void;
 }
 
 export interface StaffStore {

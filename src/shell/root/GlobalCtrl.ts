@@ -117,6 +117,7 @@ export class GlobalCtrl {
     void this.getFlagOfFirstRun().then((hasRunBefore) => (scope.isFirstRun = hasRunBefore));
     deps.navigator.onMoveStart((move) => this.keepMoveBookkeeping(move));
     deps.backButton.register(BACK_PRIORITY.screen, () => this.goBack());
+    deps.users.onChangedElsewhere((before) => void this.followOtherRun(before));
   }
 
   get isSideMenuOpen(): boolean {
@@ -394,6 +395,21 @@ export class GlobalCtrl {
         { prm_name: config.params_name.user_id, prm_value: userId },
       ])
       .then(lower, lower);
+  }
+
+  /**
+   * Another tab signed the customer this run held out, or signed in another one: this run goes
+   * where its own sign-out or a new sign-in leads, so it never orders for whom the device no
+   * longer holds. A guest's run stays where it is.
+   */
+  private async followOtherRun(before: CustomerRecord | null): Promise<void> {
+    if (!before || !hasCustomerId(before)) return;
+    const now = await this.heldCustomer();
+    if (now && hasCustomerId(now) && String(now.user_id) === String(before.user_id)) return;
+    const { index, login, search_cus } = this.page_name;
+    const customerEdition = this.constant.is_dinvara;
+    if (!now || !hasCustomerId(now)) this.deps.utilities.goBackToLogin(customerEdition ? index : login, {});
+    else this.goToPage(customerEdition ? index : search_cus);
   }
 
   private askSignIn(message: string, returnTo: string, params: Record<string, unknown>): void {

@@ -313,6 +313,7 @@ export class ProfileCtrl {
     if (rows === null) return;
     const { accounts, staff, settings, root, spinner, users } = this.needs;
     const request = this.request(form, rows);
+    const holdCustomer = users.initLater();
     const staffId = (await staff.getStaff())?.staff_id ?? '';
     let reply: unknown;
     try {
@@ -323,12 +324,13 @@ export class ProfileCtrl {
       root.errorHandler({ message: messageOf(error) });
       return;
     }
-    if (this.left) return;
     const parsed = root.parseData((data) => accounts.parseLoginUserData(data), reply);
+    // Held also when the profile was left meanwhile: the next save must not send the old record.
+    if (parsed.result) holdCustomer(parsed.obj);
+    if (this.left) return;
     spinner.hide();
     if (!parsed.result) return;
     this.showRecord(parsed.obj);
-    users.init(parsed.obj);
     this.state.isModeEdit = false;
   }
 

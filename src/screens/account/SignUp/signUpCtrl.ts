@@ -216,6 +216,7 @@ export class SignUpCtrl {
     if (!this.validation()) return;
     const { settings, accounts, staff, root, pages, users, scope } = this.needs;
     const request = this.request();
+    const holdCustomer = users.initLater();
     let reply: unknown;
     try {
       if (settings.isCustomerEdition) {
@@ -235,15 +236,18 @@ export class SignUpCtrl {
       root.errorHandler({ message: messageOf(error) });
       return;
     }
-    if (this.left) return;
     const parsed = root.parseData((data) => accounts.parseLoginUserData(data), reply);
+    if (parsed.result) {
+      // The account exists: its customer is signed in also when the form was left meanwhile.
+      scope.profile = undefined;
+      holdCustomer(parsed.obj);
+    }
+    if (this.left) return;
     if (!parsed.result) {
       // The form stays for another try; the spinner its request raised comes down.
       this.needs.spinner.hide();
       return;
     }
-    scope.profile = undefined;
-    users.init(parsed.obj);
     root.goToPage(settings.isCustomerEdition ? pages.index : pages.order_type);
   }
 

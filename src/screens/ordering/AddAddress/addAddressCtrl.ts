@@ -16,7 +16,8 @@ export interface AddAddressNeeds {
     UserService,
     'parseItemAddressData' | 'parseAddressModel' | 'updateProfile' | 'parseLoginUserData'
   >;
-  readonly users: { getUser(): Promise<User | null>; init(user: User): void };
+  /** `initLater` is taken as the save is sent and holds the customer of its reply. */
+  readonly users: { getUser(): Promise<User | null>; initLater(): (user: User) => void };
   /** The signed-in staff member (staff edition), who makes the change for the customer. */
   readonly staff: { getStaff(): Promise<{ readonly staff_id: ServerId | undefined } | null> };
   readonly rules: {
@@ -265,13 +266,14 @@ export class AddAddressCtrl {
   private async send(customer: User, list: readonly AddressModel[]): Promise<void> {
     const { accounts, users, staff, spinner, parseData, settings, root } = this.needs;
     spinner.show();
+    const holdCustomer = users.initLater();
     try {
       // The staff edition's update names the staff member, as every change staff make does.
       const staffId = (await staff.getStaff())?.staff_id ?? '';
       const reply = await accounts.updateProfile(settings.chainKey, profileUpdate(customer, list), staffId);
       const parsed = parseData((data) => accounts.parseLoginUserData(data), reply);
       if (!parsed.result) return this.fail(parsed.obj);
-      users.init(parsed.obj);
+      holdCustomer(parsed.obj);
       spinner.hide();
       if (!this.left) root.goBack();
     } catch (error) {
