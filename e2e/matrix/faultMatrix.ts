@@ -124,10 +124,16 @@ async function arm(
   }
 }
 
-/** Lets each stalled attempt run into the connection's time-out, one after the other. */
+/**
+ * Lets each stalled attempt run into the connection's time-out, one after the other. An attempt's
+ * time-out runs from when the app sends it, which is before the request reaches the stub, except
+ * for the start's first: the page sends that one ahead of the app's script, whose own request only
+ * takes its answer, and whose time-out starts as the splash comes up with that request under way.
+ */
 async function runIntoTimeOuts(app: AppSession, page: Page, road: Road, before: number, attempts: number) {
   for (let attempt = 1; attempt <= attempts; attempt += 1) {
     await expect.poll(() => requestCount(app, road) - before).toBe(attempt);
+    if (attempt === 1 && road.atStart === true) await new Splash(page).waitFor();
     await page.clock.fastForward(TIME_OUT_MS);
   }
 }
