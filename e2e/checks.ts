@@ -105,10 +105,13 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       }
     };
     collect(document);
+    // A field's own buttons (the × that clears it) take their taps themselves.
+    const fieldButton = (element: Element) =>
+      element.localName === 'button' && element.closest('ion-input, ion-textarea') !== null;
     const tapped = (element: Element): Element => {
       const host =
         element.getRootNode() instanceof ShadowRoot ? (element.getRootNode() as ShadowRoot).host : element;
-      return host.closest(ionicControls) ?? host;
+      return fieldButton(host) ? host : (host.closest(ionicControls) ?? host);
     };
     const shown = (element: Element): boolean => {
       const box = element.getBoundingClientRect();
@@ -134,7 +137,8 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
 }
 
 /**
- * The field and row labels shown on the page that an ancestor cuts off, as "text (where it is cut)":
+ * The field and row labels drawn on the page (a field's drawn label is hidden from screen readers,
+ * which read the field's own name) that an ancestor cuts off, as "text (where it is cut)":
  * an ancestor that hides its overflow or contains its paint draws nothing outside its box, so a
  * floating label that rises above such a box loses its top. Scroll containers are left alone: what
  * they cut can be scrolled into view.
@@ -163,8 +167,7 @@ export function clippedLabels(page: Page): Promise<string[]> {
         box.height > 1 &&
         box.bottom > 0 &&
         box.top < innerHeight &&
-        style.visibility !== 'hidden' &&
-        element.closest('[inert], [aria-hidden="true"]') === null
+        style.visibility !== 'hidden'
       );
     };
     const clips = (style: CSSStyleDeclaration): boolean => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
+import { smallTouchTargets, unrenderedIonicElements } from './checks';
 import type { AppSession } from './harness';
 import { SHOWN_NOTICE } from './pages/shell';
 import { SCREEN_SIZES } from './screenshots';
@@ -21,14 +21,13 @@ function focusedHeading(page: Page): Promise<string | null> {
   });
 }
 
-/** Everything a shown screen must pass: named, accessible, rendered, tappable; then its screenshots. */
+/** Everything a shown screen must pass: named, rendered, tappable; then its screenshots, which check it is accessible. */
 export async function expectFinished(app: AppSession, name: string, title?: string): Promise<void> {
   const { page } = app;
   if (title !== undefined) {
     expect(await page.title()).toBe(title);
     expect(await focusedHeading(page)).toBe(title);
   }
-  expect(await accessibilityViolations(page)).toEqual([]);
   expect(await unrenderedIonicElements(page)).toEqual([]);
   for (const size of SCREEN_SIZES) {
     await page.setViewportSize(size);

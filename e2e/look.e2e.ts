@@ -111,6 +111,15 @@ describe('sign-in in the customer edition', () => {
     expect((await fieldMarks(signIn.email)).invalid).toBeNull();
   });
 
+  it('keeps the whole floating label of a field that holds a value', async () => {
+    const page = await app.open();
+    await passWalkThrough(page);
+    const signIn = new SignIn(page);
+    await signIn.email.fill(SAMPLE_CUSTOMER.email);
+    await signIn.password.fill(SAMPLE_CUSTOMER.password);
+    await app.saveScreens('sign-in-filled');
+  });
+
   it('shows the theme: one sans-serif font, padded content, the primary colour on a button and in a pop-up', async () => {
     const page = await app.open();
     await passWalkThrough(page);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { layoutProblems } from './checks';
+import { accessibilityViolations, layoutProblems } from './checks';
 import { outputFile } from './output';
 
 /** The phone sizes a screen must look finished at: a common phone, and the smallest one supported. */
@@ -37,8 +37,8 @@ export function picturesSettled(page: Page): Promise<void> {
 
 /**
  * Saves the screen as it is now at each phone size, as e2e/output/screens/<name>--<width>x<height>.png,
- * and returns the files written; fails, after saving them all, when a size spoils the layout (see
- * `layoutProblems`). Animations are run to their end first; the window gets its size back afterwards,
+ * and returns the files written; fails, after saving them all, when axe-core finds an accessibility
+ * violation or a size spoils the layout (see `layoutProblems`). Animations are run to their end first; the window gets its size back afterwards,
  * so the test goes on as before.
  */
 export async function saveScreens(page: Page, name: string): Promise<string[]> {
@@ -47,7 +47,7 @@ export async function saveScreens(page: Page, name: string): Promise<string[]> {
   }
   const original = page.viewportSize();
   const files: string[] = [];
-  const problems: string[] = [];
+  const problems = await accessibilityViolations(page);
   try {
     for (const size of SCREEN_SIZES) {
       await page.setViewportSize(size);

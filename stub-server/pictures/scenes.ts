@@ -6,15 +6,22 @@ import { circle, ellipse, group, path, picture, rect, text, verticalGradient } f
 
 const CHAIN = 'Halvine Kitchen';
 
+// The width a line may take inside the middle 450 px square, and a bold sans-serif letter's width
+// as a share of its size.
+const SQUARE_TEXT_WIDTH = 410;
+const BOLD_CHARACTER_WIDTH = 0.62;
+
 /** A dish as a photo would show it: on a table, with its name on a band at the foot. */
 export function dishPhoto(name: string, dish: readonly string[]): string {
+  // The name keeps to the middle square, which a square tile keeps when it crops the sides.
+  const nameSize = Math.min(34, Math.floor(SQUARE_TEXT_WIDTH / (BOLD_CHARACTER_WIDTH * name.length)));
   return picture(600, 450, [
     verticalGradient('table', '#f7ead5', '#e8cfa8'),
     rect(0, 0, 600, 450, { fill: 'url(#table)' }),
     circle(300, 200, 170, { fill: 'rgba(255, 255, 255, 0.35)' }),
     group(300, 190, 1.25, dish),
     rect(0, 378, 600, 72, { fill: 'rgba(139, 26, 26, 0.92)' }),
-    text(300, 426, name, { size: 34, fill: '#fff', weight: 700, anchor: 'middle' }),
+    text(300, 426, name, { size: nameSize, fill: '#fff', weight: 700, anchor: 'middle' }),
   ]);
 }
 
