@@ -13,6 +13,7 @@ import { IonicBackButton, IonicOpenPopups } from './platform/backButton';
 import { CapacitorDeviceControls, DocumentReadiness } from './platform/deviceControls';
 import { CapacitorDeviceLanguage } from './platform/deviceLanguage';
 import { BrowserExternalLinks } from './platform/externalLinks';
+import { loadOverlays } from './platform/ionicOverlays';
 import { BrowserPushPlugin } from './platform/push';
 import { WindowSystemAlert } from './platform/systemAlert';
 import { appStates } from './screenGroups';
@@ -21,8 +22,10 @@ import { NavigationService } from './shell/navigation/NavigationService';
 import { createRoutes } from './shell/navigation/routes';
 import { StateIndex } from './shell/navigation/stateIndex';
 import type { MoveParams } from './shell/navigation/types';
+import { afterFirstScreen } from './shell/navigation/afterFirstScreen';
 import { ClockSrv } from './shell/push/ClockSrv';
 import { PushRegistration } from './shell/push/PushRegistration';
+import { fetchAhead, refetchFailedStylesheets } from './shell/codeRecovery';
 import { GlobalCtrl } from './shell/root/GlobalCtrl';
 import { openLazyDatabase } from './shell/lazyDatabase';
 import { IonicSidePanel } from './shell/root/SidePanel';
@@ -122,6 +125,8 @@ export function startApplication(mountPoint: string): Promise<void> {
       )
       .use(router)
       .mount(mountPoint);
+    refetchFailedStylesheets(document, services.connectivity);
+    void afterFirstScreen(router).then(() => fetchAhead(loadOverlays, services.connectivity));
   };
 
   return new StartUp({

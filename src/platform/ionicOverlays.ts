@@ -4,6 +4,9 @@ import type { Notice, NoticeView } from './notices';
 
 const controllers = () => import('./ionicOverlayControllers');
 
+/** Loads the notices' and pop-ups' code; the first notice then needs no network. */
+export const loadOverlays = (): Promise<unknown> => controllers();
+
 // Ionic renders string messages as text (its HTML templates stay disabled); the line-break marks
 // become newlines that the overlays' style shows as line breaks.
 function asLines(text: string): string {

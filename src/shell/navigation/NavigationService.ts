@@ -66,6 +66,14 @@ function isLazyScreen(view: ScreenComponent | undefined): view is () => Promise<
   return typeof view === 'function' && !('displayName' in view || 'props' in view || '__vccOpts' in view);
 }
 
+/** A screen's code or stylesheet that the browser could not fetch, as its module loader says. */
+function isCodeFetchFailure(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    /dynamically imported module|Importing a module script failed|Unable to preload CSS/.test(error.message)
+  );
+}
+
 /** The outside parameters the browser's history entry can hold: plain values only. */
 function keepable(params: MoveParams): Record<string, HistoryStateValue> {
   const kept: Record<string, HistoryStateValue> = {};
@@ -221,7 +229,14 @@ export class NavigationService {
     // `force`: entering the screen shown now builds it again and runs its loaders again.
     const move = this.router.push({ path: address, force: true, state: { moveParams: keepable(outside) } });
     this.latestPush = move;
-    await move;
+    try {
+      await move;
+    } catch (error) {
+      // Without a network a screen's code may not come: the move is not made, and the next one
+      // asks for the code again.
+      if (!isCodeFetchFailure(error)) throw error;
+      console.warn('A screen could not be fetched; the move was not made.', error);
+    }
   }
 
   private claim(to: RouteLocationNormalized): RequestedMove {

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { english } from '../src/i18n/en';
+import { useApp } from './harness';
+import { uncaughtExceptions } from './matrix/faultMatrix';
+import { TrackOrderList } from './pages/ordering';
+import { notice } from './pages/shell';
+import { HomeMenu, Landing } from './pages/start';
+
+/** Whether a stylesheet of the build whose file name starts so is in force on the page. */
+function stylesheetLoaded(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(
+    (start) => Array.from(document.styleSheets).some((sheet) => sheet.href?.includes(`/assets/${start}-`)),
+    name,
+  );
+}
+
+/**
+ * The landing shown and the start's own fetches over, the toolkit's idle ones included: only the
+ * screens not visited yet remain to be fetched.
+ */
+async function startedUp(page: Page): Promise<void> {
+  await new Landing(page).waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+describe('the web build without a network before a part of the app was fetched', () => {
+  const app = useApp('customer', { signedIn: true });
+
+  it('a screen not fetched yet opens once the network is back', async () => {
+    const exceptions = uncaughtExceptions(app.page);
+    const page = await app.open('/index');
+    await startedUp(page);
+    await page.context().setOffline(true);
+    await new Landing(page).button('Menu').click();
+    await page.context().setOffline(false);
+    await new Landing(page).button('Menu').click();
+    await new HomeMenu(page).waitFor();
+    // Styled as well: its stylesheet, which could not come the first time, has come now.
+    await expect.poll(() => stylesheetLoaded(page, 'HomeMenu')).toBe(true);
+    expect(exceptions).toEqual([]);
+  });
+
+  it('the offline notice shows, and the screen opens once the network is back', async () => {
+    const exceptions = uncaughtExceptions(app.page);
+    const page = await app.open('/index');
+    await startedUp(page);
+    await page.context().setOffline(true);
+    await new Landing(page).button('Track Order').click();
+    await notice(page).getByText(english.err_msg.no_internet, { exact: true }).waitFor();
+    await page.context().setOffline(false);
+    await new Landing(page).button('Track Order').click();
+    await new TrackOrderList(page).waitFor();
+    expect(exceptions).toEqual([]);
+  });
+});
