@@ -47,12 +47,25 @@ export function nestedRecord(reply: ReplyRecord, field: string): ReplyRecord {
   return requireRecord(reply[field], field);
 }
 
-/** An amount: prices arrive as JSON numbers, anything else is a broken reply. */
-export function amountOf(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new ReplyShapeError(`The reply's ${what} is not a number.`);
+/** A decimal number written as text, as servers often send numbers: "7.50", "-2", "1e3". */
+const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A finite number, or a text that spells one (blanks around it aside); anything else is none. */
+export function numericValue(value: unknown): number | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || !NUMERIC_TEXT.test(value.trim()))) {
+    return undefined;
   }
-  return value;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** A price: a number, also sent as a numeric text; one below zero or no number at all is a broken reply. */
+export function amountOf(value: unknown, what: string): number {
+  const amount = numericValue(value);
+  if (amount === undefined || amount < 0) {
+    throw new ReplyShapeError(`The reply's ${what} is no price.`);
+  }
+  return amount;
 }
 
 /** An id the record cannot do without. */

@@ -67,6 +67,9 @@ describe('replies', () => {
     ['without result', {}],
     ['with result 0', { result: 0, data: 1 }],
     ['with result as the empty text', { result: '', data: 1 }],
+    ['with result as the text "false"', { result: 'false', data: 1 }],
+    ['with result as the text " FALSE "', { result: ' FALSE ', data: 1 }],
+    ['with result as the text "0"', { result: '0', data: 1 }],
   ])('takes a reply %s as a refusal with neither code nor message', async (_case, reply) => {
     const { service, network, emitted } = setUp(() => envelopeReply(reply));
     await expect(service.get(api_url.get_countries, [])).rejects.toEqual({
@@ -75,6 +78,16 @@ describe('replies', () => {
     });
     expect(network.requests).toHaveLength(1);
     expect(emitted.at(-1)).toBe('loading:hide');
+  });
+
+  it.each([
+    ['true', true],
+    ['1', 1],
+    ['the text "true"', 'true'],
+    ['the text "1"', '1'],
+  ])('takes a reply with result %s as success', async (_case, result) => {
+    const { service } = setUp(() => envelopeReply({ result, data: 'served' }));
+    await expect(service.get(api_url.get_countries, [])).resolves.toBe('served');
   });
 });
 

@@ -1,5 +1,5 @@
 export { Connection, type ConnectionOptions, type Fetch, type Transport } from './connection';
-export { ConnectionParseData } from './connectionParseData';
+export { ConnectionParseData, isSuccessResult } from './connectionParseData';
 export {
   ConnectionService,
   defaultRetryPolicy,

@@ -44,6 +44,13 @@ describe.each([
     expect(getTimeFromDateTime(formatDateTime(FULL, date)).getTime()).toBe(date.getTime());
   });
 
+  it('reads the last day of each month, 29 February of a leap year among them', () => {
+    const lastDays = ['2024-01-31', '2024-02-29', '2026-02-28', '2026-04-30', '2026-12-31'];
+    expect(lastDays.map((day) => getTimeFromDateTime(`${day} 23:59:59`).getDate())).toEqual([
+      31, 29, 28, 30, 31,
+    ]);
+  });
+
   it('takes the day of a late evening text at local midnight', () => {
     expect(getDateFromDatetime('2016-08-29 23:59:59 -0500').getTime()).toBe(new Date(2016, 7, 29).getTime());
   });
@@ -63,7 +70,23 @@ describe('formatDateTime of values that are not dates', () => {
 });
 
 describe('date-time readers', () => {
-  it.each(['2016-08-29', '2016-08-29 14:05', '', 'not a date'])('give an invalid date for %j', (text) => {
+  it.each([
+    '2016-08-29',
+    '2016-08-29 14:05',
+    '',
+    'not a date',
+    // Pieces that name no day or time of day, which the calendar would roll over into another.
+    '26-12-2026 19:30:00',
+    '2026-13-01 10:00:00',
+    '2026-00-10 10:00:00',
+    '2026-02-29 10:00:00',
+    '2026-06-31 10:00:00',
+    '2026-06-00 10:00:00',
+    '2026-06-30 24:00:00',
+    '2026-06-30 23:60:00',
+    '2026-06-30 23:59:60',
+    '2026-06-30 10:30.5:00',
+  ])('give an invalid date for %j', (text) => {
     expect(getTimeFromDateTime(text).getTime()).toBeNaN();
     expect(getDateFromDatetime(text).getTime()).toBeNaN();
   });

@@ -44,21 +44,29 @@ function readPiece(piece: string | undefined): number {
   return piece === undefined || piece.trim() === '' ? Number.NaN : Number(piece);
 }
 
+type DateTimePieces = readonly [number, number, number, number, number, number];
+
+/** Whether the pieces name a day of the calendar and a time of day, rather than one to roll over into another. */
+function namesAMoment([year, month, day, hours, minutes, seconds]: DateTimePieces): boolean {
+  if (![year, month, day, hours, minutes, seconds].every(Number.isInteger)) return false;
+  const lastDay = new Date(0);
+  lastDay.setFullYear(year, month, 0);
+  const inCalendar = month >= 1 && month <= 12 && day >= 1 && day <= lastDay.getDate();
+  return (
+    inCalendar && hours >= 0 && hours <= 23 && minutes >= 0 && minutes <= 59 && seconds >= 0 && seconds <= 59
+  );
+}
+
 /**
  * Reads "yyyy-MM-dd HH:mm:ss" (anything after the seconds, such as a zone offset, is ignored) as
- * the device's local time. A text lacking a piece gives an invalid date.
+ * the device's local time. A text lacking a piece, or whose pieces name no day or time of day (a
+ * month 13, a 31 June, 24:00), gives an invalid date.
  */
 export function getTimeFromDateTime(text: string): Date {
-  const pieces = text.split(/[- :]/).slice(0, 6).map(readPiece);
-  if (pieces.length < 6 || pieces.some(Number.isNaN)) return new Date(Number.NaN);
-  const [year, month, day, hours, minutes, seconds] = pieces as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const [year = NaN, month = NaN, day = NaN, hours = NaN, minutes = NaN, seconds = NaN] = text
+    .split(/[- :]/)
+    .map(readPiece);
+  if (!namesAMoment([year, month, day, hours, minutes, seconds])) return new Date(Number.NaN);
   const date = new Date(0);
   date.setFullYear(year, month - 1, day);
   date.setHours(hours, minutes, seconds, 0);

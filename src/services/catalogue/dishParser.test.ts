@@ -178,7 +178,8 @@ describe('reading a dish', () => {
     it.each([
       ['no outlet', { ...good, restaurant: undefined }],
       ['no analytics', { ...good, dish_analytics: undefined }],
-      ['a size price as text', { ...good, skus: [{ ...sku, price: '1.00' }] }],
+      ['a size price that is no number', { ...good, skus: [{ ...sku, price: '1,00' }] }],
+      ['a size price below zero', { ...good, skus: [{ ...sku, price: -1 }] }],
       ['a size without base price', { ...good, skus: [{ ...sku, base_price: undefined }] }],
       [
         'an extra price as null',
@@ -199,6 +200,12 @@ describe('reading a dish', () => {
         result: false,
         obj: { errorCode: 7003 },
       });
+    });
+
+    it('reads prices sent as numeric texts as those numbers', () => {
+      const texts = { ...sku, price: '7.5', org_price: ' 8.00 ', base_price: '7', customizations: [] };
+      const dish = service.parseDataDishInfo({ ...good, skus: [texts] });
+      expect(dish.skus[0]).toMatchObject({ price: '7.50', orgPrice: '8.00', basePrice: '7.00' });
     });
 
     it('parses the well-formed reply these are made from', () => {

@@ -91,6 +91,19 @@ describe('category pages', () => {
     expect(service.getDishQuantityInCart('505')).toBe(3);
   });
 
+  it('reads card prices sent as numeric texts as those numbers, keeping the category', () => {
+    const { service } = buildCatalogue();
+    const dish = { id: 1, price: '7.50', org_price: ' 1e1 ', dish_analytics: [] };
+    const page = service.parseDataCategoryPage({
+      id: 1,
+      restaurant: { currency_type: 'S$' },
+      sub_categories: [{ id: 2, dishes: [dish], sub_sub_categories: [] }],
+    });
+    expect(
+      page.subCategories[0]?.dishes.map((card) => [card.price, card.orgPrice, card.showOrgPrice]),
+    ).toEqual([['S$7.50', 'S$10.00', true]]);
+  });
+
   it('escapes a discount value put into the badge', () => {
     const { service } = buildCatalogue();
     const dish = {
@@ -232,13 +245,19 @@ describe('malformed replies become error 7003 through the parse wrapper', () => 
       'a sub-sub-category without dishes',
       () => service.parseDataCategoryPage(page({ id: 2, dishes: [], sub_sub_categories: [{ id: 3 }] })),
     ],
-    [
-      'a card price sent as text',
+    ...(
+      [
+        ['no number', 'free'],
+        ['a number with a comma', '1,00'],
+        ['a number in hexadecimal', '0x10'],
+        ['the empty text', ''],
+        ['below zero', -0.5],
+      ] as const
+    ).map(([what, price]): [string, () => unknown] => [
+      `a card price that is ${what}`,
       () =>
-        service.parseDataCategoryPage(
-          page({ id: 2, dishes: [{ ...dish, price: '1.00' }], sub_sub_categories: [] }),
-        ),
-    ],
+        service.parseDataCategoryPage(page({ id: 2, dishes: [{ ...dish, price }], sub_sub_categories: [] })),
+    ]),
     [
       'a card without analytics',
       () =>

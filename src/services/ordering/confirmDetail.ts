@@ -1,5 +1,14 @@
 import type { ServerId } from '../records';
-import { idOf, optionalId, recordsOf, requireRecord, sentValue, type ReplyRecord } from '../replyFields';
+import {
+  idOf,
+  numericValue,
+  optionalId,
+  recordsOf,
+  ReplyShapeError,
+  requireRecord,
+  sentValue,
+  type ReplyRecord,
+} from '../replyFields';
 import {
   billDishFields,
   billOptionFields,
@@ -45,10 +54,33 @@ function optionRow(option: ReplyRecord, twoDigits: QuantityForm): ConfirmOptionR
   return row;
 }
 
-/** Throws when the reply has no data, so the parse wrapper reports 7003. */
+/**
+ * The bill is shown and sold as the server sent it, so each amount it shows must be a number (or a
+ * numeric text) when it is sent at all, and the grand total not below zero.
+ */
+function requireShownAmounts(bill: ConfirmDetail): ConfirmDetail {
+  const shown: Sent[] = [
+    bill.subTotal,
+    bill.grandTotal,
+    ...bill.dishes.flatMap((dish) => [
+      dish.amount,
+      dish.sku_price,
+      ...dish.customizations.flatMap((option) => [option.price, option.extra]),
+    ]),
+    ...bill.discountChargeTax.map((line) => line.amount),
+  ];
+  if (shown.some((amount) => amount !== undefined && numericValue(amount) === undefined)) {
+    throw new ReplyShapeError('The bill shows an amount that is no number.');
+  }
+  if ((numericValue(bill.grandTotal) ?? 0) < 0)
+    throw new ReplyShapeError("The bill's grand total is below zero.");
+  return bill;
+}
+
+/** Throws when the reply has no data or an amount it shows is no number, so the parse wrapper reports 7003. */
 export function parseConfirmDetail(data: unknown, twoDigits: QuantityForm): ConfirmDetail {
   const reply = requireRecord(data, 'bill');
-  return {
+  return requireShownAmounts({
     id: optionalId(reply['order_id']),
     no: optionalId(reply['order_no']),
     subTotal: sentValue(reply['sub_total']),
@@ -65,7 +97,7 @@ export function parseConfirmDetail(data: unknown, twoDigits: QuantityForm): Conf
       name: sentValue(line['name']),
       amount: sentValue(line['amount']),
     })),
-  };
+  });
 }
 
 /** What the placing request answers: the order the server now holds and its total. */

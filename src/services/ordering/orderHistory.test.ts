@@ -58,11 +58,19 @@ describe('the order list and detail', () => {
       orderTypeId: 5,
       location: '1 Bishan Road, Blk 123',
     });
-    expect(order.orderLogs.map((log) => [log.time.getHours(), log.time.getMinutes(), log.content])).toEqual([
+    const times = order.orderLogs.map((log) => log.time);
+    expect(times.every((time) => time instanceof Date)).toBe(true);
+    expect(
+      (times as Date[]).map((time, index) => [
+        time.getHours(),
+        time.getMinutes(),
+        order.orderLogs[index]!.content,
+      ]),
+    ).toEqual([
       [18, 55, 'Order received'],
       [19, 2, 'Preparing'],
     ]);
-    expect(order.orderLogs[0]!.time.toDateString()).toBe(new Date().toDateString());
+    expect((times[0] as Date).toDateString()).toBe(new Date().toDateString());
     expect(order.bill).toMatchObject({
       subTotal: '27.00',
       currency: 'S$',
@@ -105,6 +113,30 @@ describe('the order list and detail', () => {
     ['without data', undefined],
   ])('fails to read an order list %s', (_case, reply) => {
     expect(() => orderingRig().orderService.parseDataTrackOrderList(reply)).toThrow();
+  });
+
+  it.each([
+    ['a day before its month and year', { delivery_time: '26-12-2026 19:30:00' }, 'deliveryTime'],
+    ['a 13th month', { created_date: '2026-13-01 10:00:00' }, 'datetime'],
+    ['a 31 June', { delivery_time: '2026-06-31 10:00:00' }, 'deliveryTime'],
+    ['24 hours', { delivery_time: '2026-06-30 24:00:00' }, 'deliveryTime'],
+    ['words', { created_date: 'this evening' }, 'datetime'],
+  ] as const)(
+    'keeps a time with %s as the text sent, never a date rolled over or invalid',
+    (_case, times, field) => {
+      const list = orderingRig().orderService.parseDataTrackOrderList({
+        current: [{ ...order, ...times }],
+        past: [],
+      });
+      expect(list.currentOrder[0]?.[field]).toBe(Object.values(times)[0]);
+    },
+  );
+
+  it('keeps a log time it cannot read as the text sent', () => {
+    const reply = { current: [{ ...order, order_logs: [{ time: 'soon', content: 'x' }] }], past: [] };
+    expect(orderingRig().orderService.parseDataTrackOrderList(reply).currentOrder[0]?.orderLogs).toEqual([
+      { time: 'soon', content: 'x' },
+    ]);
   });
 
   it('keeps the delivery time text as the date of an order without a creation time', () => {

@@ -95,8 +95,16 @@ export class Bill implements BillFields {
   }
 }
 
+/** A time the server sent: the date-time read from it, or, when it cannot be read, its text as sent. */
+export type SentTime = Date | string;
+
+/** A date-time that cannot be read stays the text the server sent, for the screens to show as it came. */
+function readOrKeep(time: Date, text: string): SentTime {
+  return Number.isNaN(time.getTime()) ? text : time;
+}
+
 export interface OrderLog {
-  time: Date;
+  time: SentTime;
   content: Sent;
 }
 
@@ -104,11 +112,11 @@ export interface OrderFields {
   id: ServerId | undefined;
   number: ServerId | undefined;
   status: Sent;
-  deliveryTime: Date;
+  deliveryTime: SentTime;
   /** 1 new and 2 other open the current-order detail, 3 the past-order detail. */
   clientPageType: Sent;
   /** The creation time as a date-time, or the delivery time text as sent when the order has none. */
-  datetime: Date | string;
+  datetime: SentTime;
   orderType: Sent;
   orderTypeId: ServerId | undefined;
   location: Sent;
@@ -125,9 +133,9 @@ export class Order implements OrderFields {
   id: ServerId | undefined = undefined;
   number: ServerId | undefined = undefined;
   status: Sent = undefined;
-  deliveryTime: Date = new Date(NaN);
+  deliveryTime: SentTime = new Date(NaN);
   clientPageType: Sent = undefined;
-  datetime: Date | string = '';
+  datetime: SentTime = '';
   orderType: Sent = undefined;
   orderTypeId: ServerId | undefined = undefined;
   location: Sent = undefined;
@@ -143,20 +151,21 @@ export class Order implements OrderFields {
     const order: ReplyRecord = requireRecord(server, 'order');
     const deliveryText = requireText(order['delivery_time'], 'delivery time');
     const created = 'created_date' in order ? requireText(order['created_date'], 'creation time') : undefined;
+    const readTime = (text: string) => readOrKeep(this.dates.getDateTimeFromString(text), text);
     return this.init({
       id: optionalId(order['order_id']),
       number: optionalId(order['order_no']),
       status: sentValue(order['order_status']),
-      deliveryTime: this.dates.getDateTimeFromString(deliveryText),
+      deliveryTime: readTime(deliveryText),
       clientPageType: sentValue(order['client_page_type']),
-      datetime: created === undefined ? deliveryText : this.dates.getDateTimeFromString(created),
+      datetime: created === undefined ? deliveryText : readTime(created),
       orderType: sentValue(order['order_type']),
       orderTypeId: optionalId(order['order_type_id']),
       location: sentValue(order['location']),
-      orderLogs: recordsOf(order['order_logs'], 'logs').map((log) => ({
-        time: this.parseStringToTime(requireText(log['time'], 'log time')),
-        content: sentValue(log['content']),
-      })),
+      orderLogs: recordsOf(order['order_logs'], 'logs').map((log) => {
+        const text = requireText(log['time'], 'log time');
+        return { time: readOrKeep(this.parseStringToTime(text), text), content: sentValue(log['content']) };
+      }),
     });
   }
 

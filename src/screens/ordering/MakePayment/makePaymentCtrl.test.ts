@@ -243,6 +243,29 @@ describe('a payment request the server does not answer', () => {
   );
 });
 
+describe('a payment reply that spells its result as text', () => {
+  /** A payment server whose every reply carries this `result`, as a refusal would. */
+  const answering =
+    (result: unknown): Fetch =>
+    async () =>
+      new Response(JSON.stringify({ result, code: 2004, message: 'Declined.', data: null }), { status: 200 });
+
+  it.each([
+    ['cash', 'false', 'CASH'],
+    ['cash', '0', 'CASH'],
+    ['the online request', 'false', 'ONLINE'],
+  ])(
+    'for %s with result %j is a refusal: its message shows and the screen stays',
+    async (_case, result, type) => {
+      const rig = await paymentRig({ fetch: answering(result) });
+      await rig.ctrl.doTransaction(rig.method(type));
+      expect(rig.notices).toEqual(['Declined.']);
+      expect(rig.navigation.go).not.toHaveBeenCalled();
+      expect(rig.inAppBrowser.windows).toEqual([]);
+    },
+  );
+});
+
 describe('paying online', () => {
   it('asks the method’s address for the payment page and opens it in the in-app browser', async () => {
     const rig = await paymentRig({ staff: true });

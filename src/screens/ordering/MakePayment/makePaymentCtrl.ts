@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import type { Config } from '../../../config';
+import { isSuccessResult } from '../../../foundation/connection/connectionParseData';
 import type { ParseResult } from '../../../foundation/connection/types';
 import type { InAppBrowser, InAppBrowserWindow } from '../../../platform/inAppBrowser';
+import { amountAsSent } from '../../../services/money';
 import type { OrderCartRecord, PaymentMethod } from '../../../services/ordering';
 import { textOf } from '../../../services/replyFields';
 import { fieldOf } from '../../../shell/navigation/loaderConvention';
@@ -95,7 +97,7 @@ export class MakePaymentCtrl {
     if (!parsed.result) return;
     Object.assign(this.view, {
       shown: true,
-      grandTotal: textOf(this.record.grandTotal),
+      grandTotal: amountAsSent(this.record.grandTotal),
       currency: this.record.currency ?? '',
       methods: parsed.obj,
     });
@@ -158,7 +160,7 @@ export class MakePaymentCtrl {
   private async payCash(fields: PaymentFields): Promise<void> {
     const reply = await this.needs.payments.payCash(fields);
     if (!this.answered(reply)) return;
-    if (reply.result) void this.needs.navigation.go(this.needs.settings.states.success);
+    if (isSuccessResult(reply.result)) void this.needs.navigation.go(this.needs.settings.states.success);
     else this.tell(textOf(reply.message));
   }
 
@@ -172,7 +174,7 @@ export class MakePaymentCtrl {
     }
     const reply = await payments.startOnline(address, fields);
     if (!this.answered(reply)) return;
-    if (reply.result) {
+    if (isSuccessResult(reply.result)) {
       await this.redirecToPayment(reply.data);
     } else if (String(reply.code) === String(settings.expiredCode)) {
       utilities.showPopupAlertError(settings.texts.errorTitle, textOf(reply.message), (ok) => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseNumber } from '../../../foundation/utilities/checks';
 import { parseConfirmDetail } from '../../../services/ordering/confirmDetail';
 import { Bill } from '../../../services/ordering/orderHistory';
+import { ReplyShapeError } from '../../../services/replyFields';
 import { billView, placedBillView } from './billView';
 
 const WORDS = { extra: 'Extra', totalDiscount: 'Total Discount' };
@@ -100,6 +101,35 @@ describe('the totals of the priced cart', () => {
     ['0', false],
   ])('say the prices include tax when the server says %j', (flag, includesTax) => {
     expect(shown({ price_include_gst: flag }).includesTax).toBe(includesTax);
+  });
+});
+
+describe('the amounts of the priced cart', () => {
+  it.each([
+    ['a money text as sent', '25.68', 'S$25.68'],
+    ['a number as its digits', 25.6, 'S$25.6'],
+    ['a numeric text as sent', ' 25.68', 'S$ 25.68'],
+    [
+      'a number too large for its digits in full, never in exponent form',
+      1e21,
+      'S$1000000000000000000000.00',
+    ],
+    ['a grand total of 0', '0.00', 'S$0.00'],
+  ])('show %s', (_case, grand_total, shownTotal) => {
+    expect(shown({ grand_total }).grandTotal).toBe(shownTotal);
+  });
+
+  it.each([
+    ['a grand total that is no number', { grand_total: 'abc' }],
+    ['a grand total below zero', { grand_total: '-0.01' }],
+    ['a sub-total as a flag', { sub_total: true }],
+    ['a dish amount that is no number', dishReply({ amount: 'S$36.00' })],
+    ['a size price that is no number', dishReply({ sku_price: 'twelve' })],
+    ['an option price that is no number', dishReply({ customizations: [fishCake({ cust_opt_price: 'x' })] })],
+    ['an extra charge that is no number', dishReply({ customizations: [fishCake({ extra: '-' })] })],
+    ['a charge that is no number', { discount_charge_tax: [{ name: 'GST 7%', amount: 'abc' }] }],
+  ])('make a bill with %s one that cannot be read', (_case, reply) => {
+    expect(() => shown(reply)).toThrow(ReplyShapeError);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Bill, ConfirmDetail } from '../../../services/ordering';
 import type { BillDishFields, BillOptionFields, Sent } from '../../../services/ordering/billRows';
+import { amountAsSent } from '../../../services/money';
 import { isTrueFlag, textOf } from '../../../services/replyFields';
 
 /** One dish of the bill as the screen lays it out: name, quantity and amount, then its detail rows. */
@@ -98,7 +99,7 @@ function layOutBill<Dish extends DishRow, Charge extends ChargeRow>(
  * front; quantities come two-digit from the reply reader.
  */
 export function billView(bill: ConfirmDetail, currency: string, words: BillWords): BillView {
-  const money = (value: Sent) => `${currency}${textOf(value)}`;
+  const money = (value: Sent) => `${currency}${amountAsSent(value)}`;
   return layOutBill(
     bill,
     {
@@ -121,7 +122,7 @@ export function placedBillView(bill: Bill, totalDiscount: string): BillView {
   return layOutBill(
     bill,
     {
-      money: textOf,
+      money: amountAsSent,
       // Hidden when either the text or the number beside it reads as 0.
       showsSkuPrice: (dish) => hasPrice(dish.sku_price) && Number(dish.sku_price_value) !== 0,
       // An option without its number shows its price.
