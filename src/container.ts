@@ -63,7 +63,14 @@ export function startApplication(mountPoint: string): Promise<void> {
   });
   const { utilities, scope, nativeToast, deviceFacts, parseData } = services;
   const sidePanel = new IonicSidePanel();
-  const tools: LoaderTools = { events, utilities, parseData, users: services.users, texts: english };
+  const tools: LoaderTools = {
+    events,
+    utilities,
+    parseData,
+    clientFault: config.error_message.parse_data,
+    users: services.users,
+    texts: english,
+  };
   const states = new StateIndex(appStates({ config, services, tools, sidePanel, navigator: moves }));
   const router = createRouter({ history: createWebHashHistory(), routes: createRoutes(states) });
   const navigation: NavigationService = new NavigationService(router, states, parseData, () =>

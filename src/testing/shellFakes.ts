@@ -11,7 +11,7 @@ import type { Loader, ScreenComponent, ScreenLoader, StateEntry, ViewName } from
 import type { CustomerRecord } from '../shell/ports/neighbours';
 import { ClockSrv } from '../shell/push/ClockSrv';
 import { GlobalCtrl, type GlobalCtrlDependencies } from '../shell/root/GlobalCtrl';
-import { api_url, constant, page_name, params_name } from './config';
+import { api_url, constant, error_message, page_name, params_name } from './config';
 import { FakeQuestions } from './fakeQuestions';
 import { stateKit } from './stateKit';
 
@@ -131,6 +131,7 @@ export function rootFixture(options: RootFixtureOptions = {}) {
       page_name,
       api_url,
       params_name,
+      error_message,
     },
     navigator: navigation,
     scope,

@@ -14,7 +14,7 @@ import type { LoaderTools } from '../shell/navigation/loaderConvention';
 import type { ScreenLoader, StateEntry } from '../shell/navigation/types';
 import type { CustomerRecord } from '../shell/ports/neighbours';
 import { startStates } from '../shell/start/states';
-import { constant, page_name, parseData, testConfig } from './config';
+import { constant, error_message, page_name, parseData, testConfig } from './config';
 import { FakeQuestions } from './fakeQuestions';
 
 /*
@@ -65,6 +65,7 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     events,
     utilities,
     parseData,
+    clientFault: error_message.parse_data,
     users: { getUser: async () => customer },
     texts: english,
   };

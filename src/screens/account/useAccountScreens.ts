@@ -21,6 +21,7 @@ export function useAccountScreens() {
     staff,
     root: globalCtrl,
     spinner,
+    clientFault: config.error_message.parse_data,
     sheets: new IonicSheetView(),
     pages: page_name,
   };
@@ -33,6 +34,7 @@ export function useAccountScreens() {
         users,
         root: globalCtrl,
         spinner,
+        clientFault: config.error_message.parse_data,
         pages: page_name,
         phoneRequired: texts.err_msg.phone_required,
       }),

@@ -32,6 +32,7 @@ export function useInformationScreens() {
         utilities: services.utilities,
         events,
         network: services.connectivity,
+        clientFault: config.error_message.parse_data,
         texts: constant.language,
         chainId: constant.chain_id,
         validationCode: error_code.validation,
@@ -47,6 +48,7 @@ export function useInformationScreens() {
         urls: api_url,
         params: params_name,
         settings: constant,
+        clientFault: config.error_message.parse_data,
       }),
   };
 }

@@ -65,6 +65,7 @@ export function orderingScreens(parts: ShellContext) {
   return {
     orderList: () =>
       new OrderListCtrl({
+        clientFault: config.error_message.parse_data,
         cart: services.cart,
         promotions: services.promotionSrv,
         outlet: services.restaurant,
@@ -145,6 +146,7 @@ export function orderingScreens(parts: ShellContext) {
       }),
     promotionDetail: () =>
       new PromotionDetailCtrl({
+        clientFault: config.error_message.parse_data,
         promotions: services.promotionSrv,
         utilities,
         texts: constant.language,
@@ -154,6 +156,7 @@ export function orderingScreens(parts: ShellContext) {
     trackOrderList: () => new TrackOrderListCtrl({ root: globalCtrl, page, pageTypes: constant }),
     orderDetail: () =>
       new OrderDetailCtrl({
+        clientFault: config.error_message.parse_data,
         users,
         receipts: services.commonService,
         utilities,
@@ -166,6 +169,7 @@ export function orderingScreens(parts: ShellContext) {
     orderNewStatus: () => new OrderNewStatusCtrl(globalCtrl),
     feedBack: () =>
       new FeedBackCtrl({
+        clientFault: config.error_message.parse_data,
         orders: services.orderService,
         network: services.connectivity,
         users,
@@ -182,6 +186,7 @@ export function orderingScreens(parts: ShellContext) {
     addAddress: (params: AddAddressParams) =>
       new AddAddressCtrl(
         {
+          clientFault: config.error_message.parse_data,
           lists: services.commonService,
           accounts: services.userService,
           users,

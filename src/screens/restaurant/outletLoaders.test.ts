@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../build/settings';
 import { useStubServer } from '../../../stub-server/testing';
 import { createConfig } from '../../config';
-import { parseData } from '../../testing/config';
+import { error_message, parseData } from '../../testing/config';
 import { EventBus } from '../../foundation/events';
 import { english } from '../../i18n/en';
 import type { Position } from '../../foundation/utilities/devicePosition';
@@ -49,7 +49,14 @@ function outletLoaders(position: Position) {
     getCurrentPosition: vi.fn(async () => position),
   };
   const entries = restaurantStates({
-    tools: { events, utilities, parseData, users: { getUser: async () => null }, texts: english },
+    tools: {
+      events,
+      utilities,
+      parseData,
+      clientFault: error_message.parse_data,
+      users: { getUser: async () => null },
+      texts: english,
+    },
     page: config.page_name,
     orderTypes: config.orderTypes,
     settings: config.constant,

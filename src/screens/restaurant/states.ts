@@ -341,7 +341,8 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
                 : !hasId(address)
                   ? errors.miss_address
                   : undefined;
-              if (missing !== undefined) return Promise.reject(new MoveNotMade(missing));
+              // Refused with a record of the app's own, so the notice tells why.
+              if (missing !== undefined) return Promise.reject({ errorCode: undefined, message: missing });
               return catalogue.getRestaurantsOfDelivery(
                 chain,
                 selectedOrderType,

@@ -61,6 +61,7 @@ export function useRestaurantScreens() {
         page: page_name,
         texts: constant.language,
         settings: constant,
+        clientFault: config.error_message.parse_data,
       }),
     categoryShow: () =>
       new CategoryShowCtrl({

@@ -1,7 +1,8 @@
 import type { ParseWrapper } from '../../foundation/connection/types';
 import type { EventBus } from '../../foundation/events';
 import type { ConfirmCallback, CustomerRecord } from '../ports/neighbours';
-import { hasCustomerId, messageOf } from '../ports/records';
+import { hasCustomerId } from '../ports/records';
+import { failureMessage } from '../ports/screenPorts';
 import type { Loader, LoaderContext, ScreenParams } from './types';
 
 /** What every loader uses: the spinner events, notices, the sign-in question and gate, parsing. */
@@ -13,6 +14,8 @@ export interface LoaderTools {
     goBackToLogin(stateName: string, params: Record<string, unknown>): void;
   };
   readonly parseData: ParseWrapper;
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   readonly users: { getUser(): Promise<CustomerRecord | null> };
   /** The sign-in question's title and its texts. */
   readonly texts: {
@@ -120,7 +123,7 @@ export function conventionLoader(tools: LoaderTools, options: ConventionOptions)
     const fail = (error: unknown, notify = notifyCallFailure): never => {
       events.emit('loading:hide');
       options.onFailure?.(run);
-      if (notify) utilities.showAlertError('', messageOf(error));
+      if (notify) utilities.showAlertError('', failureMessage(error, tools.clientFault));
       throw error;
     };
     if (options.raiseSpinner ?? true) events.emit('loading:show');

@@ -19,7 +19,8 @@ import type {
   StaffStore,
 } from '../ports/neighbours';
 import type { ClockSrv } from '../push/ClockSrv';
-import { hasCustomerId, messageOf } from '../ports/records';
+import { hasCustomerId } from '../ports/records';
+import { failureMessage } from '../ports/screenPorts';
 import type { SidePanel } from './SidePanel';
 import type { NetworkCheck } from '../screen/requestGate';
 
@@ -55,7 +56,7 @@ export type TapAction =
   | { readonly operation: 'logOut' };
 
 export interface GlobalCtrlDependencies {
-  readonly config: Pick<Config, 'constant' | 'page_name' | 'api_url' | 'params_name'>;
+  readonly config: Pick<Config, 'constant' | 'page_name' | 'api_url' | 'params_name' | 'error_message'>;
   readonly navigator: RootNavigator;
   readonly scope: RootScope;
   readonly localDb: DocumentReader;
@@ -301,7 +302,7 @@ export class GlobalCtrl {
     } catch (error) {
       dish.isLiked = wasLiked;
       events.emit('loading:hide');
-      this.errorHandler({ message: messageOf(error) });
+      this.errorHandler({ message: failureMessage(error, this.deps.config.error_message.parse_data) });
       return;
     }
     dish.favCounter = Number(dish.favCounter ?? 0) + (wasLiked ? -1 : 1);

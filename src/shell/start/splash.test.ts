@@ -4,7 +4,7 @@ import { SignInGate } from '../../foundation/utilities/signInGate';
 import { parseCommonImagesData } from '../../services/content/contentParsers';
 import type { ChainHomeData } from '../../services/content/records';
 import { FakeRoot, FakeStartUtilities } from '../../testing/startScreens';
-import { page_name, parseData } from '../../testing/config';
+import { error_message, page_name, parseData } from '../../testing/config';
 import { EventBus } from '../../foundation/events';
 import { english } from '../../i18n/en';
 import { startStates } from './states';
@@ -77,6 +77,7 @@ function startApp(
       events: new EventBus(),
       utilities,
       parseData,
+      clientFault: error_message.parse_data,
       users: { getUser: async () => storedUser },
       texts: english,
     },

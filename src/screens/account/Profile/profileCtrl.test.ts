@@ -6,6 +6,7 @@ import { createErrorMessage } from '../../../config/errors';
 import type { AddressView, User } from '../../../services/accounts/records';
 import { accountKit } from '../../../testing/accountScreens';
 import { DELETE_BUTTONS, ProfileCtrl, profileSettings, type ProfileEditForm } from './profileCtrl';
+import { error_message } from '../../../testing/config';
 
 const stub = useStubServer();
 
@@ -19,6 +20,7 @@ async function profileFixture(edition: Edition = 'customer', userId = '101') {
   const { userService, commonService } = kit.services;
   const { constant } = kit;
   const ctrl = new ProfileCtrl({
+    clientFault: error_message.parse_data,
     settings: profileSettings(kit.config),
     lists: commonService,
     network: { isOnline: async () => true },

@@ -6,7 +6,7 @@ import type { AddressModel, AddressView, User } from '../../../services/accounts
 import type { ProfileUpdate, UserService } from '../../../services/accounts/UserService';
 import type { CommonService } from '../../../services/content/CommonService';
 import type { Option, ServerId } from '../../../services/content/records';
-import { messageOf } from '../../../shell/ports/records';
+import { failureMessage } from '../../../shell/ports/screenPorts';
 import type { NetworkCheck } from '../../../shell/screen/requestGate';
 import { listForChoice } from '../../shared/addressOptions';
 import { FieldMessages } from '../../../shell/screen/fieldMessages';
@@ -321,7 +321,7 @@ export class ProfileCtrl {
     } catch (error) {
       if (this.left) return;
       spinner.hide();
-      root.errorHandler({ message: messageOf(error) });
+      root.errorHandler({ message: failureMessage(error, this.needs.clientFault) });
       return;
     }
     const parsed = root.parseData((data) => accounts.parseLoginUserData(data), reply);
@@ -362,7 +362,7 @@ export class ProfileCtrl {
     } catch (error) {
       if (this.left) return undefined;
       this.needs.spinner.hide();
-      this.needs.root.errorHandler({ message: messageOf(error) });
+      this.needs.root.errorHandler({ message: failureMessage(error, this.needs.clientFault) });
       return undefined;
     }
   }

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { useStubServer } from '../../../../stub-server/testing';
 import { accountKit } from '../../../testing/accountScreens';
 import { SearchCusCtrl, type SearchCusNeeds } from './searchCusCtrl';
+import { error_message } from '../../../testing/config';
 
 const stub = useStubServer();
 
 function searchFixture(overrides: Partial<SearchCusNeeds> = {}) {
   const kit = accountKit(stub, 'staff');
   const ctrl = new SearchCusCtrl({
+    clientFault: error_message.parse_data,
     chainId: kit.constant.chain_id,
     staff: kit.services.staffService,
     accounts: kit.services.userService,

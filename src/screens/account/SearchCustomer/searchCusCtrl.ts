@@ -4,9 +4,11 @@ import type { User } from '../../../services/accounts/records';
 import type { StaffService } from '../../../services/accounts/StaffService';
 import type { UserService } from '../../../services/accounts/UserService';
 import type { MoveParams } from '../../../shell/navigation/types';
-import { messageOf } from '../../../shell/ports/records';
+import { failureMessage } from '../../../shell/ports/screenPorts';
 
 export interface SearchCusNeeds {
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   readonly chainId: string;
   readonly staff: Pick<StaffService, 'getProfileByPhoneCus'>;
   readonly accounts: Pick<UserService, 'parseLoginUserData'>;
@@ -63,7 +65,7 @@ export class SearchCusCtrl {
     try {
       reply = await staff.getProfileByPhoneCus(chainId, phone);
     } catch (error) {
-      if (!this.left) root.errorHandler({ message: messageOf(error) });
+      if (!this.left) root.errorHandler({ message: failureMessage(error, this.needs.clientFault) });
       return;
     }
     if (this.left) return;

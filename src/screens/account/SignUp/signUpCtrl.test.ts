@@ -5,6 +5,7 @@ import type { AddressModel, SignUpProfile } from '../../../services/accounts/rec
 import { AVATAR_SHEET_MS } from '../shared/avatarSheet';
 import { accountKit } from '../../../testing/accountScreens';
 import { SignUpCtrl, signUpSettings, type SignUpNeeds, type SignUpParams } from './signUpCtrl';
+import { error_message } from '../../../testing/config';
 
 const stub = useStubServer();
 
@@ -45,6 +46,7 @@ function signUpFixture(edition: Edition = 'customer') {
   /** One entry of the screen, as a move with these parameters builds it. */
   const enter = (params: SignUpParams = {}, overrides: Partial<SignUpNeeds> = {}) => {
     const ctrl = new SignUpCtrl({
+      clientFault: error_message.parse_data,
       settings: signUpSettings(kit.config),
       scope,
       ...kit.formParts,

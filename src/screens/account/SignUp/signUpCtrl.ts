@@ -3,7 +3,7 @@ import type { Config } from '../../../config';
 import type { CheckResult } from '../../../foundation/validation/validation';
 import type { SignUpProfile } from '../../../services/accounts/records';
 import type { SignUpForm, UserService } from '../../../services/accounts/UserService';
-import { messageOf } from '../../../shell/ports/records';
+import { failureMessage } from '../../../shell/ports/screenPorts';
 import { FieldMessages } from '../../../shell/screen/fieldMessages';
 import type { AccountFormNeeds } from '../shared/accountForm';
 import { AvatarSheet, SIGN_UP_SHEET } from '../shared/avatarSheet';
@@ -233,7 +233,7 @@ export class SignUpCtrl {
     } catch (error) {
       if (this.left) return;
       this.needs.spinner.hide();
-      root.errorHandler({ message: messageOf(error) });
+      root.errorHandler({ message: failureMessage(error, this.needs.clientFault) });
       return;
     }
     const parsed = root.parseData((data) => accounts.parseLoginUserData(data), reply);

@@ -6,6 +6,8 @@ import type { PictureTaker } from './avatarSheet';
 
 /** What both account forms need besides their own services: the stores, the root controller's moves and camera, the spinner and the sheets. */
 export interface AccountFormNeeds {
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   /** `initLater` is taken as a request is sent and holds the customer of its reply. */
   readonly users: { initLater(): (user: User) => void };
   /** The signed-in staff member, none in the customer edition. */

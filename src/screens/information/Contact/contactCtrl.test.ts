@@ -7,6 +7,7 @@ import { Validation } from '../../../foundation/validation';
 import { english } from '../../../i18n/en';
 import { accountServicesToStub } from '../../../testing/stubConnection';
 import { ContactCtrl } from './contactCtrl';
+import { error_message } from '../../../testing/config';
 
 const stub = useStubServer();
 const CUSTOMER_EMAIL = 'mei.tan@example.com';
@@ -27,6 +28,7 @@ function contactForm(customer: { email?: string } | null = null, device = { onli
   const root = { errorHandler: vi.fn(), goToPage: vi.fn() };
   const utilities = { showAlert: vi.fn() };
   const ctrl = new ContactCtrl({
+    clientFault: error_message.parse_data,
     users: { getUser: () => userRead },
     accounts: {
       sendContactUs: (...request) =>

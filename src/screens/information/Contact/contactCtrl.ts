@@ -5,7 +5,7 @@ import type { Utilities } from '../../../foundation/utilities/utilities';
 import type { Validation } from '../../../foundation/validation';
 import type { EnglishTable } from '../../../i18n/en';
 import type { UserService } from '../../../services/accounts/UserService';
-import { messageOf } from '../../../shell/ports/records';
+import { failureMessage } from '../../../shell/ports/screenPorts';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
 import { FieldMessages } from '../../../shell/screen/fieldMessages';
 import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
@@ -13,6 +13,8 @@ import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGat
 type ContactText = 'msg_contact_us_content' | 'msg_title_success' | 'msg_contact_us_success';
 
 export interface ContactNeeds {
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   readonly users: { getUser(): Promise<{ readonly email?: string } | null> };
   readonly accounts: Pick<UserService, 'sendContactUs'>;
   readonly rules: Pick<Validation, 'validationEmail'>;
@@ -91,7 +93,7 @@ export class ContactCtrl {
     } catch (error) {
       if (this.left) return;
       events.emit('loading:hide');
-      root.errorHandler({ message: messageOf(error) });
+      root.errorHandler({ message: failureMessage(error, this.needs.clientFault) });
       return;
     }
     if (this.left) return;

@@ -5,6 +5,7 @@ import { createConfig } from '../../../config';
 import { EventBus } from '../../../foundation/events';
 import { connectionToStub } from '../../../testing/stubConnection';
 import { TermsCtrl, type TermsNeeds } from './termsCtrl';
+import { error_message } from '../../../testing/config';
 
 const stub = useStubServer();
 
@@ -16,6 +17,7 @@ function termsScreen(connection?: TermsNeeds['connection']) {
   events.on('loading:hide', () => spinner.push('hide'));
   const root = { errorHandler: vi.fn() };
   const ctrl = new TermsCtrl({
+    clientFault: error_message.parse_data,
     connection: connection ?? connectionToStub(config.api_url, events),
     root,
     events,

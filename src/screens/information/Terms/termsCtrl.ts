@@ -5,10 +5,12 @@ import type { ParamsName } from '../../../config/paramsName';
 import type { ServerConnection } from '../../../foundation/connection/types';
 import type { EventBus } from '../../../foundation/events';
 import { fieldOf } from '../../../shell/navigation/loaderConvention';
-import { messageOf } from '../../../shell/ports/records';
+import { failureMessage } from '../../../shell/ports/screenPorts';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
 
 export interface TermsNeeds {
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   readonly connection: Pick<ServerConnection, 'get'>;
   readonly root: Pick<GlobalCtrl, 'errorHandler'>;
   readonly events: Pick<EventBus, 'emit'>;
@@ -35,7 +37,7 @@ export class TermsCtrl {
     } catch (error) {
       if (this.left) return;
       events.emit('loading:hide');
-      root.errorHandler({ message: messageOf(error) });
+      root.errorHandler({ message: failureMessage(error, this.needs.clientFault) });
       return;
     }
     if (this.left) return;

@@ -8,7 +8,7 @@ import { LocalDB } from '../../../foundation/store/localDB';
 import { Validation } from '../../../foundation/validation';
 import type { DialogRequest } from '../../../platform/dialogs';
 import type { AddressModel, SignUpAddresses, User } from '../../../services/accounts/records';
-import { parseData } from '../../../testing/config';
+import { parseData, error_message } from '../../../testing/config';
 import { openMemoryDatabase, uniqueDatabaseName } from '../../../testing/deviceStore';
 import { accountServicesToStub } from '../../../testing/stubConnection';
 import { addAddressSettings, AddAddressCtrl, DELIVERY_PAGE_NAME } from './addAddressCtrl';
@@ -72,6 +72,7 @@ async function editor(options: EditorOptions = {}) {
   const showAlertError = (_title: string, message: string) => notices.push(message);
   const ctrl = new AddAddressCtrl(
     {
+      clientFault: error_message.parse_data,
       lists: commonService,
       accounts: userService,
       users,
@@ -354,28 +355,33 @@ describe('a refused save', () => {
 
 describe('a refused change', () => {
   type Editor = Awaited<ReturnType<typeof editor>>;
-  const saveWith = (fields: Partial<AddressModel>) => async ({ ctrl, address }: Editor) => {
-    Object.assign(address(), fields);
-    await ctrl.addUpdateAddressClick();
-  };
+  const saveWith =
+    (fields: Partial<AddressModel>) =>
+    async ({ ctrl, address }: Editor) => {
+      Object.assign(address(), fields);
+      await ctrl.addUpdateAddressClick();
+    };
 
   it.each<[string, string, (rig: Editor) => Promise<void>]>([
     ['a new address', '', saveWith({ address: '2 Orchard Road', zip_code: '238801' })],
     ['an edit of the first stored address', '0', saveWith({ address: '9 Changed Road', zip_code: '238801' })],
     ['an edit of the last stored address', '2', saveWith({ zip_code: '238801' })],
     ['the removal of a stored address', '1', ({ tapDelete }) => tapDelete('Delete')],
-  ])('of %s leaves the held customer and the device record exactly as before', async (_case, index, change) => {
-    const rig = await editor({ index });
-    const held = structuredClone(await rig.users.getUser());
-    const onDevice = await rig.storedCustomer();
-    stub().setFault('PUT user/update', { kind: 'refuse', code: 4200, message: 'Address not saved.' });
-    await change(rig);
-    expect(rig.notices).toEqual(['Address not saved.']);
-    expect(rig.updates()).toHaveLength(1);
-    expect(await rig.users.getUser()).toEqual(held);
-    expect(await rig.storedCustomer()).toEqual(onDevice);
-    expect(rig.backs()).toBe(0);
-  });
+  ])(
+    'of %s leaves the held customer and the device record exactly as before',
+    async (_case, index, change) => {
+      const rig = await editor({ index });
+      const held = structuredClone(await rig.users.getUser());
+      const onDevice = await rig.storedCustomer();
+      stub().setFault('PUT user/update', { kind: 'refuse', code: 4200, message: 'Address not saved.' });
+      await change(rig);
+      expect(rig.notices).toEqual(['Address not saved.']);
+      expect(rig.updates()).toHaveLength(1);
+      expect(await rig.users.getUser()).toEqual(held);
+      expect(await rig.storedCustomer()).toEqual(onDevice);
+      expect(rig.backs()).toBe(0);
+    },
+  );
 });
 
 describe('a save without a network', () => {

@@ -6,11 +6,13 @@ import type { AddressModel, AddressView, SignUpAddresses, User } from '../../../
 import type { ProfileUpdate, UserService } from '../../../services/accounts/UserService';
 import type { CommonService } from '../../../services/content/CommonService';
 import type { Option, ServerId } from '../../../services/content/records';
-import { messageOf } from '../../../shell/ports/records';
+import { failureMessage } from '../../../shell/ports/screenPorts';
 import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 import { listForChoice } from '../../shared/addressOptions';
 
 export interface AddAddressNeeds {
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   readonly lists: Pick<CommonService, 'getCountry' | 'getState' | 'getCity'>;
   readonly accounts: Pick<
     UserService,
@@ -284,6 +286,6 @@ export class AddAddressCtrl {
   /** The error's message as a notice; the spinner comes down and the screen stays as it is. */
   private fail(error: unknown): void {
     this.needs.spinner.hide();
-    this.needs.notices.showAlertError('', messageOf(error));
+    this.needs.notices.showAlertError('', failureMessage(error, this.needs.clientFault));
   }
 }

@@ -6,7 +6,7 @@ import type { DialogRequest } from '../../../platform/dialogs';
 import { english } from '../../../i18n/en';
 import { getOrderTypeNameById } from '../../../foundation/utilities/checks';
 import { dish, orderingRig } from '../../../services/ordering/testFixtures';
-import { page_name, testConfig } from '../../../testing/config';
+import { page_name, testConfig, error_message } from '../../../testing/config';
 import { FakeQuestions } from '../../../testing/fakeQuestions';
 import { connectionToStub } from '../../../testing/stubConnection';
 import { HINT_BUTTONS, OrderListCtrl } from './orderListCtrl';
@@ -54,6 +54,7 @@ function panel(options: { signedIn?: boolean; promotions?: number; shownLineGuid
     ),
   };
   const ctrl = new OrderListCtrl({
+    clientFault: error_message.parse_data,
     cart: rig.cart,
     promotions: rig.promotionSrv,
     outlet: rig.restaurant,

@@ -22,6 +22,8 @@ type PanelTextKey =
   | 'msg_login_to_continute';
 
 export interface OrderListNeeds {
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   readonly cart: Pick<OrderCart, 'getCart' | 'getItemCount' | 'removeFromCart'>;
   readonly promotions: Pick<PromotionSrv, 'applyPromotion'>;
   readonly outlet: Pick<GlobalRestaurant, 'getNumberOfPromotions'>;

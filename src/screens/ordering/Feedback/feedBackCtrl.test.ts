@@ -5,7 +5,7 @@ import type { ParseResult } from '../../../foundation/connection/types';
 import { english } from '../../../i18n/en';
 import type { StarFlags } from '../../../services/ordering/feedback';
 import { orderingRigToStub } from '../../../services/ordering/testFixtures';
-import { page_name, parseData } from '../../../testing/config';
+import { page_name, parseData, error_message } from '../../../testing/config';
 import { FakeQuestions } from '../../../testing/fakeQuestions';
 import type { CustomerRecord } from '../../../shell/ports/neighbours';
 import type { FeedbackSubject } from '../states';
@@ -44,6 +44,7 @@ async function feedbackScreen(
   }
   const network = { isOnline: async () => device?.online ?? true };
   const ctrl = new FeedBackCtrl({
+    clientFault: error_message.parse_data,
     orders: orderService,
     network,
     users: { getUser: async () => customer },

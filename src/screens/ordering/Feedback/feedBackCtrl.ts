@@ -7,7 +7,7 @@ import type { DishRating, ServiceRating, StarFlags } from '../../../services/ord
 import { isTrueFlag, textOf } from '../../../services/replyFields';
 import type { ScreenParams } from '../../../shell/navigation/types';
 import type { CustomerRecord } from '../../../shell/ports/neighbours';
-import { hasCustomerId, messageOf } from '../../../shell/ports/records';
+import { hasCustomerId } from '../../../shell/ports/records';
 import type { Spinner } from '../../../shell/ports/screenPorts';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
 import type { NetworkCheck } from '../../../shell/screen/requestGate';
@@ -26,6 +26,8 @@ export interface FeedBackSettings {
 }
 
 export interface FeedBackNeeds {
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   readonly orders: Pick<
     OrderService,
     'getListItemFeedback' | 'parseItemOrder' | 'validateConfirmFeedback' | 'confirmFeedback'
@@ -86,6 +88,11 @@ export function selectedRating(
     row[starFlag(star)] = star < n ? false : star === n ? !wasOutlined : true;
   }
   row.rating = wasOutlined ? n : n - 1;
+}
+
+/** The message a reply that is not a yes may carry; the empty text when it carries none. */
+function messageOfReply(reply: unknown): string {
+  return typeof reply === 'object' && reply !== null && 'message' in reply ? textOf(reply.message) : '';
 }
 
 function noOrder(): ItemOrder {
@@ -200,7 +207,10 @@ export class FeedBackCtrl {
     if (!answer || state.isSent) return;
     if (isTrueFlag(answer.reply)) state.isSent = true;
     else
-      utilities.showAlertError('', messageOf(answer.reply) || settings.texts.mess_content_not_result_value);
+      utilities.showAlertError(
+        '',
+        messageOfReply(answer.reply) || settings.texts.mess_content_not_result_value,
+      );
   }
 
   private rowsArrived(): void {

@@ -5,7 +5,7 @@ import { createConfig } from '../../../config';
 import { english } from '../../../i18n/en';
 import type { DialogRequest } from '../../../platform/dialogs';
 import { orderingRigToStub } from '../../../services/ordering/testFixtures';
-import { constant, page_name, parseData } from '../../../testing/config';
+import { constant, page_name, parseData, error_message } from '../../../testing/config';
 import { accountServicesToStub } from '../../../testing/stubConnection';
 import { OrderDetailCtrl, RECEIPT_BUTTONS } from './orderDetailCtrl';
 
@@ -28,6 +28,7 @@ async function detailOf(orderId: number, orderTypeId: number, customer: typeof C
   const spinner = { show: vi.fn(), hide: vi.fn() };
   const root = { goToPage: vi.fn() };
   const ctrl = new OrderDetailCtrl({
+    clientFault: error_message.parse_data,
     users: { getUser: async () => customer },
     receipts: accountServicesToStub(config).commonService,
     utilities,

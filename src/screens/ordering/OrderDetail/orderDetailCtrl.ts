@@ -16,6 +16,8 @@ import { requestWhileShown } from '../shared/shownRequest';
 export const RECEIPT_BUTTONS = { dismiss: 'Dismiss', home: 'Home' } as const;
 
 export interface OrderDetailNeeds {
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   readonly users: { getUser(): Promise<Pick<User, 'user_id' | 'email'> | null> };
   readonly receipts: Pick<CommonService, 'sendEmailReceipt'>;
   readonly utilities: Pick<Utilities, 'showPopup' | 'showAlertError'>;

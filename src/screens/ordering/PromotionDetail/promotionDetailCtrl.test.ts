@@ -3,7 +3,7 @@ import { useStubServer } from '../../../../stub-server/testing';
 import { english } from '../../../i18n/en';
 import { Promotion } from '../../../services/ordering';
 import { dish, orderingRigToStub } from '../../../services/ordering/testFixtures';
-import { page_name } from '../../../testing/config';
+import { page_name, error_message } from '../../../testing/config';
 import { FakeQuestions } from '../../../testing/fakeQuestions';
 import { PromotionDetailCtrl } from './promotionDetailCtrl';
 
@@ -29,6 +29,7 @@ function detail(promotion: Promotion, options: { signedIn?: boolean } = {}) {
   };
   const root = { goToPage: vi.fn() };
   const ctrl = new PromotionDetailCtrl({
+    clientFault: error_message.parse_data,
     promotions: rig.promotionSrv,
     utilities,
     texts: english,

@@ -1,9 +1,11 @@
 import type { Utilities } from '../../../foundation/utilities/utilities';
 import type { EnglishTable } from '../../../i18n/en';
 import type { PromotionSrv } from '../../../services/ordering';
-import { messageOf } from '../../../shell/ports/records';
+import { failureMessage } from '../../../shell/ports/screenPorts';
 
 export interface PromotionApplyNeeds {
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   readonly promotions: Pick<PromotionSrv, 'applyPromotion'>;
   readonly utilities: Pick<Utilities, 'isHasPromotionApplied' | 'showConfirm' | 'showAlertError'>;
   readonly texts: Pick<EnglishTable, 'mess_title_warning' | 'msg_change_promotion'>;
@@ -26,7 +28,8 @@ export function applyPromotionCode(
       await needs.promotions.applyPromotion(promotion);
       return true;
     } catch (error) {
-      const message = messageOf(error);
+      // A guest's check fails with nothing at all, and nothing is told.
+      const message = error === undefined ? '' : failureMessage(error, needs.clientFault);
       if (message !== '' && !isLeft()) utilities.showAlertError('', message);
       return false;
     }

@@ -1,8 +1,9 @@
 import type { Utilities } from '../../../foundation/utilities/utilities';
-import { messageOf } from '../../../shell/ports/records';
-import type { Spinner } from '../../../shell/ports/screenPorts';
+import { failureMessage, type Spinner } from '../../../shell/ports/screenPorts';
 
 export interface ShownRequestNeeds {
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   readonly spinner: Spinner;
   readonly utilities: Pick<Utilities, 'showAlertError'>;
 }
@@ -24,7 +25,7 @@ export async function requestWhileShown<Reply>(
   } catch (error) {
     if (isLeft()) return undefined;
     needs.spinner.hide();
-    needs.utilities.showAlertError('', messageOf(error));
+    needs.utilities.showAlertError('', failureMessage(error, needs.clientFault));
     return undefined;
   }
   if (isLeft()) return undefined;

@@ -6,7 +6,7 @@ import type { MenuCategory } from '../../../services/catalogue';
 import { OrderCart } from '../../../services/ordering/orderCart';
 import type { Promotion } from '../../../services/ordering/promotion';
 import { FakeQuestions } from '../../../testing/fakeQuestions';
-import { page_name, parseData } from '../../../testing/config';
+import { page_name, parseData, error_message } from '../../../testing/config';
 import { DIMMED_OPACITY, FAVOURITES_CAPTION, RestaurantMenuCtrl } from './restaurantMenuCtrl';
 
 const CUSTOMER = { user_id: 'u-1', full_name: 'mei tan' };
@@ -63,6 +63,7 @@ function menuFixture(options: Options = {}) {
     })),
   };
   const ctrl = new RestaurantMenuCtrl({
+    clientFault: error_message.parse_data,
     root,
     outlet,
     cart,
@@ -182,10 +183,17 @@ describe('the promotion count', () => {
   it.each([
     [
       'a refusal keeps the old count and shows the message',
-      { message: 'Server busy.' },
+      { errorCode: 3001, message: 'Server busy.' },
       4,
       4,
       ['Server busy.'],
+    ],
+    [
+      'a fault of the client keeps the old count and shows the neutral text, not its own',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      4,
+      4,
+      [error_message.parse_data],
     ],
     ['an unreadable list keeps the old count quietly', ['not', 'read'], 4, 4, []],
     ['an empty list stores 0', [], 4, 0, []],

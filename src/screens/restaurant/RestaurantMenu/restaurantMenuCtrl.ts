@@ -8,7 +8,7 @@ import type { User } from '../../../services/accounts/records';
 import type { MenuCategory } from '../../../services/catalogue';
 import type { OrderCart, PromotionSrv } from '../../../services/ordering';
 import { sameId } from '../../../services/ordering/orderCart';
-import { messageOf } from '../../../shell/ports/records';
+import { failureMessage } from '../../../shell/ports/screenPorts';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
 
 /** The caption of the favourites block, fixed English like the other texts the menu does not look up. */
@@ -28,6 +28,8 @@ type MenuTextKey =
   'msg_item_availability_may_vary' | 'msg_no_promotion' | 'msg_login_required' | 'msg_do_you_want_login';
 
 export interface RestaurantMenuNeeds {
+  /** The notice of a failure that is the client's own fault rather than the server's answer. */
+  readonly clientFault: string;
   readonly root: Pick<GlobalCtrl, 'goToPage' | 'checkLogin' | 'errorHandler' | 'parseData'>;
   readonly outlet: Pick<
     GlobalRestaurant,
@@ -174,7 +176,7 @@ export class RestaurantMenuCtrl {
     } catch (error) {
       if (this.left) return;
       spinner.hide();
-      root.errorHandler({ message: messageOf(error) });
+      root.errorHandler({ message: failureMessage(error, this.needs.clientFault) });
       return;
     }
     if (!this.left) spinner.hide();
