@@ -6,8 +6,10 @@ import { english } from '../i18n/en';
 import { accountStates } from '../screens/account/states';
 import { informationStates } from '../screens/information/states';
 import { orderingStates } from '../screens/ordering/states';
-import { restaurantStates } from '../screens/restaurant/states';
+import { restaurantStates, type OutletReads } from '../screens/restaurant/states';
 import type { ChainHomeData } from '../services/content/records';
+import type { OrderCartRecord } from '../services/ordering/cartRecords';
+import { createEmptyCart } from '../services/ordering/orderCart';
 import type { Promotion } from '../services/ordering/promotion';
 import { loginStates } from '../shell/login/states';
 import type { LoaderTools } from '../shell/navigation/loaderConvention';
@@ -132,15 +134,22 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     content: { getCommonImages: answering(), getChainHomePage: answering() },
   };
   /** The cart the loaders read; a test may change its order type, time, address, outlet and line count. */
-  const cartRecord: {
-    selectedOrderType: unknown;
-    dateTime: unknown;
-    address: { id?: unknown } | null;
-    resId: string | null;
-  } = {
+  const cartRecord: OrderCartRecord = {
+    ...createEmptyCart(),
     selectedOrderType: 3,
     dateTime: '2026-12-27 12:00:00 +0000',
-    address: { id: 'a-1' },
+    address: {
+      id: 'a-1',
+      country: undefined,
+      state: undefined,
+      city: undefined,
+      address: undefined,
+      block_code: undefined,
+      zip_code: undefined,
+      type: undefined,
+      has_change: '0',
+      is_delete: '0',
+    },
     resId: 'r-5',
   };
   const cart = {
@@ -149,9 +158,9 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     getItemCount: () => cart.itemCount,
     clearAll: vi.fn(),
   };
-  const outlet = {
+  const outlet: OutletReads = {
     getResId: () => 'r-5',
-    getChoosenCat: () => ({ id: 'c-2' }),
+    getChoosenCat: () => ({ id: 'c-2', name: '' }),
     getTagIdList: () => [1, 2],
     getSearchKeyword: () => 'noodle',
     getArrOrderTypes: () => [2, 3],

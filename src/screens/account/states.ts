@@ -1,5 +1,6 @@
 import type { PageName } from '../../config/pageName';
 import type { User } from '../../services/accounts/records';
+import type { UserService } from '../../services/accounts/UserService';
 import { conventionLoader, type LoaderTools } from '../../shell/navigation/loaderConvention';
 import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
 import type { StateEntry } from '../../shell/navigation/types';
@@ -9,10 +10,7 @@ import type { ScreenGroup } from '../../shell/screenGroup';
 export const PROFILE = screenData<User>('profileInfo');
 
 /** The account reads behind the profile screen. */
-export interface AccountReads {
-  getUserProfile(chainId: string, userId: unknown): Promise<unknown>;
-  parseLoginUserData(data: unknown): User;
-}
+export type AccountReads = Pick<UserService, 'getUserProfile' | 'parseLoginUserData'>;
 
 export interface AccountStateNeeds {
   readonly tools: LoaderTools;

@@ -1,6 +1,7 @@
 import type { PageName } from '../../config/pageName';
-import type { NotificationsRecord } from '../../foundation/store/globalNotifications';
-import type { Held } from '../../foundation/store/storedRecord';
+import type { GlobalNotifications } from '../../foundation/store/globalNotifications';
+import type { UserService } from '../../services/accounts/UserService';
+import type { CommonService } from '../../services/content/CommonService';
 import type { AboutUs } from '../../services/content/records';
 import type { Faq } from '../../services/accounts/records';
 import { conventionLoader, type LoaderTools } from '../../shell/navigation/loaderConvention';
@@ -21,18 +22,12 @@ function screen(name: keyof typeof import('./screens')): ScreenComponent {
 /** The device's notification list topped up with the server's new entries. */
 export const NOTIFICATIONS = screenData<NotificationsVisit>('data');
 
-export interface InformationReads {
-  getAboutUS(chainId: string): Promise<unknown>;
-  parseAboutUs(data: unknown): AboutUs;
-  getFAQs(chainId: string): Promise<unknown>;
-  parseFAQs(data: unknown): Faq[];
-}
+/** The chain's about page and FAQ: the common service's and the account service's reads. */
+export type InformationReads = Pick<CommonService, 'getAboutUS' | 'parseAboutUs'> &
+  Pick<UserService, 'getFAQs' | 'parseFAQs'>;
 
 /** The server's notifications for a customer, newer than a version key. */
-export interface NotificationReads {
-  getNotifications(chainId: string, userId: unknown, versionKey: unknown): Promise<unknown>;
-  parseNotificationsData(data: unknown): NotificationsRecord;
-}
+export type NotificationReads = Pick<UserService, 'getNotifications' | 'parseNotificationsData'>;
 
 export interface InformationStateNeeds {
   readonly tools: LoaderTools;
@@ -40,7 +35,7 @@ export interface InformationStateNeeds {
   readonly settings: { readonly chain_id: string; readonly length_arr_notifications: number };
   readonly information: InformationReads;
   readonly notifications: NotificationReads;
-  readonly storedNotifications: { getNotifications(): Promise<Held<NotificationsRecord> | null> };
+  readonly storedNotifications: Pick<GlobalNotifications, 'getNotifications'>;
 }
 
 /** The notifications loader, fetched with the first visit so that it stays out of the first download. */

@@ -1,9 +1,12 @@
 import type { PageName } from '../../config/pageName';
+import type { GlobalRestaurant } from '../../foundation/store/globalRestaurant';
+import type { RestaurantService } from '../../services/catalogue';
 import type {
   ConfirmDetail,
   FeedbackOrderEntry,
   ItemOrder,
   Order,
+  OrderCart,
   OrderList,
   OrderService,
   PaymentMethod,
@@ -14,11 +17,11 @@ import { Promotion } from '../../services/ordering/promotion';
 import {
   conventionLoader,
   fieldOf,
+  idParam,
   isTrueText,
   loaderRun,
   MoveNotMade,
   refuseForSignIn,
-  type CartReads,
   type ConventionOptions,
   type LoaderTools,
 } from '../../shell/navigation/loaderConvention';
@@ -61,41 +64,23 @@ const ORDER_DETAIL_SCREEN = () => import('./OrderDetail/OrderDetail.vue');
 export const CART_PANEL = () => import('./CartPanel/CartPanel.vue');
 
 /** The ordering reads behind the confirmation, payment, promotion and order-tracking screens. */
-export interface OrderingReads extends Pick<
+export type OrderingReads = Pick<
   OrderService,
+  | 'validateOrder'
+  | 'getOrderList'
+  | 'getOrderDetail'
+  | 'getListOrderFeedback'
+  | 'getListItemFeedback'
   | 'parseConfirmDetail'
   | 'parseDataTrackOrderList'
   | 'parseDataOrderDetail'
   | 'parseOrderList'
   | 'parseItemFromOrderCart'
-> {
-  validateOrder(): Promise<unknown>;
-  getOrderList(chainKey: string, userId: unknown, languageCode: string): Promise<unknown>;
-  getOrderDetail(userId: unknown, orderId: unknown, orderTypeId: unknown): Promise<unknown>;
-  getListOrderFeedback(chainKey: string, userId: unknown, languageCode: string): Promise<unknown>;
-  getListItemFeedback(
-    chainKey: string,
-    userId: unknown,
-    orderId: unknown,
-    languageCode: string,
-  ): Promise<unknown>;
-}
+>;
 
-export interface PaymentReads {
-  getResPaymentMethod(resId: unknown): Promise<unknown>;
-  parseDataPaymentMethod(payments: unknown): PaymentMethod[];
-}
+export type PaymentReads = Pick<RestaurantService, 'getResPaymentMethod' | 'parseDataPaymentMethod'>;
 
-export interface PromotionReads extends Pick<PromotionSrv, 'parseDataListPromo' | 'getPromoList'> {
-  getPromotionList(
-    chainKey: string,
-    resId: unknown,
-    userId: unknown,
-    orderTypeId: unknown,
-    dateTime: unknown,
-    languageCode: string,
-  ): Promise<unknown>;
-}
+export type PromotionReads = Pick<PromotionSrv, 'getPromotionList' | 'parseDataListPromo' | 'getPromoList'>;
 
 export interface OrderingStateNeeds {
   readonly tools: LoaderTools;
@@ -104,8 +89,8 @@ export interface OrderingStateNeeds {
   readonly orders: OrderingReads;
   readonly payments: PaymentReads;
   readonly promotions: PromotionReads;
-  readonly cart: CartReads;
-  readonly outlet: { getResId(): unknown };
+  readonly cart: Pick<OrderCart, 'getCart'>;
+  readonly outlet: Pick<GlobalRestaurant, 'getResId'>;
   readonly navigator: { go(stateName: string, params?: Readonly<Record<string, unknown>>): unknown };
 }
 
@@ -155,7 +140,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       ORDER_DETAIL,
       loader({
         gate: withoutQuestion,
-        call: ({ userId, params }) => orders.getOrderDetail(userId, params.orderId, params.orderType),
+        call: ({ userId, params }) => orders.getOrderDetail(userId, idParam(params, 'orderId'), idParam(params, 'orderType')),
       }),
       (data) => orders.parseDataOrderDetail(data),
     ),
@@ -169,7 +154,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
   });
   const feedbackItems = loader({
     gate: { question: tools.texts.msg_login_to_continute },
-    call: ({ userId, params }) => orders.getListItemFeedback(chain, userId, params.orderCart, language),
+    call: ({ userId, params }) => orders.getListItemFeedback(chain, userId, idParam(params, 'orderCart'), language),
   });
   const feedbackData: Loader<{ obj: unknown; isFromPayment: boolean }> = async (context) => {
     const fromPayment = context.params.orderCart !== '' && context.params.orderCart !== undefined;

@@ -16,13 +16,17 @@ import type {
 import {
   conventionLoader,
   fieldOf,
+  idParam,
   isTrueText,
   MoveNotMade,
-  type CartReads,
   type ConventionOptions,
   type LoaderTools,
 } from '../../shell/navigation/loaderConvention';
 import type { EnglishTable } from '../../i18n/en';
+import type { ServerId } from '../../services/records';
+import type { GlobalRestaurant } from '../../foundation/store/globalRestaurant';
+import type { Utilities } from '../../foundation/utilities/utilities';
+import type { OrderCart, RecommendationService } from '../../services/ordering';
 import { sameId } from '../../services/ordering/orderCart';
 import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
 import type { ScreenComponent, ScreenParams, StateEntry } from '../../shell/navigation/types';
@@ -51,9 +55,20 @@ export const CATEGORY_PAGE = screenData<CategoryPage>('category');
 /** The outlet's menu categories. */
 export const MENU_CATEGORIES = screenData<MenuCategory[]>('categories');
 
-/** The catalogue's parse operations, one per screen. */
-type CatalogueParsers = Pick<
+/** The catalogue reads behind the outlet, menu and dish screens, and their parsers. */
+export type CatalogueReads = Pick<
   RestaurantService,
+  | 'findRestaurants'
+  | 'getRestInfo'
+  | 'getTagList'
+  | 'getDishByTag'
+  | 'getFavourites'
+  | 'getRestaurantsOfDelivery'
+  | 'findRestaurantsOfPickup'
+  | 'getDishInfo'
+  | 'getRecommendations'
+  | 'getCategoryAndItsData'
+  | 'getCategoriesByOrderType'
   | 'parseDataFindRestaurants'
   | 'parseDataResInfo'
   | 'parseDataDishTags'
@@ -67,82 +82,14 @@ type CatalogueParsers = Pick<
   | 'parseDataMenu'
 >;
 
-/** The catalogue reads behind the outlet, menu and dish screens, and their parsers. */
-export interface CatalogueReads extends CatalogueParsers {
-  findRestaurants(
-    chainId: string,
-    lat: unknown,
-    long: unknown,
-    clientTime: unknown,
-    localization: string,
-  ): Promise<unknown>;
-  getRestInfo(chainId: string, resId: unknown): Promise<unknown>;
-  getTagList(chainId: string, localization: string): Promise<unknown>;
-  getDishByTag(
-    chainId: string,
-    resId: unknown,
-    orderTypeIds: string,
-    tags: string,
-    keyword: string,
-    localization: string,
-    userId: unknown,
-  ): Promise<unknown>;
-  getFavourites(
-    chainId: string,
-    resId: unknown,
-    userId: unknown,
-    orderTypeId: string,
-    localization: string,
-  ): Promise<unknown>;
-  getRestaurantsOfDelivery(
-    chainId: string,
-    orderTypeId: unknown,
-    addressId: unknown,
-    clientTime: unknown,
-    localization: string,
-  ): Promise<unknown>;
-  findRestaurantsOfPickup(
-    chainId: string,
-    orderTypeId: unknown,
-    lat: unknown,
-    long: unknown,
-    clientTime: unknown,
-    isLater: boolean,
-    localization: string,
-  ): Promise<unknown>;
-  getDishInfo(dishId: unknown, isRecommendation: unknown, userId: unknown, cusId: unknown): Promise<unknown>;
-  getRecommendations(dishId: unknown, userId: unknown): Promise<unknown>;
-  getCategoryAndItsData(
-    chainId: string,
-    resId: unknown,
-    orderType: unknown,
-    catId: unknown,
-    userId: unknown,
-    localization: string,
-  ): Promise<unknown>;
-  getCategoriesByOrderType(
-    chainId: string,
-    resId: unknown,
-    orderType: unknown,
-    localization: string,
-  ): Promise<unknown>;
-}
-
 /** The selected outlet and the browsing choices as the loaders read them. */
-export interface OutletReads {
-  getResId(): unknown;
-  getChoosenCat(): { id: unknown };
-  getTagIdList(): readonly unknown[];
-  getSearchKeyword(): string;
-  getArrOrderTypes(): readonly unknown[];
-}
+export type OutletReads = Pick<
+  GlobalRestaurant,
+  'getResId' | 'getChoosenCat' | 'getTagIdList' | 'getSearchKeyword' | 'getArrOrderTypes'
+>;
 
 /** The cart as the loaders read it, and as the menu's move keeps its lines to one outlet. */
-export interface MenuCart extends CartReads {
-  getCart(): ReturnType<CartReads['getCart']> & { readonly resId: unknown };
-  getItemCount(): number;
-  clearAll(): void;
-}
+export type MenuCart = Pick<OrderCart, 'getCart' | 'getItemCount' | 'clearAll'>;
 
 export interface RestaurantStateNeeds {
   readonly tools: LoaderTools;
@@ -160,19 +107,16 @@ export interface RestaurantStateNeeds {
   readonly cart: MenuCart;
   readonly texts: Pick<EnglishTable, 'mess_title_warning' | 'msg_confirm_leave_res'>;
   readonly outlet: OutletReads;
-  readonly utilities: {
-    formatDateTime(pattern: string, value: Date): unknown;
-    getCurrentPosition(): Promise<{ lat: unknown; long: unknown }>;
-  };
+  readonly utilities: Pick<Utilities, 'formatDateTime' | 'getCurrentPosition'>;
   readonly sidePanel: { openRight(): Promise<void>; closeRight(): Promise<void> };
-  readonly nextAfterRecommendations: { choosePageToGo(parentGuid?: string | null): string };
+  readonly nextAfterRecommendations: Pick<RecommendationService, 'choosePageToGo'>;
   readonly navigator: { go(stateName: string): unknown };
   /** The cart panel beside every screen whose header has the cart button. */
   readonly cartPanel: ScreenComponent;
 }
 
 /** An address the server keeps: one with an id. */
-function hasId(address: { id?: unknown } | null | undefined): boolean {
+function hasId<A extends { id?: ServerId }>(address: A | null | undefined): address is A & { id: ServerId } {
   const id = address?.id;
   return id !== undefined && id !== null && String(id).trim() !== '';
 }
@@ -336,17 +280,14 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
             call: () => {
               const { selectedOrderType, address, dateTime } = cart.getCart();
               // Without a delivery order type or an address there is nothing to ask the server.
-              const missing = !orderTypes.isDelivery(selectedOrderType)
-                ? errors.ordertype_error
-                : !hasId(address)
-                  ? errors.miss_address
-                  : undefined;
               // Refused with a record of the app's own, so the notice tells why.
-              if (missing !== undefined) return Promise.reject({ errorCode: undefined, message: missing });
+              const refused = (message: string) => Promise.reject({ errorCode: undefined, message });
+              if (!orderTypes.isDelivery(selectedOrderType)) return refused(errors.ordertype_error);
+              if (!hasId(address)) return refused(errors.miss_address);
               return catalogue.getRestaurantsOfDelivery(
                 chain,
                 selectedOrderType,
-                address?.id,
+                address.id,
                 dateTime,
                 language,
               );
@@ -399,10 +340,10 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
             // The address carries the flag as text: only "true" marks a recommendation.
             call: ({ params, userId }) =>
               catalogue.getDishInfo(
-                params.dishId,
+                idParam(params, 'dishId'),
                 isTrueText(params, 'isRecommendation'),
                 userId,
-                params.cusId,
+                idParam(params, 'cusId'),
               ),
             value: (data, { params }) => ({
               ...withParams(data, params, ['parentId', 'cusId']),
@@ -424,7 +365,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
           RECOMMENDATIONS,
           loader({
             readsCustomer: true,
-            call: ({ params, userId }) => catalogue.getRecommendations(params.dishId, userId),
+            call: ({ params, userId }) => catalogue.getRecommendations(idParam(params, 'dishId'), userId),
             value: (data, { params }) => withParams(data, params, ['parentId']),
             // With nothing to recommend the spinner stays up for the screen moved to instead.
             lowerOnSuccess: (_run, value) => !recommendsNothing(value),

@@ -1,5 +1,6 @@
 import type { ParseWrapper } from '../../foundation/connection/types';
 import type { EventBus } from '../../foundation/events';
+import type { ServerId } from '../../services/records';
 import type { ConfirmCallback, CustomerRecord } from '../ports/neighbours';
 import { hasCustomerId } from '../ports/records';
 import { failureMessage } from '../ports/screenPorts';
@@ -26,17 +27,12 @@ export interface LoaderTools {
   };
 }
 
-/** The cart as the loaders read it. */
-export interface CartReads {
-  getCart(): { selectedOrderType: unknown; dateTime: unknown; address: { id?: unknown } | null };
-}
-
 /** One run of a loader: its move's parameters and the held customer. */
 export interface LoaderRun extends LoaderContext {
   /** The held customer with an id, or null for a guest. */
   readonly customer: CustomerRecord | null;
   /** The customer's id, or the empty text for a guest. */
-  readonly userId: unknown;
+  readonly userId: ServerId;
 }
 
 /** Without a customer: ask (when a question is given) to sign in and return to `returnTo`; refuse. */
@@ -149,6 +145,14 @@ export function conventionLoader(tools: LoaderTools, options: ConventionOptions)
 /** A field of a reply record, or nothing when the reply is no record. */
 export function fieldOf(data: unknown, field: string): unknown {
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[field] : undefined;
+}
+
+/**
+ * A parameter that names a server record, handed on as the move gave it: the address gives its
+ * text, a move within the app the id the server sent.
+ */
+export function idParam(params: ScreenParams, name: string): ServerId {
+  return params[name] as ServerId;
 }
 
 /** Address parameters compared as the text "true": any other value counts as false. */

@@ -1,4 +1,5 @@
 import type { ParseResult, RawParams } from '../../foundation/connection/types';
+import type { ServerId } from '../../services/records';
 
 /*
  * What the shell needs of its neighbours (stores, utilities, connection, services), as narrow
@@ -17,7 +18,7 @@ export interface NetworkState {
 
 /** A customer record as far as the shell reads it. */
 export interface CustomerRecord {
-  readonly user_id?: unknown;
+  readonly user_id?: ServerId | null;
 }
 
 export interface CustomerStore {
