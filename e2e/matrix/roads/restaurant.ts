@@ -259,9 +259,17 @@ export const MENU_ROADS: readonly Road[] = [
     send: (page) => new DishPage(page, RICE_DISH).add(),
     succeeded: (page) => new RecommendationsPage(page).tile(RECOMMENDED).waitFor(),
     ...TOLD,
-    // Nothing to recommend that it can read: on to the category, as with an empty list.
-    unreadable: { kind: 'opens', shown: (page) => new CategoryPage(page, 'Rice').dish(RICE_DISH).waitFor() },
+    // A list it cannot read is an empty one on the page, with Skip.
+    unreadable: {
+      kind: 'opens',
+      shown: async (page) => {
+        const recommendations = new RecommendationsPage(page);
+        await recommendations.waitFor();
+        expect(await recommendations.tile(RECOMMENDED).count()).toBe(0);
+      },
+    },
     again: async (page) => {
+      await new RecommendationsPage(page).skip.click();
       await new CategoryPage(page, 'Rice').open(RICE_DISH);
       await new DishPage(page, RICE_DISH).waitFor();
     },
