@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
-import { useApp } from './harness';
+import { useApp, type AppSession } from './harness';
 import { uncaughtExceptions } from './matrix/faultMatrix';
 import { TrackOrderList } from './pages/ordering';
 import { notice } from './pages/shell';
@@ -15,13 +15,29 @@ function stylesheetLoaded(page: Page, name: string): Promise<boolean> {
   );
 }
 
+/** Counts the page's requests still under way, from now on. */
+function requestsUnderWay(page: Page): () => number {
+  let underWay = 0;
+  const ended = () => (underWay -= 1);
+  page.on('request', () => (underWay += 1));
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => underWay;
+}
+
 /**
- * The landing shown and the start's own fetches over, the toolkit's idle ones included: only the
- * screens not visited yet remain to be fetched.
+ * Opens the landing and waits until the start's own fetches are over, the toolkit's included,
+ * which it makes when the page is first idle: only the screens not visited yet remain to be fetched.
  */
-async function startedUp(page: Page): Promise<void> {
+async function startedUp(app: AppSession): Promise<Page> {
+  const underWay = requestsUnderWay(app.page);
+  const page = await app.open('/index');
   await new Landing(page).waitFor();
-  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))),
+  );
+  await expect.poll(underWay).toBe(0);
+  return page;
 }
 
 describe('the web build without a network before a part of the app was fetched', () => {
@@ -29,8 +45,7 @@ describe('the web build without a network before a part of the app was fetched',
 
   it('a screen not fetched yet opens once the network is back', async () => {
     const exceptions = uncaughtExceptions(app.page);
-    const page = await app.open('/index');
-    await startedUp(page);
+    const page = await startedUp(app);
     await page.context().setOffline(true);
     await new Landing(page).button('Menu').click();
     await page.context().setOffline(false);
@@ -43,8 +58,7 @@ describe('the web build without a network before a part of the app was fetched',
 
   it('the offline notice shows, and the screen opens once the network is back', async () => {
     const exceptions = uncaughtExceptions(app.page);
-    const page = await app.open('/index');
-    await startedUp(page);
+    const page = await startedUp(app);
     await page.context().setOffline(true);
     await new Landing(page).button('Track Order').click();
     await notice(page).getByText(english.err_msg.no_internet, { exact: true }).waitFor();
