@@ -107,6 +107,7 @@ export function accountKit(stub: () => StubServer, edition: Edition) {
       spinner,
       sheets,
       pages: config.page_name,
+      network: { isOnline: async () => true },
     },
     /** The JSON bodies the stub received at an endpoint. */
     bodiesSentTo: (method: string, endpoint: string) =>

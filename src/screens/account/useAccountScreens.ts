@@ -24,6 +24,7 @@ export function useAccountScreens() {
     clientFault: config.error_message.parse_data,
     sheets: new IonicSheetView(),
     pages: page_name,
+    network: services.connectivity,
   };
   return {
     searchCus: () =>
@@ -37,6 +38,7 @@ export function useAccountScreens() {
         clientFault: config.error_message.parse_data,
         pages: page_name,
         phoneRequired: texts.err_msg.phone_required,
+        network: services.connectivity,
       }),
     signUp: () =>
       new SignUpCtrl({
@@ -48,7 +50,6 @@ export function useAccountScreens() {
       new ProfileCtrl({
         settings: profileSettings(config),
         lists: services.commonService,
-        network: services.connectivity,
         ...formParts,
         now: () => new Date(),
       }),

@@ -78,6 +78,7 @@ export function orderingScreens(parts: ShellContext) {
           const { guid } = navigation.currentParams;
           return typeof guid === 'string' ? guid : '';
         },
+        network: services.connectivity,
       }),
     confirmDetail: () =>
       new ConfirmDetailCtrl({
@@ -152,6 +153,7 @@ export function orderingScreens(parts: ShellContext) {
         texts: constant.language,
         root: globalCtrl,
         page,
+        network: services.connectivity,
       }),
     trackOrderList: () => new TrackOrderListCtrl({ root: globalCtrl, page, pageTypes: constant }),
     orderDetail: () =>

@@ -204,6 +204,26 @@ describe('like', () => {
     expect(liked).toHaveBeenCalledWith(dish);
   });
 
+  it.each([
+    ['the same card', (dish: DishCard) => [dish, dish]],
+    ['two cards of the dish', (dish: DishCard) => [dish, { ...dish }]],
+  ])('taken twice in one task on %s sends one like and counts it once', async (_case, cardsOf) => {
+    const fixture = rootFixture({ customer });
+    const [first, second] = cardsOf(card());
+    await Promise.all([fixture.globalCtrl.like(first!), fixture.globalCtrl.like(second!)]);
+    expect(fixture.likes.favouriteItem).toHaveBeenCalledOnce();
+    expect(first).toEqual({ id: 9, isLiked: false, favCounter: 4 });
+  });
+
+  it('takes the next tap once the like has been answered', async () => {
+    const fixture = rootFixture({ customer });
+    const dish = card();
+    await fixture.globalCtrl.like(dish);
+    await fixture.globalCtrl.like(dish);
+    expect(fixture.likes.favouriteItem).toHaveBeenCalledTimes(2);
+    expect(dish).toEqual(card());
+  });
+
   it('sends the like for the outlet named instead of the selected one', async () => {
     const fixture = rootFixture({ customer });
     await fixture.globalCtrl.like(card(), '12');

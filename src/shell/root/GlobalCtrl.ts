@@ -103,6 +103,8 @@ export class GlobalCtrl {
   isGoingBack = false;
   /** The right panel's width: 85 % of the window, measured once. */
   readonly sideMenuWidth: number;
+  /** The ids of the dishes whose like is being sent. */
+  private readonly likesOut = new Set<string>();
 
   constructor(private readonly deps: GlobalCtrlDependencies) {
     const { config, localDb, scope, cart, utilities } = deps;
@@ -275,9 +277,22 @@ export class GlobalCtrl {
    * Toggles the customer's like of a dish at an outlet, the selected one unless another is named
    * (a past order's dishes belong to the order's outlet); a failed request puts the card back.
    * Without a network nothing is sent and no answer comes: the card stays as it was, so the next
-   * tap, with the network back, likes as this one would have.
+   * tap, with the network back, likes as this one would have. While a dish's like is being sent, a
+   * second tap on that dish does nothing: both would read the card before either changed it, and
+   * the dish would be counted twice.
    */
   async like(dish: DishCard, outletId?: string | number): Promise<void> {
+    const key = String(dish.id);
+    if (this.likesOut.has(key)) return;
+    this.likesOut.add(key);
+    try {
+      await this.toggleLike(dish, outletId);
+    } finally {
+      this.likesOut.delete(key);
+    }
+  }
+
+  private async toggleLike(dish: DishCard, outletId?: string | number): Promise<void> {
     const { events, likes, restaurant, network } = this.deps;
     const user = await this.heldCustomer();
     if (!user || !hasCustomerId(user)) {

@@ -23,7 +23,6 @@ async function profileFixture(edition: Edition = 'customer', userId = '101') {
     clientFault: error_message.parse_data,
     settings: profileSettings(kit.config),
     lists: commonService,
-    network: { isOnline: async () => true },
     ...kit.formParts,
     now: () => new Date(2026, 11, 26, 10, 0),
   });
@@ -180,6 +179,15 @@ describe('the update', () => {
     change(f.row(form, 2));
     await f.ctrl.updateClick();
     expect(f.sentAddresses()).toEqual([expect.objectContaining({ id: '15', has_change: '0' }), sent]);
+  });
+
+  it('tapped twice in one task sends the form once and leaves edit mode once', async () => {
+    const f = await profileFixture();
+    const form = await f.edit();
+    form.first_name = 'Mei Ling';
+    await Promise.all([f.ctrl.updateClick(), f.ctrl.updateClick()]);
+    expect(f.updates()).toHaveLength(1);
+    expect([f.ctrl.state.isModeEdit, f.notices]).toEqual([false, []]);
   });
 
   it('sends the form with every row marked: changed, unchanged, deleted and added', async () => {

@@ -7,7 +7,7 @@ import type { ProfileUpdate, UserService } from '../../../services/accounts/User
 import type { CommonService } from '../../../services/content/CommonService';
 import type { Option, ServerId } from '../../../services/content/records';
 import { failureMessage } from '../../../shell/ports/screenPorts';
-import type { NetworkCheck } from '../../../shell/screen/requestGate';
+import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 import { listForChoice } from '../../shared/addressOptions';
 import { FieldMessages } from '../../../shell/screen/fieldMessages';
 import { birthdayAsDate, dayOfDateField, pictureData } from '../shared/accountRequest';
@@ -147,8 +147,11 @@ export class ProfileCtrl {
   /** The stored address behind each row of the form; rebuilt by every Edit. */
   private storedRows = new StoredRows([], []);
   private left = false;
+  /** One update at a time: a second tap while one is out would send the form twice. */
+  private readonly updating: RequestGate;
 
   constructor(private readonly needs: ProfileNeeds) {
+    this.updating = new RequestGate(needs.network);
     this.sheet = new AvatarSheet(PROFILE_SHEET, needs.sheets, needs.root, (picture) => {
       if (this.state.profile) this.state.profile.avatar = picture;
     });
@@ -311,6 +314,10 @@ export class ProfileCtrl {
     if (form === null || !this.validation()) return;
     const rows = this.rowsToSend(form.address);
     if (rows === null) return;
+    await this.updating.run(() => this.update(form, rows));
+  }
+
+  private async update(form: ProfileEditForm, rows: AddressView[]): Promise<void> {
     const { accounts, staff, settings, root, spinner, users } = this.needs;
     const request = this.request(form, rows);
     const holdCustomer = users.initLater();

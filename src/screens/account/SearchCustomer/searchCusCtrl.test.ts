@@ -18,6 +18,7 @@ function searchFixture(overrides: Partial<SearchCusNeeds> = {}) {
     spinner: kit.spinner,
     pages: kit.page,
     phoneRequired: kit.constant.language.err_msg.phone_required,
+    network: kit.formParts.network,
     ...overrides,
   });
   ctrl.init();
@@ -29,6 +30,21 @@ function searchFixture(overrides: Partial<SearchCusNeeds> = {}) {
 }
 
 describe('searching the caller by mobile number', () => {
+  it.each([
+    ['a customer the server knows', '91234567', 1, 0],
+    ['a number no customer has', '90000000', 0, 1],
+  ])(
+    'for %s, tapped twice in one task, asks once and moves once',
+    async (_case, phone, profiles, signUps) => {
+      const f = searchFixture();
+      f.ctrl.search.phone = phone;
+      await Promise.all([f.ctrl.continueSearch(), f.ctrl.continueSearch()]);
+      expect(f.bodiesSentTo('POST', 'user/phone_order/search_phone')).toHaveLength(1);
+      expect(f.root.goToPage).toHaveBeenCalledTimes(profiles);
+      expect(f.root.goToPageWithParams).toHaveBeenCalledTimes(signUps);
+    },
+  );
+
   it('holds the customer the server knows and opens the profile', async () => {
     const f = searchFixture();
     await f.search('91234567');

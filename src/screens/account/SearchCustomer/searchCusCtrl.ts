@@ -5,6 +5,7 @@ import type { StaffService } from '../../../services/accounts/StaffService';
 import type { UserService } from '../../../services/accounts/UserService';
 import type { MoveParams } from '../../../shell/navigation/types';
 import { failureMessage } from '../../../shell/ports/screenPorts';
+import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 
 export interface SearchCusNeeds {
   /** The notice of a failure that is the client's own fault rather than the server's answer. */
@@ -24,6 +25,7 @@ export interface SearchCusNeeds {
   readonly pages: { readonly profile: string; readonly signup: string };
   /** "Phone number is required." */
   readonly phoneRequired: string;
+  readonly network: NetworkCheck;
 }
 
 /** No customer has the number: the server answers with no data. */
@@ -38,8 +40,12 @@ function isNoCustomer(reply: unknown): boolean {
 export class SearchCusCtrl {
   readonly search = reactive({ phone: '' });
   private left = false;
+  /** One search at a time: a second tap while one is out would ask again and move twice. */
+  private readonly searching: RequestGate;
 
-  constructor(private readonly needs: SearchCusNeeds) {}
+  constructor(private readonly needs: SearchCusNeeds) {
+    this.searching = new RequestGate(needs.network);
+  }
 
   init(): void {
     this.search.phone = '';
@@ -55,12 +61,16 @@ export class SearchCusCtrl {
 
   /** The number goes to the server exactly as typed: blanks are not trimmed, and no format is asked for. */
   async continueSearch(): Promise<void> {
-    const { root, staff, accounts, users, pages, chainId, spinner } = this.needs;
     const phone = this.search.phone;
     if (phone === '') {
-      root.errorHandler({ message: this.needs.phoneRequired });
+      this.needs.root.errorHandler({ message: this.needs.phoneRequired });
       return;
     }
+    await this.searching.run(() => this.find(phone));
+  }
+
+  private async find(phone: string): Promise<void> {
+    const { root, staff, accounts, users, pages, chainId, spinner } = this.needs;
     let reply: unknown;
     try {
       reply = await staff.getProfileByPhoneCus(chainId, phone);

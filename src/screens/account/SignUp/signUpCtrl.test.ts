@@ -249,6 +249,19 @@ describe('the registration', () => {
     expect(f.root.goToPage).toHaveBeenCalledWith(f.page.order_type);
   });
 
+  it.each([
+    ['a customer', 'customer', {}, COMPLETE],
+    ['a caller by a staff member', 'staff', { phone: '93456789' }, { first_name: 'Kai' }],
+  ] as const)('of %s tapped twice in one task goes out once', async (_case, edition, params, values) => {
+    const f = signUpFixture(edition);
+    const ctrl = f.enter(params);
+    f.fill(ctrl, values);
+    if (edition === 'customer') ctrl.changeAgreeFlg();
+    await Promise.all([ctrl.signup(), ctrl.signup()]);
+    expect(f.registrations()).toHaveLength(1);
+    expect(f.root.goToPage).toHaveBeenCalledOnce();
+  });
+
   it('in the staff edition without a staff member opens sign-in and sends nothing', async () => {
     const f = signUpFixture('staff');
     f.held.staff = null;

@@ -5,6 +5,7 @@ import type { SignUpProfile } from '../../../services/accounts/records';
 import type { SignUpForm, UserService } from '../../../services/accounts/UserService';
 import { failureMessage } from '../../../shell/ports/screenPorts';
 import { FieldMessages } from '../../../shell/screen/fieldMessages';
+import { RequestGate } from '../../../shell/screen/requestGate';
 import type { AccountFormNeeds } from '../shared/accountForm';
 import { AvatarSheet, SIGN_UP_SHEET } from '../shared/avatarSheet';
 import { dayOfDateField, pictureData } from '../shared/accountRequest';
@@ -104,11 +105,13 @@ export class SignUpCtrl {
   readonly flags = reactive({ agreeFlg: false, recieveFlg: false, isReadOnly_Email: false });
   private readonly sheet: AvatarSheet;
   private readonly fieldMarks = new FieldMessages(MARKED_FIELDS);
+  private readonly registering: RequestGate;
   /** The message of each field whose check failed, while the notice with it shows. */
   readonly fieldMessages = this.fieldMarks.messages;
   private left = false;
 
   constructor(private readonly needs: SignUpNeeds) {
+    this.registering = new RequestGate(needs.network);
     // The kept form is taken over and no longer kept, so a later sign-up (the next caller's) starts anew.
     const kept = needs.scope.profile;
     needs.scope.profile = undefined;
@@ -212,8 +215,13 @@ export class SignUpCtrl {
     return false;
   }
 
+  /** One registration at a time: a second tap while one is out would register twice. */
   async signup(): Promise<void> {
     if (!this.validation()) return;
+    await this.registering.run(() => this.register());
+  }
+
+  private async register(): Promise<void> {
     const { settings, accounts, staff, root, pages, users, scope } = this.needs;
     const request = this.request();
     const holdCustomer = users.initLater();

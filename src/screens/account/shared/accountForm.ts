@@ -1,5 +1,6 @@
 import type { ErrorObject, ParseWrapper } from '../../../foundation/connection/types';
 import type { SheetView } from '../../../platform/actionSheets';
+import type { NetworkCheck } from '../../../shell/screen/requestGate';
 import type { User } from '../../../services/accounts/records';
 import type { ServerId } from '../../../services/content/records';
 import type { PictureTaker } from './avatarSheet';
@@ -19,4 +20,6 @@ export interface AccountFormNeeds {
   };
   readonly spinner: { hide(): void };
   readonly sheets: SheetView;
+  /** Whether a request can go out, which the form's guard asks before it holds back another tap. */
+  readonly network: NetworkCheck;
 }

@@ -64,6 +64,7 @@ function panel(options: { signedIn?: boolean; promotions?: number; shownLineGuid
     page: page_name,
     texts: english,
     shownLineGuid: () => options.shownLineGuid ?? '',
+    network: { isOnline: async () => true },
   });
   ctrl.init();
   /** Taps a button of the pop-up shown last. */
@@ -191,6 +192,28 @@ describe('cart panel promotion code', () => {
     expect(utilities.showAlertError).not.toHaveBeenCalled();
     expect(ctrl.state.promotion.code).toBe('LUNCH10');
   });
+
+  it.each([
+    ['a cart without a promotion', false],
+    ['a cart whose promotion it replaces', true],
+  ])(
+    'tapped twice in one task on %s checks the code once and asks at most once',
+    async (_case, replacing) => {
+      const { ctrl, rig, questions, promotionSent } = panel();
+      rig.orderService.addToCart(dish());
+      if (replacing) {
+        ctrl.state.promotion.code = 'LUNCH10';
+        await ctrl.applyPromotion();
+        questions.answers.push(true, true);
+      }
+      const before = promotionSent();
+      ctrl.state.promotion.code = 'ALL15';
+      await Promise.all([ctrl.applyPromotion(), ctrl.applyPromotion()]);
+      expect(promotionSent() - before).toBe(1);
+      expect(questions.asked).toHaveLength(replacing ? 1 : 0);
+      expect(rig.cart.getCart().promotion?.code).toBe('ALL15');
+    },
+  );
 
   it('lists the free add-on of a free-item code', async () => {
     const { ctrl, rig } = panel();

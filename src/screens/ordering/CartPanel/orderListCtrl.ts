@@ -6,6 +6,7 @@ import type { EnglishTable } from '../../../i18n/en';
 import type { CartItem, OrderCart, PromotionSrv } from '../../../services/ordering';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
 import type { SidePanel } from '../../../shell/root/SidePanel';
+import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 import { applyPromotionCode } from '../shared/promotionApply';
 
 /** Fixed English, as the buttons of the hints question are. */
@@ -43,6 +44,7 @@ export interface OrderListNeeds {
   readonly texts: Pick<EnglishTable, PanelTextKey>;
   /** The GUID of the cart line whose dish page is shown beside the panel, or the empty text. */
   readonly shownLineGuid: () => string;
+  readonly network: NetworkCheck;
 }
 
 export interface OrderListState {
@@ -70,8 +72,12 @@ export class OrderListCtrl {
   });
 
   private left = false;
+  /** One code check at a time: a second tap while one is out would check and apply it twice. */
+  private readonly applying: RequestGate;
 
-  constructor(private readonly needs: OrderListNeeds) {}
+  constructor(private readonly needs: OrderListNeeds) {
+    this.applying = new RequestGate(needs.network);
+  }
 
   /** The panel is taken down with its screen: answers that arrive afterwards show nothing. */
   leave(): void {
@@ -139,7 +145,9 @@ export class OrderListCtrl {
 
   /** Settles once the code was checked, or the question about replacing a promotion was declined. */
   async applyPromotion(): Promise<void> {
-    await applyPromotionCode(this.needs, this.state.promotion, () => this.left);
+    await this.applying.run(async () => {
+      await applyPromotionCode(this.needs, this.state.promotion, () => this.left);
+    });
   }
 
   goToPromotionsPage(): Promise<void> {

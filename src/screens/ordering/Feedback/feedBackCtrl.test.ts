@@ -214,11 +214,11 @@ describe('the answer to Send', () => {
     expect([sent().length, rig.notices]).toEqual([2, [english.mess_content_not_result_value]]);
   });
 
-  it('to two taps at once thanks once the first is taken, and says nothing of the second', async () => {
+  it('to two taps in one task is sent once and thanked once', async () => {
     const { ctrl, rig, sent } = await feedbackScreen({ fromPaymentOf: 4001 });
     ctrl.state.comment = 'Lovely laksa.';
     await Promise.all([ctrl.sendFeedback(), ctrl.sendFeedback()]);
-    expect([sent().length, ctrl.state.isSent, rig.notices]).toEqual([2, true, []]);
+    expect([sent().length, ctrl.state.isSent, rig.notices]).toEqual([1, true, []]);
   });
 
   it('that is a refusal shows its message and keeps the ratings and the comment', async () => {

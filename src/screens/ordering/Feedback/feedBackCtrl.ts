@@ -10,7 +10,7 @@ import type { CustomerRecord } from '../../../shell/ports/neighbours';
 import { hasCustomerId } from '../../../shell/ports/records';
 import type { Spinner } from '../../../shell/ports/screenPorts';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
-import type { NetworkCheck } from '../../../shell/screen/requestGate';
+import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 import { requestWhileShown } from '../shared/shownRequest';
 import type { FeedbackSubject } from '../states';
 
@@ -119,8 +119,12 @@ export class FeedBackCtrl {
   /** Counts the choices made, so that only the answer for the latest one is shown. */
   private choices = 0;
   private left = false;
+  /** One send at a time: a second tap while one is out would give the feedback twice. */
+  private readonly sending: RequestGate;
 
-  constructor(private readonly needs: FeedBackNeeds) {}
+  constructor(private readonly needs: FeedBackNeeds) {
+    this.sending = new RequestGate(needs.network);
+  }
 
   /** The route's order (the road from payment) or none, and what the loader handed over. */
   init(params: ScreenParams, subject: ParseResult<FeedbackSubject>): void {
@@ -194,10 +198,15 @@ export class FeedBackCtrl {
   async sendFeedback(): Promise<void> {
     const { state } = this;
     if (state.isLoadingRows) return;
-    const { orders, utilities, settings } = this.needs;
     const itemOrder = state.itemOrder;
     itemOrder.feedback_comment = state.comment;
-    if (!orders.validateConfirmFeedback(itemOrder)) return;
+    if (!this.needs.orders.validateConfirmFeedback(itemOrder)) return;
+    await this.sending.run(() => this.send(itemOrder));
+  }
+
+  private async send(itemOrder: ItemOrder): Promise<void> {
+    const { state } = this;
+    const { orders, utilities, settings } = this.needs;
     const answer = await requestWhileShown(
       this.needs,
       () => this.left,

@@ -35,6 +35,7 @@ function detail(promotion: Promotion, options: { signedIn?: boolean } = {}) {
     texts: english,
     root,
     page: page_name,
+    network: { isOnline: async () => true },
   });
   ctrl.init(promotion);
   const checks = () => stub().log.filter((entry) => entry.path === 'data/get_promotion_info');
@@ -51,6 +52,13 @@ describe('applying a promotion from its detail', () => {
     ]);
     expect(rig.cart.getCart().promotion?.code).toBe('LUNCH10');
     expect(root.goToPage).toHaveBeenCalledWith(page_name.res_menu);
+  });
+
+  it('tapped twice in one task checks the code once and opens the menu once', async () => {
+    const { ctrl, root, checks } = detail(LUNCH);
+    await Promise.all([ctrl.applyPromotion(), ctrl.applyPromotion()]);
+    expect(checks()).toHaveLength(1);
+    expect(root.goToPage).toHaveBeenCalledOnce();
   });
 
   it.each([
