@@ -10,6 +10,20 @@ import { keepAllDownloadTimings } from './downloads';
 /** The phone the goals are set for: a mid-range one, about four times slower than this machine's cores. */
 export const CPU_SLOWDOWN = 4;
 
+/**
+ * A phone's mobile network as the goals take it: 150 ms round trip, 1.6 Mbit/s down and 750 kbit/s
+ * up, in bytes a second as the DevTools protocol takes them.
+ */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+} as const;
+
+/** The network a page is served over: this machine's loopback, or a phone's network. */
+export type BenchNetwork = 'loopback' | 'phone';
+
 /** Where the benchmark's build of the customer edition goes, beside the browser tests' builds. */
 const BUILD_FOLDER = 'dist-bench-customer';
 
@@ -25,6 +39,8 @@ export interface PageOptions {
   readonly signedIn: boolean;
   /** The CPU runs `CPU_SLOWDOWN` times slower, from the first script on. */
   readonly throttled: boolean;
+  /** Loopback unless a phone's network is asked for. */
+  readonly network?: BenchNetwork;
 }
 
 /**
@@ -62,9 +78,14 @@ export class BenchApp {
   async newPage(options: PageOptions): Promise<BenchPage> {
     this.stub.reset();
     this.stub.setState('catalogue.largeMenu', true);
-    const context = await this.browser.newContext(
-      phoneContext(options.signedIn ? this.signedInState : undefined),
-    );
+    // A phone's screen: touch, and three device pixels to each CSS pixel, so pictures are decoded and
+    // painted at a phone's size.
+    const context = await this.browser.newContext({
+      ...phoneContext(options.signedIn ? this.signedInState : undefined),
+      deviceScaleFactor: 3,
+      hasTouch: true,
+      isMobile: true,
+    });
     // The bench runs under tsx, which wraps named inner functions in a helper of its own; the page
     // needs that helper to run the functions handed to it.
     await context.addInitScript('globalThis.__name = (target) => target;');
@@ -72,6 +93,10 @@ export class BenchApp {
     await keepAllDownloadTimings(page);
     const devTools = await context.newCDPSession(page);
     if (options.throttled) await devTools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (options.network === 'phone') {
+      await devTools.send('Network.enable');
+      await devTools.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    }
     return { page, devTools, close: () => context.close() };
   }
 

@@ -11,14 +11,16 @@ import {
   largeCategory,
   largeDishTaps,
   SPLASH_WAIT_MS,
+  storedCustomerLanding,
   storedCustomerStart,
   type LargeCategoryRun,
   type StoredCustomerRun,
 } from './scenarios';
-import { figuresTable, median, type Figure } from './table';
+import { figuresTable, type Figure } from './table';
 
 // `npm run bench [-- --runs N]`: builds the customer edition, serves it against the stub server with
-// the large menu, drives Chromium through each measure N times and prints the medians as one table.
+// the large menu, drives Chromium through each measure N times and prints the medians, with the
+// fastest and slowest run, as one table.
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
 const runs = Number(values.runs);
@@ -36,6 +38,7 @@ const initialBytes = gzipSizeOf(app.buildFolder, initialAssets(indexHtml));
 const browserVersion = app.browserVersion;
 
 const starts: StoredCustomerRun[] = [];
+const phoneLandings: number[] = [];
 const firstRuns: number[] = [];
 const categories: LargeCategoryRun[] = [];
 const optionTaps: number[] = [];
@@ -44,6 +47,7 @@ try {
   for (let run = 1; run <= runs; run += 1) {
     progress(`Run ${run} of ${runs}`);
     starts.push(await storedCustomerStart(app));
+    phoneLandings.push(await storedCustomerLanding(app, 'phone'));
     firstRuns.push(await firstRunToSignIn(app));
     categories.push(await largeCategory(app));
     optionTaps.push(...(await largeDishTaps(app)));
@@ -52,68 +56,78 @@ try {
   await app.close();
 }
 
-const of = <T>(records: readonly T[], pick: (record: T) => number) => median(records.map(pick));
 const slowed = `${CPU_SLOWDOWN}× CPU slowdown`;
 const figures: Figure[] = [
   {
     measure: 'initial download (index.html scripts and styles, gzip)',
     unit: 'KB',
-    value: initialBytes,
+    values: [initialBytes],
     atMost: 150_000,
   },
-  { measure: 'empty Ionic Vue app built in the same run, the same way', unit: 'KB', value: emptyAppBytes },
+  { measure: 'empty Ionic Vue app built in the same run, the same way', unit: 'KB', values: [emptyAppBytes] },
   {
     measure: 'initial download / empty Ionic Vue app',
     unit: 'x',
-    value: initialBytes / emptyAppBytes,
+    values: [initialBytes / emptyAppBytes],
     atMost: 0.6,
   },
   {
     measure: 'scripts and styles fetched before the splash shows (gzip)',
     unit: 'KB',
-    value: of(starts, (s) => s.codeBytesBeforeSplash),
+    values: starts.map((s) => s.codeBytesBeforeSplash),
   },
   {
     measure: 'scripts and styles fetched before the landing is usable (gzip)',
     unit: 'KB',
-    value: of(starts, (s) => s.codeBytesBeforeLanding),
-    atMost: 200_000,
+    values: starts.map((s) => s.codeBytesBeforeLanding),
+    atMost: 180_000,
   },
   {
     measure: `stored customer: start to landing usable, beyond the ${SPLASH_WAIT_MS} ms splash wait (${slowed})`,
     unit: 'ms',
-    value: of(starts, (s) => s.landingBeyondSplashMs),
-    atMost: 1000,
+    values: starts.map((s) => s.landingBeyondSplashMs),
+    atMost: 500,
+  },
+  {
+    measure: `the same on a phone's network (150 ms round trip, 1.6 Mbit/s down; ${slowed})`,
+    unit: 'ms',
+    values: phoneLandings,
+    atMost: 800,
   },
   {
     measure: `first run: start to sign-in usable, beyond the splash wait, through the walk-through's Skip (${slowed})`,
     unit: 'ms',
-    value: median(firstRuns),
+    values: firstRuns,
   },
   {
     measure: `${LARGE_MENU.dishCount}-dish category in image mode: tap to usable (${slowed})`,
     unit: 'ms',
-    value: of(categories, (c) => c.tapToUsableMs),
+    values: categories.map((c) => c.tapToUsableMs),
     atMost: 300,
+  },
+  {
+    measure: `${LARGE_MENU.dishCount}-dish category: tap to its last tile on the page, while flung (${slowed})`,
+    unit: 'ms',
+    values: categories.map((c) => c.tapToAllTilesMs),
   },
   {
     measure: `${LARGE_MENU.dishCount}-dish category: longest frame while flung to its end (${slowed})`,
     unit: 'ms',
-    value: of(categories, (c) => c.longestScrollFrameMs),
+    values: categories.map((c) => c.longestScrollFrameMs),
     atMost: 50,
   },
   {
     measure: `dish with ${LARGE_MENU.groupCount} groups of ${LARGE_MENU.optionsPerGroup} options: tap on an option to new total (${slowed})`,
     unit: 'ms',
-    value: median(optionTaps),
-    atMost: 50,
+    values: optionTaps,
+    atMost: 30,
   },
   {
     measure: 'JS heap after the landing (after garbage collection)',
     unit: 'MB',
-    value: of(starts, (s) => s.heapAtLanding),
+    values: starts.map((s) => s.heapAtLanding),
   },
-  { measure: 'JS heap after the first road', unit: 'MB', value: of(starts, (s) => s.heapAfterFirstRoad) },
+  { measure: 'JS heap after the first road', unit: 'MB', values: starts.map((s) => s.heapAfterFirstRoad) },
 ];
 
 const [cpu] = cpus();
@@ -123,4 +137,4 @@ console.log(
     `${(loadavg()[0] ?? 0).toFixed(1)} at the end; ${new Date().toISOString()}`,
 );
 console.log();
-console.log(figuresTable(figures, `median of ${runs} runs`));
+console.log(figuresTable(figures, `median (min – max) of ${runs} runs`));

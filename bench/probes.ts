@@ -77,6 +77,32 @@ export function whenUsable(page: Page, screen: UsableScreen): Promise<number> {
 }
 
 /**
+ * The page's clock at the end of the first frame with at least `count` elements matching `selector`
+ * on the page. The watch starts now: start it before the tap that leads to them.
+ */
+export function whenDrawnCount(page: Page, selector: string, count: number): Promise<number> {
+  return page.evaluate(
+    ({ selector, count, timeoutMs }) =>
+      new Promise<number>((resolve, reject) => {
+        const deadline = performance.now() + timeoutMs;
+        const check = () => {
+          if (document.querySelectorAll(selector).length >= count) {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(null);
+          } else if (performance.now() > deadline) {
+            reject(new Error(`${count} of ${selector} were not drawn within ${timeoutMs} ms.`));
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+    { selector, count, timeoutMs: SCREEN_TIMEOUT_MS },
+  );
+}
+
+/**
  * From now on the page keeps the time of the latest tap: when the finger (or mouse button) was
  * lifted, which is when the app is told of the tap and from when its user waits.
  */

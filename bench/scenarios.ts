@@ -5,7 +5,7 @@ import { english } from '../src/i18n/en';
 import { grantPosition, openOutletMenu, SAMPLE_OUTLETS } from '../e2e/pages/restaurant';
 import { WalkThrough } from '../e2e/pages/start';
 import { LARGE_MENU, largeMenuOptionName } from '../stub-server/catalogue/largeMenu';
-import { CPU_SLOWDOWN, type BenchApp } from './benchApp';
+import { CPU_SLOWDOWN, type BenchApp, type BenchNetwork } from './benchApp';
 import { appCodeBytesBefore, downloadsOf } from './downloads';
 import { walkFirstRoad } from './firstRoad';
 import {
@@ -15,6 +15,7 @@ import {
   tap,
   tappedAt,
   tapToNewText,
+  whenDrawnCount,
   whenUsable,
   type UsableScreen,
 } from './probes';
@@ -42,6 +43,7 @@ const LANDING: UsableScreen = { title: english.title_landing, content: '.landing
 const WALK_THROUGH: UsableScreen = { title: english.menu_help, content: '.slide-box' };
 const SIGN_IN: UsableScreen = { title: english.btn_sign_in, content: '.sign-in' };
 const LARGE_CATEGORY: UsableScreen = { title: LARGE_MENU.categoryName, content: '.dish-tiles' };
+const LARGE_CATEGORY_TILE = '.dish-tiles [role="listitem"]';
 // The dish page is titled by its category's name in capitals.
 const LARGE_DISH: UsableScreen = { title: LARGE_MENU.categoryName.toUpperCase(), content: '.dish' };
 
@@ -100,6 +102,20 @@ export async function storedCustomerStart(app: BenchApp): Promise<StoredCustomer
 }
 
 /**
+ * The same start as `storedCustomerStart` on `network`, to the landing only: the page load to the
+ * landing usable, less the splash's fixed wait.
+ */
+export async function storedCustomerLanding(app: BenchApp, network: BenchNetwork): Promise<number> {
+  const { page, close } = await app.newPage({ signedIn: true, throttled: true, network });
+  try {
+    await page.goto(app.url, { waitUntil: 'commit' });
+    return (await whenUsable(page, LANDING)) - SPLASH_WAIT_MS;
+  } finally {
+    await close();
+  }
+}
+
+/**
  * A first run, slowed down, to the sign-in screen: the walk-through usable (less the splash's fixed
  * wait), plus the time from the tap on its Skip to sign-in usable. The driver's own time between the
  * two is left out.
@@ -131,16 +147,19 @@ async function outletMenu(page: Page, app: BenchApp): Promise<void> {
  * frame: at its end before all its dishes are drawn, this waits for the next ones.
  */
 function scrollLeft(page: Page): Promise<number> {
-  return page.evaluate(async (dishCount) => {
-    const content = document.querySelector('ion-content[data-state]') as
-      (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-    const scroller = await content?.getScrollElement();
-    if (scroller === undefined) return 0;
-    const left = () => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-    const allDrawn = () => document.querySelectorAll('.dish-tiles [role="listitem"]').length >= dishCount;
-    while (left() < 1 && !allDrawn()) await new Promise((drawn) => requestAnimationFrame(drawn));
-    return Math.floor(left());
-  }, LARGE_MENU.dishCount);
+  return page.evaluate(
+    async ({ dishCount, tileSelector }) => {
+      const content = document.querySelector('ion-content[data-state]') as
+        (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+      const scroller = await content?.getScrollElement();
+      if (scroller === undefined) return 0;
+      const left = () => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+      const allDrawn = () => document.querySelectorAll(tileSelector).length >= dishCount;
+      while (left() < 1 && !allDrawn()) await new Promise((drawn) => requestAnimationFrame(drawn));
+      return Math.floor(left());
+    },
+    { dishCount: LARGE_MENU.dishCount, tileSelector: LARGE_CATEGORY_TILE },
+  );
 }
 
 /** A finger flings again while the list grows under it, up to this many times. */
@@ -148,6 +167,8 @@ const MAX_FLINGS = 50;
 
 export interface LargeCategoryRun {
   readonly tapToUsableMs: number;
+  /** From the tap to the end of the frame that first had all its dishes' tiles on the page. */
+  readonly tapToAllTilesMs: number;
   readonly longestScrollFrameMs: number;
 }
 
@@ -164,9 +185,11 @@ export async function largeCategory(app: BenchApp): Promise<LargeCategoryRun> {
     await throttle(devTools, true);
     await startTapClock(page);
     const usable = whenUsable(page, LARGE_CATEGORY);
+    const allTiles = whenDrawnCount(page, LARGE_CATEGORY_TILE, LARGE_MENU.dishCount);
     await tap(page, tile);
     const usableAt = await usable;
-    const tapToUsableMs = usableAt - (await tappedAt(page));
+    const tappedAtMs = await tappedAt(page);
+    const tapToUsableMs = usableAt - tappedAtMs;
 
     const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
     await startFrameClock(page);
@@ -183,7 +206,7 @@ export async function largeCategory(app: BenchApp): Promise<LargeCategoryRun> {
       });
     }
     const { longestMs } = await stopFrameClock(page);
-    return { tapToUsableMs, longestScrollFrameMs: longestMs };
+    return { tapToUsableMs, tapToAllTilesMs: (await allTiles) - tappedAtMs, longestScrollFrameMs: longestMs };
   } finally {
     await close();
   }

@@ -14,21 +14,21 @@ describe('the benchmark table', () => {
     expect(() => median([])).toThrow();
   });
 
-  it('shows each figure in its unit and meets a goal that is reached exactly', () => {
+  it('shows each figure in its unit with the spread of its runs, and meets a goal the median reaches exactly', () => {
     const table = figuresTable(
       [
-        { measure: 'download', unit: 'KB', value: 150_000, atMost: 150_000 },
-        { measure: 'tap', unit: 'ms', value: 50.6, atMost: 50 },
-        { measure: 'ratio', unit: 'x', value: 0.4816 },
-        { measure: 'heap', unit: 'MB', value: 3_912_345 },
+        { measure: 'download', unit: 'KB', values: [150_000], atMost: 150_000 },
+        { measure: 'tap', unit: 'ms', values: [70, 50.6, 41.2], atMost: 50 },
+        { measure: 'ratio', unit: 'x', values: [0.4816] },
+        { measure: 'heap', unit: 'MB', values: [3_912_345, 3_900_000, 3_920_000] },
       ],
-      'median of 3 runs',
+      'median (min – max) of 3 runs',
     );
     expect(table.split('\n').map((line) => line.split('|').map((cell) => cell.trim()))).toEqual([
-      ['', 'measure', 'median of 3 runs', 'goal', '', ''],
-      ['', '--------', '----------------', '----------', '------', ''],
+      ['', 'measure', 'median (min – max) of 3 runs', 'goal', '', ''],
+      ['', '--------', '----------------------------', '----------', '------', ''],
       ['', 'download', '150.0 KB', '≤ 150.0 KB', 'met', ''],
-      ['', 'tap', '51 ms', '≤ 50 ms', 'missed', ''],
+      ['', 'tap', '51 ms (41 ms – 70 ms)', '≤ 50 ms', 'missed', ''],
       ['', 'ratio', '0.48×', '', '', ''],
       ['', 'heap', '3.9 MB', '', '', ''],
     ]);

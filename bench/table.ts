@@ -4,9 +4,9 @@ export type Unit = 'KB' | 'MB' | 'ms' | 'x';
 export interface Figure {
   readonly measure: string;
   readonly unit: Unit;
-  /** Bytes for KB and MB, milliseconds for ms, a plain number for x. */
-  readonly value: number;
-  /** The most the figure may be for its goal to be met, in the figure's own value; none when no goal is set. */
+  /** One value per run (or one for the whole bench): bytes for KB and MB, milliseconds for ms, a plain number for x. */
+  readonly values: readonly number[];
+  /** The most the median may be for its goal to be met, in the figure's own value; none when no goal is set. */
   readonly atMost?: number;
 }
 
@@ -32,13 +32,21 @@ function shown(unit: Unit, value: number): string {
   }
 }
 
-/** The figures as a Markdown table: measure, value, goal, and whether the goal is met. */
+/** The median, and the spread of the runs after it when they differ. */
+function shownRuns(unit: Unit, values: readonly number[]): string {
+  const middle = shown(unit, median(values));
+  const low = shown(unit, Math.min(...values));
+  const high = shown(unit, Math.max(...values));
+  return low === high ? middle : `${middle} (${low} – ${high})`;
+}
+
+/** The figures as a Markdown table: measure, median with min and max, goal, and whether the goal is met. */
 export function figuresTable(figures: readonly Figure[], valueHeading: string): string {
-  const rows = figures.map(({ measure, unit, value, atMost }) => [
+  const rows = figures.map(({ measure, unit, values, atMost }) => [
     measure,
-    shown(unit, value),
+    shownRuns(unit, values),
     atMost === undefined ? '' : `≤ ${shown(unit, atMost)}`,
-    atMost === undefined ? '' : value <= atMost ? 'met' : 'missed',
+    atMost === undefined ? '' : median(values) <= atMost ? 'met' : 'missed',
   ]);
   const table = [['measure', valueHeading, 'goal', ''], ...rows];
   const widths =
