@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { stateScreen } from './pages/shell';
-import { WalkThrough } from './pages/start';
+import { Landing, WalkThrough } from './pages/start';
 
 /** The splash's fixed pause between its images and the move on. */
 const SPLASH_DELAY_MS = 2000;
@@ -69,5 +69,23 @@ describe('the splash’s pause', () => {
     const images = downloadOf(all, /\/api\/v3\/common\/get_common_images\//);
     expect(images.start).toBeLessThan(downloadOf(all, /\/assets\/index-[\w-]+\.js$/).end);
     expect(app.stub.requestsTo('GET', 'common/get_common_images')).toHaveLength(1);
+  });
+});
+
+describe('the splash’s pause on a stored customer’s start', () => {
+  const app = useApp('customer', { signedIn: true });
+
+  it('fetches the landing’s code and sends its home data request ahead of the move, asked once', async () => {
+    await slowNetwork(app.page);
+    const page = await app.open();
+    await new Landing(page).waitFor();
+    const all = await downloads(page);
+
+    const pauseEnds = downloadOf(all, /\/img\/splash-background\.png$/).start + SPLASH_DELAY_MS;
+    const aheadOfTheMove = [/\/Landing-[\w-]+\.js$/, /\/api\/v3\/common\/home\//].map((pattern) =>
+      downloadOf(all, pattern),
+    );
+    expect(aheadOfTheMove.filter(({ start }) => start > pauseEnds - SPLASH_DELAY_MS / 2)).toEqual([]);
+    expect(app.stub.requestsTo('GET', 'common/home')).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { Config } from '../../config';
+import { fillUrlTemplate, prepareParams, prepareUrl, type RawParams } from '../../foundation/connection';
 import { parseFailureError } from '../ordering/orderValues';
 import type { ServiceConnection } from './serviceConnection';
 import { parseAboutUs, parseCommonImagesData } from './contentParsers';
@@ -37,10 +38,18 @@ export class CommonService {
   ) {}
 
   getChainHomePage(chainId: string): Promise<unknown> {
-    const { api_url, params_name } = this.config;
-    return this.server.get(api_url.get_chain_home_page_data, [
-      { prm_name: params_name.chain_id, prm_value: chainId },
-    ]);
+    return this.server.get(this.config.api_url.get_chain_home_page_data, this.homePageParams(chainId));
+  }
+
+  /** The address `getChainHomePage` sends its request to. */
+  chainHomePageAddress(chainId: string): string {
+    const url = this.config.api_url.get_chain_home_page_data;
+    const params = this.homePageParams(chainId);
+    return fillUrlTemplate(prepareUrl(url, params), prepareParams(params));
+  }
+
+  private homePageParams(chainId: string): RawParams {
+    return [{ prm_name: this.config.params_name.chain_id, prm_value: chainId }];
   }
 
   async getCountry(): Promise<Option[]> {

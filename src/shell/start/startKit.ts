@@ -1,4 +1,5 @@
 import type { Config } from '../../config';
+import type { RequestPreload } from '../../platform/requestPreload';
 import type { AppScope } from '../../foundation/store/appScope';
 import type { ChainHomeData, CommonImages, HomeMenuAction } from '../../services/content/records';
 import { HomeDataSource } from './homeData';
@@ -31,6 +32,7 @@ export interface StartKitNeeds {
   readonly utilities: StartUtilities;
   readonly common: {
     getChainHomePage(chainId: string): Promise<unknown>;
+    chainHomePageAddress(chainId: string): string;
     parseCommonImagesData(data: unknown): CommonImages;
   };
   readonly parseChainHomeData: (data: unknown) => ChainHomeData;
@@ -44,6 +46,7 @@ export interface StartKitNeeds {
   /** Tells each time the network comes back. */
   readonly network: SplashNeeds['network'];
   readonly preload: NextScreensPreload;
+  readonly requests: RequestPreload;
   /** The maker's about page behind the home menu's link. */
   readonly makerAboutUrl: string;
 }
@@ -68,8 +71,25 @@ export class StartKit {
       firstRun: this.firstRunMarker(),
       delay,
       network: this.needs.network,
-      preload: this.needs.preload,
+      preload: this.nextScreensPreload(),
     });
+  }
+
+  /**
+   * Ahead of a move to the landing, the splash's pause also sends the landing's request for the home
+   * data, so that the landing's loader finds its answer in at the move instead of asking then.
+   */
+  private nextScreensPreload(): NextScreensPreload {
+    const { preload, requests, config, scope, common } = this.needs;
+    return {
+      pictures: (addresses) => preload.pictures(addresses),
+      screens: (stateNames) => {
+        preload.screens(stateNames);
+        if (stateNames.includes(config.page_name.index) && scope.getChainHomePage === undefined) {
+          requests.fetch(common.chainHomePageAddress(config.constant.chain_id));
+        }
+      },
+    };
   }
 
   walkThrough(): WalkThroughCtrl {

@@ -1,4 +1,5 @@
 import { BrowserPicturePreload } from '../../platform/pictures';
+import { LinkRequestPreload } from '../../platform/requestPreload';
 import { useShellParts } from '../shellContext';
 import { StartKit } from './startKit';
 import { broadcastSpinner } from '../ports/screenWiring';
@@ -27,6 +28,7 @@ export function useStartKit(): StartKit {
       screens: (stateNames) => navigation.preloadScreens(stateNames),
       pictures: (addresses) => pictures.load(addresses),
     },
+    requests: new LinkRequestPreload(),
     makerAboutUrl: config.constant.maker_about_url,
   });
 }
