@@ -6,6 +6,8 @@ import { Landing, WalkThrough } from './pages/start';
 
 /** The splash's fixed pause between its images and the move on. */
 const SPLASH_DELAY_MS = 2000;
+/** The markup sanitiser's own chunk. */
+const SANITIZER_CODE = /\/sanitizeHtml-[\w-]+\.js$/;
 
 /** When each download of the page started and ended, in milliseconds since the page began. */
 interface Download {
@@ -75,7 +77,7 @@ describe('the splash’s pause', () => {
 describe('the splash’s pause on a stored customer’s start', () => {
   const app = useApp('customer', { signedIn: true });
 
-  it('fetches the landing’s code and sends its home data request ahead of the move, asked once', async () => {
+  it('fetches the landing’s code and sends its home data request ahead of the move, asked once, and the sanitiser after it', async () => {
     await slowNetwork(app.page);
     const page = await app.open();
     await new Landing(page).waitFor();
@@ -87,5 +89,11 @@ describe('the splash’s pause on a stored customer’s start', () => {
     );
     expect(aheadOfTheMove.filter(({ start }) => start > pauseEnds - SPLASH_DELAY_MS / 2)).toEqual([]);
     expect(app.stub.requestsTo('GET', 'common/home')).toHaveLength(1);
+
+    // No start screen shows server markup: the sanitiser comes only after the move, for the screens on.
+    await expect
+      .poll(async () => (await downloads(page)).filter(({ name }) => SANITIZER_CODE.test(name)).length)
+      .toBe(1);
+    expect(downloadOf(await downloads(page), SANITIZER_CODE).start).toBeGreaterThan(pauseEnds);
   });
 });

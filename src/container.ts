@@ -76,6 +76,12 @@ export function startApplication(mountPoint: string): Promise<void> {
   const navigation: NavigationService = new NavigationService(router, states, parseData, () =>
     services.sanitizer.ready(),
   );
+  // No start screen shows server markup: the sanitiser loads once the first screen past the splash is up.
+  const stopWaitingForStart = router.afterEach((to, _from, failure) => {
+    if (failure || to.meta.state === config.page_name.splash) return;
+    stopWaitingForStart();
+    services.sanitizer.loadWhenIdle();
+  });
 
   const backButton = new IonicBackButton();
   const push = new PushRegistration(

@@ -9,10 +9,10 @@ describe('deferred sanitiser', () => {
       await loading;
       return { sanitize: (html) => html.replace(/<script.*<\/script>/, '') };
     });
+    const ready = sanitizer.ready();
     expect(() => sanitizer.sanitize('<p>a</p>')).toThrow();
     finishLoading();
-    await loading;
-    await Promise.resolve();
+    await ready;
     expect(sanitizer.sanitize('<p>a</p><script>x</script>')).toBe('<p>a</p>');
   });
 });

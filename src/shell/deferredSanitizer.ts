@@ -1,16 +1,21 @@
 import type { MarkupSanitizer } from '../services/content/CommonService';
 
 /**
- * The markup sanitiser, loaded from its own chunk right after start so that it does not weigh
- * on the first screen. Until it has loaded, markup is refused (the caller's parse fails) rather
- * than passed through unchecked; moves wait for `ready()` so that no screen parses before it.
+ * The markup sanitiser, loaded from its own chunk once the start's screens are up, so that it weighs
+ * neither on them nor on what comes before them. Until it has loaded, markup is refused (the caller's
+ * parse fails) rather than passed through unchecked; moves to screens with server markup wait for
+ * `ready()` so that none of them parses before it.
  */
 export class DeferredSanitizer implements MarkupSanitizer {
   private loaded: MarkupSanitizer | undefined;
   private loading: Promise<void> | undefined;
 
-  constructor(private readonly load: () => Promise<MarkupSanitizer>) {
-    void this.ready();
+  constructor(private readonly load: () => Promise<MarkupSanitizer>) {}
+
+  /** Starts the load once the page has nothing else to do, for the first move that waits for it. */
+  loadWhenIdle(): void {
+    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run));
+    whenIdle(() => void this.ready());
   }
 
   /**

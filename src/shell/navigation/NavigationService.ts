@@ -324,7 +324,10 @@ export class NavigationService {
       })),
     );
     const values: Record<string, Record<string, unknown>> = {};
-    const [loaded] = await Promise.all([Promise.all(runs), this.parsingReady()]);
+    const showsMarkup = [...entering].some(
+      (stateName) => this.states.get(stateName)?.declaration.withoutServerMarkup !== true,
+    );
+    const [loaded] = await Promise.all([Promise.all(runs), showsMarkup ? this.parsingReady() : undefined]);
     for (const { stateName, loaderName, value } of loaded) {
       (values[stateName] ??= {})[loaderName] = value;
     }

@@ -59,5 +59,9 @@ export interface StateEntry {
   /** The views the state fills. */
   readonly views: Readonly<Partial<Record<ViewName, ScreenComponent>>>;
   /** What the state's screens need before they are built; each refusal cancels the move. */
-  readonly loaders?: readonly ScreenLoader[];
+  readonly loaders?: readonly ScreenLoader[]; /**
+   * The state's screens and loaders show and parse no server markup, so a move there does not wait
+   * for the markup sanitiser; every other move does, so that no screen parses before it.
+   */
+  readonly withoutServerMarkup?: true;
 }

@@ -60,18 +60,26 @@ export function startStates(needs: StartStateNeeds): readonly StateEntry[] {
     {
       name: page.splash,
       url: '/splash',
+      withoutServerMarkup: true,
       views: { menuContent: () => import('./SplashView.vue') },
       loaders: [loads(SPLASH_IMAGES, chainImages, asLoaded)],
     },
     {
       name: page.walk_through,
       url: '/walk-through',
+      withoutServerMarkup: true,
       views: { menuContent: () => import('./WalkThrough.vue') },
     },
-    { name: page.home_menu, url: '/home_menu', views: { menuContent: () => import('./HomeMenu.vue') } },
+    {
+      name: page.home_menu,
+      url: '/home_menu',
+      withoutServerMarkup: true,
+      views: { menuContent: () => import('./HomeMenu.vue') },
+    },
     {
       name: page.index,
       url: '/index',
+      withoutServerMarkup: true,
       views: { menuContent: () => import('./Landing.vue') },
       loaders: [loads(HOME_DATA, homeData, asLoaded)],
     },
