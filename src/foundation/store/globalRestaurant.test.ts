@@ -30,15 +30,13 @@ describe('GlobalRestaurant', () => {
   it('reads and writes each field through its accessors', () => {
     const restaurant = new GlobalRestaurant();
     restaurant.setSkuHeaderText('Size');
-    restaurant.setOrderType(4);
     restaurant.setSearchKeyword('rice');
     restaurant.setNumberOfPromotions(3);
     expect([
       restaurant.getSkuHeaderText(),
-      restaurant.getOrderType(),
       restaurant.getSearchKeyword(),
       restaurant.getNumberOfPromotions(),
-    ]).toEqual(['Size', 4, 'rice', 3]);
+    ]).toEqual(['Size', 'rice', 3]);
   });
 
   it('init and setResData hold the given record itself; init without one holds the default', () => {

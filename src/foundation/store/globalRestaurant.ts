@@ -14,7 +14,6 @@ export interface ResData {
   resId: OutletId;
   skuHeaderText: string;
   choosenCat: ChosenCategory;
-  selectedOrderType: string | number;
   orderTypes: Array<number | string>;
   tagIdList: Array<number | string>;
   keyword: string;
@@ -27,7 +26,6 @@ export function createDefaultResData(): ResData {
     resId: '',
     skuHeaderText: '',
     choosenCat: { name: '', id: '' },
-    selectedOrderType: '',
     orderTypes: [],
     tagIdList: [],
     keyword: '',
@@ -84,14 +82,6 @@ export class GlobalRestaurant {
 
   getChoosenCat(): ChosenCategory {
     return this.resData.choosenCat;
-  }
-
-  getOrderType(): string | number {
-    return this.resData.selectedOrderType;
-  }
-
-  setOrderType(orderType: string | number): void {
-    this.resData.selectedOrderType = orderType;
   }
 
   getArrOrderTypes(): Array<number | string> {

@@ -1,4 +1,5 @@
 import type { Constant } from '../../config/constant';
+import { emptyOrNull } from '../utilities/checks';
 import { DateTimeTextFormat } from './dateTimeText';
 import { EMAIL_PATTERN } from './emailPattern';
 
@@ -32,7 +33,7 @@ const failed = (message: string): CheckResult => ({ result: false, message });
 
 /** Absent, null, or nothing but white space. */
 function isEmpty(value: Text): value is '' | null | undefined {
-  return value === null || value === undefined || value.trim() === '';
+  return !emptyOrNull(value);
 }
 
 /** A rule that lets an empty value pass and otherwise tests the whole uncut value. */

@@ -23,6 +23,7 @@ import {
   type LoaderTools,
 } from '../../shell/navigation/loaderConvention';
 import type { EnglishTable } from '../../i18n/en';
+import { emptyOrNull } from '../../foundation/utilities/checks';
 import type { ServerId } from '../../services/records';
 import type { GlobalRestaurant } from '../../foundation/store/globalRestaurant';
 import type { Utilities } from '../../foundation/utilities/utilities';
@@ -117,8 +118,7 @@ export interface RestaurantStateNeeds {
 
 /** An address the server keeps: one with an id. */
 function hasId<A extends { id?: ServerId }>(address: A | null | undefined): address is A & { id: ServerId } {
-  const id = address?.id;
-  return id !== undefined && id !== null && String(id).trim() !== '';
+  return emptyOrNull(address?.id);
 }
 
 /** A reply whose list came empty; one without a list that can be read shows the page with none. */

@@ -1,5 +1,6 @@
 import type { Config } from '../../config';
 import type { ErrorObject } from '../../foundation/connection/types';
+import { emptyOrNull } from '../../foundation/utilities/checks';
 import { getObjectOfArrByName } from '../../foundation/utilities/lookups';
 import type { Option } from '../content/records';
 import type { AddressModel, AddressView } from './records';
@@ -49,7 +50,7 @@ function chosenName(option: Option | null | undefined): string {
 }
 
 function hasText(value: string | undefined): value is string {
-  return value !== undefined && value !== null && value.trim() !== '';
+  return emptyOrNull(value);
 }
 
 /** The fields whose old and new values decide whether a stored address was edited. */

@@ -81,7 +81,6 @@ describe('the order list and detail', () => {
       { name: 'Total Discount', amount: '0.00', value: 0 },
       { name: 'GST 7%', amount: '1.89', value: 1.89 },
     ]);
-    expect(order.bill.visibleCharges().map((line) => line.name)).toEqual(['GST 7%']);
     expect(order.bill.dishes[0]).toEqual({
       id: 10,
       name: 'Laksa',

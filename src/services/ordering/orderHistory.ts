@@ -88,11 +88,6 @@ export class Bill implements BillFields {
     Object.assign(this, fields);
     return this;
   }
-
-  /** The charge lines the bill shows. */
-  visibleCharges(): BillCharge[] {
-    return this.discountChargeTax.filter((line) => Number(line.value) > 0);
-  }
 }
 
 /** A time the server sent: the date-time read from it, or, when it cannot be read, its text as sent. */

@@ -1,7 +1,7 @@
+import { emptyOrNull } from '../../foundation/utilities/checks';
 import type { CustomerRecord } from './neighbours';
 
 /** A customer counts as signed in when its `user_id` is present and not blank. */
 export function hasCustomerId(user: CustomerRecord | null | undefined): boolean {
-  const id = user?.user_id;
-  return id !== undefined && id !== null && String(id).trim() !== '';
+  return emptyOrNull(user?.user_id);
 }
