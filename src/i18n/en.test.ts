@@ -14,13 +14,14 @@ describe('English table', () => {
     [/^(placeholder|plh)_/, 23],
     [/^(text|txt)_/, 46],
     [/^order_type_/, 6],
+    [/^name_/, 14],
     [/^(mess|msg)_/, 72],
   ])('holds every key of the %s group (%i)', (prefix, count) => {
     expect(keys.filter((key) => prefix.test(key))).toHaveLength(count);
   });
 
   it('holds nothing outside those groups, and 15 error texts', () => {
-    expect(keys).toHaveLength(299);
+    expect(keys).toHaveLength(313);
     expect(Object.keys(err_msg)).toHaveLength(15);
   });
 

@@ -155,6 +155,22 @@ export const english = {
   lbl_cus_mobile: 'Customer Mobile Number',
   lbl_enter_cus_mobile: "To begin, enter customer's mobile number",
   lbl_staff_order_vs: 'Staff Ordering Version',
+  // Names read out for controls and regions that show no text of their own
+  name_menu: 'Menu',
+  name_profile: 'Profile',
+  name_sign_in: 'Sign in',
+  name_banners: 'Banners',
+  name_close: 'Close',
+  name_help_pages: 'Help pages',
+  name_close_hints: 'Close the hints',
+  name_clear_code: 'Clear the code',
+  name_clear_search: 'Clear search',
+  name_ascending: 'Ascending',
+  name_descending: 'Descending',
+  name_selected_tags: 'Selected tags',
+  name_clear_selected_tags: 'Clear the selected tags',
+  name_outlet_pictures: 'Outlet pictures',
+
   // Links
   lnk_skip: 'Skip',
   lnk_sign_up: 'Sign Up',
