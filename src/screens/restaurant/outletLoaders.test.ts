@@ -6,7 +6,7 @@ import { error_message, parseData } from '../../testing/config';
 import { EventBus } from '../../foundation/events';
 import { english } from '../../i18n/en';
 import type { Position } from '../../foundation/utilities/devicePosition';
-import type { CartAddress, CartOrderType } from '../../services/ordering';
+import type { AddressModel, CartOrderType } from '../../services/ordering';
 import { buildCatalogue, SAMPLE_CHAIN_KEY as CHAIN } from '../../services/catalogue/testing/catalogueKit';
 import { connectionToStub } from '../../testing/stubConnection';
 import { restaurantStates } from './states';
@@ -14,7 +14,7 @@ import { restaurantStates } from './states';
 const NOW = '2026-12-26 10:00:00 +0800';
 const LATER = '2026-12-27 12:30:00 +0800';
 const HERE = { lat: 1.3, long: 103.8 };
-const HOME: CartAddress = {
+const HOME: AddressModel = {
   id: '11',
   country: 'Singapore',
   state: 'Singapore',

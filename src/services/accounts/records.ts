@@ -1,4 +1,7 @@
 import type { Option, ServerId } from '../content/records';
+import type { AddressModel, Mark } from '../records';
+
+export type { AddressModel, Mark };
 
 /** One address of the server's user record; country, state and city are names. */
 export interface ServerAddress {
@@ -24,23 +27,6 @@ export interface ServerUserRecord {
   /** A date text; one containing "0000" stands for no birthday. */
   readonly birthday?: string;
   readonly address?: readonly (ServerAddress | null)[];
-}
-
-/** "1" or "0": the server's marks travel as texts. */
-export type Mark = '0' | '1';
-
-/** An address in the server's form. Id "-1" is an address the server does not know yet. */
-export interface AddressModel {
-  readonly country: string | undefined;
-  readonly state: string | undefined;
-  readonly city: string | undefined;
-  readonly address: string | undefined;
-  readonly block_code: string | undefined;
-  readonly zip_code: string | undefined;
-  readonly type: string | undefined;
-  readonly id: ServerId | undefined;
-  readonly has_change: Mark;
-  readonly is_delete: Mark;
 }
 
 /** An address as the forms edit it: each of country, state, city and type is an option chosen from a list. */

@@ -1,7 +1,7 @@
-import type { ServerId } from '../records';
+import type { AddressModel, ServerId } from '../records';
 import type { Promotion } from './promotion';
 
-export type { ServerId };
+export type { AddressModel, ServerId };
 
 /**
  * The cart's order type: one id from 2 to 5, the empty text while none is chosen, or (after a refused
@@ -80,23 +80,6 @@ export interface CartItem {
   parentId?: string | null;
 }
 
-/**
- * The delivery address: a copy of one of the customer's addresses as the server keeps it (a field
- * the server did not send stays absent).
- */
-export interface CartAddress {
-  readonly id: ServerId | undefined;
-  readonly country: string | undefined;
-  readonly state: string | undefined;
-  readonly city: string | undefined;
-  readonly address: string | undefined;
-  readonly block_code: string | undefined;
-  readonly zip_code: string | undefined;
-  readonly type: string | undefined;
-  readonly has_change: string;
-  readonly is_delete: string;
-}
-
 /** A free dish of a free-item promotion, as the cart panel lists it. */
 export interface FreeAddon {
   name: string | undefined;
@@ -117,7 +100,7 @@ export interface OrderCartRecord {
   selectedOrderType: CartOrderType;
   /** "yyyy-MM-dd HH:mm:ss Z", or null. */
   dateTime: string | null;
-  address: CartAddress | null;
+  address: AddressModel | null;
   phone: string | null;
   grandTotal: string | number | null;
   orderId: ServerId | null;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AddressModel } from '../records';
 import { testConfig } from '../../testing/config';
 import { Promotion } from './promotion';
 import { RecommendationService } from './recommendationService';
@@ -248,7 +249,7 @@ describe('the screen after the recommendations', () => {
 });
 
 describe('the change signal', () => {
-  const address = {
+  const address: AddressModel = {
     id: 1,
     country: 'Singapore',
     state: 'Singapore',

@@ -1,7 +1,7 @@
 import type { EventBus } from '../../foundation/events';
 import { toMoneyText } from '../money';
 import type {
-  CartAddress,
+  AddressModel,
   CartItem,
   CartOption,
   CartOrderType,
@@ -153,7 +153,7 @@ export class OrderCart {
     this.changed();
   }
 
-  setAddress(address: CartAddress | null): void {
+  setAddress(address: AddressModel | null): void {
     this.cart.address = address;
     this.changed();
   }

@@ -4,7 +4,7 @@ import type { OrderTypes } from '../../../config/orderTypes';
 import type { ErrorObject, ParseResult } from '../../../foundation/connection/types';
 import {
   cartAmountOf,
-  type CartAddress,
+  type AddressModel,
   type ConfirmDetail,
   type OrderCart,
   type OrderPlacement,
@@ -141,7 +141,7 @@ const isDate = (value: unknown): value is Date => value instanceof Date && !Numb
 export interface OrderBlocks {
   orderTypeName: string;
   outletName: string;
-  address: CartAddress | null;
+  address: AddressModel | null;
   /** Self collection later and delivery later carry a date and time. */
   hasOrderTime: boolean;
   /** A self-collection time is a collection time, a delivery time otherwise. */

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ResData } from '../../../foundation/store/globalRestaurant';
 import { emptyOrNull } from '../../../foundation/utilities/checks';
-import type { CartAddress, OrderCart, OrderTypeService } from '../../../services/ordering';
+import type { AddressModel, OrderCart, OrderTypeService } from '../../../services/ordering';
 import type { MoveParams } from '../../../shell/navigation/types';
 import {
   firstFailure,
@@ -57,7 +57,7 @@ export interface AcceptedOrder {
   readonly orderTime: string | null;
   readonly phone: string;
   /** For delivery: a copy of the chosen address. */
-  readonly address: CartAddress | null;
+  readonly address: AddressModel | null;
 }
 
 /** Where a form may lead after "Continue", tried in the form's own order. */
@@ -92,7 +92,7 @@ export class OrderForm {
   }
 
   /** "Continue" on a tab; `fieldsValid` tells whether the tab's fields hold valid values. */
-  async continueWith(tab: TabName, fieldsValid: boolean, address: CartAddress | null): Promise<void> {
+  async continueWith(tab: TabName, fieldsValid: boolean, address: AddressModel | null): Promise<void> {
     const { rules, texts, notices, orderTypes, orderTypeOf } = this.needs;
     const { phone, delivery_date: date, delivery_time: time } = this.del_order;
     const input = { phone, date, time, fieldsValid, addressChosen: address !== null };
