@@ -1,4 +1,3 @@
-import { DateTimeTextFormat } from '../../foundation/validation';
 import { useShellParts, type ShellContext } from '../../shell/shellContext';
 import { broadcastSpinner } from '../../shell/ports/screenWiring';
 import { OrderListCtrl } from './CartPanel/orderListCtrl';
@@ -36,15 +35,13 @@ export function orderingScreens(parts: ShellContext) {
   const spinner = broadcastSpinner(events);
 
   const formNeeds = (): OrderFormNeeds => {
-    const afterNowFormat = new DateTimeTextFormat(constant.parse_time_format);
     return {
       cart,
       orderTypes: orderTypeService,
       restaurant,
       rules: {
         validationPhone: (phone) => validation.validationPhone(phone),
-        isAfterNow: (text) => validation.isAfterNow(text),
-        afterNowText: (dateTime) => afterNowFormat.write(dateTime),
+        isAfterNow_new: (moment) => validation.isAfterNow_new(moment),
       },
       texts: constant.language.err_msg,
       notices: utilities,

@@ -14,7 +14,13 @@ import { failureMessage, type Spinner } from '../../../shell/ports/screenPorts';
 import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 import { billView, type BillView } from '../shared/billView';
 import { CLOCK_PATTERN, clockOfText, DAY_PATTERN, dayOfText, type FieldTexts } from '../shared/dateTimeEntry';
-import { momentOf, orderTimeOf, orderTimeText } from './orderTime';
+import {
+  laterOrderProblem,
+  momentOf,
+  orderTimeOf,
+  orderTimeText,
+  type OrderTimeTexts,
+} from '../shared/orderTime';
 import { OrderTimeFields } from './orderTimeFields';
 
 /** Fixed English words of the screen, not looked up in the text table. */
@@ -23,12 +29,11 @@ const NO_ORDER_TYPE = 'order type';
 
 export interface ConfirmDetailTexts {
   /** The messages under the date and time fields. */
-  readonly fields: FieldTexts;
+  readonly fields: FieldTexts & OrderTimeTexts;
   readonly warning: string;
   readonly changeOrderType: string;
   readonly changeOutlet: string;
   readonly changeAddress: string;
-  readonly timeBeforeNow: string;
   /** The message of a failure that is a fault of the client. */
   readonly clientFault: string;
 }
@@ -122,7 +127,6 @@ export function confirmDetailSettings({
       changeOrderType: texts.msg_change_order_type,
       changeOutlet: texts.msg_change_oulet,
       changeAddress: texts.msg_change_address,
-      timeBeforeNow: texts.err_msg.time_before_now,
       clientFault: error_message.parse_data,
     },
   };
@@ -245,8 +249,9 @@ export class ConfirmDetailCtrl {
       this.fields.submit();
       const orderTime = this.fields.isValid ? this.orderTime() : undefined;
       if (!orderTime) return;
-      if (!rules.isAfterNow_new(orderTime.moment)) {
-        utilities.showAlertError('', settings.texts.timeBeforeNow);
+      const problem = laterOrderProblem(orderTime.moment, (moment) => rules.isAfterNow_new(moment));
+      if (problem) {
+        utilities.showAlertError('', settings.texts.fields[problem]);
         return;
       }
       cart.setDateTime(orderTime.text);

@@ -1,5 +1,6 @@
 import type { EnglishTable } from '../../../i18n/en';
 import { combineLocalDateTime } from '../../../services/ordering';
+import { laterOrderProblem } from '../shared/orderTime';
 
 /** One check of "Continue". */
 export type FormCheck =
@@ -35,10 +36,8 @@ export interface FormInput {
 
 export interface CheckRules {
   validationPhone(phone: string): { readonly result: boolean; readonly message: string };
-  /** True for a text of the after-now format that lies strictly after now. */
-  isAfterNow(dateTimeText: string): boolean;
-  /** A local date-time written in the after-now format (the day before the month). */
-  afterNowText(dateTime: Date): string;
+  /** True for a moment strictly after now. */
+  isAfterNow_new(dateTime: Date): boolean;
 }
 
 export type CheckTexts = Pick<
@@ -77,10 +76,8 @@ function failureOf(
     case 'fieldsValid':
       return input.fieldsValid && formDateTime(input) !== null ? null : failed(null);
     case 'afterNow': {
-      const dateTime = formDateTime(input);
-      return dateTime && rules.isAfterNow(rules.afterNowText(dateTime))
-        ? null
-        : failed(texts.time_before_now);
+      const problem = laterOrderProblem(formDateTime(input), (moment) => rules.isAfterNow_new(moment));
+      return problem ? failed(texts[problem]) : null;
     }
   }
 }

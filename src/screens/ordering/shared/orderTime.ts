@@ -1,3 +1,5 @@
+import type { EnglishTable } from '../../../i18n/en';
+
 /**
  * The order time of a later order as the cart keeps it, "yyyy-MM-dd HH:mm:ss Z": the wall clock
  * where the customer chose it, and that place's offset from UTC. The confirmation edits the day and
@@ -39,4 +41,21 @@ export function momentOf({ day, clock, seconds, offset }: OrderTime): Date {
   wallClock.setUTCFullYear(year, month - 1, date);
   wallClock.setUTCHours(hours, minutes, Number(seconds), 0);
   return new Date(wallClock.getTime() - offsetMinutes * 60000);
+}
+
+/** What is wrong with a later order's time, as the key of its message. */
+export type OrderTimeProblem = 'time_before_now';
+
+export type OrderTimeTexts = Pick<EnglishTable['err_msg'], OrderTimeProblem>;
+
+/**
+ * The later order's rule, the same on the order forms and the confirmation: its moment lies
+ * strictly after now, on the clock of `isAfterNow`. No moment (fields that name none) is no later
+ * order either.
+ */
+export function laterOrderProblem(
+  moment: Date | null | undefined,
+  isAfterNow: (moment: Date) => boolean,
+): OrderTimeProblem | undefined {
+  return moment && isAfterNow(moment) ? undefined : 'time_before_now';
 }
