@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { english } from '../../src/i18n/en';
 
 /** The frame's right menu, as the toolkit's element offers it. */
@@ -104,10 +105,24 @@ export class CartPanel {
     this.blurredScreen = page.locator('.main-area.blurred');
   }
 
+  /**
+   * Opens the panel as the header's cart button does. The frame puts the panel's menu into the page
+   * only after the first screen, once its code has come, which a busy machine brings late: the menu
+   * is waited for, since a screen shown is no sign that it is there.
+   */
   async open(): Promise<void> {
-    await this.page.evaluate(async () => {
-      await (document.querySelector('ion-menu') as unknown as MenuElement | null)?.open();
-    });
+    const menu = this.page.locator('ion-menu.hydrated');
+    await menu.waitFor({ state: 'attached' });
+    // The toolkit's open answers false, and does nothing, while the menu is still being set up.
+    await expect
+      .poll(() =>
+        menu.evaluate(async (element) => {
+          const panel = element as unknown as MenuElement;
+          await panel.open();
+          return panel.isOpen();
+        }),
+      )
+      .toBe(true);
   }
 
   isOpen(): Promise<boolean | undefined> {

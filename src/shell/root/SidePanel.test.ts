@@ -1,27 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import { IonicSidePanel, RIGHT_MENU_ID, type MenuMoves } from './SidePanel';
 
-/** A toolkit menu that records the moves it makes; `slowClose` keeps a close under way until `endClose`. */
-function recordingMenu(options: { slowClose?: boolean } = {}) {
+/**
+ * A toolkit menu that records the moves it makes; `slowClose` keeps a close under way until
+ * `endClose`, `slowOpen` an open until `endOpen`. Like the toolkit's, it counts as open and closed
+ * only once the animation has ended, and refuses a move while one is under way.
+ */
+function recordingMenu(options: { slowClose?: boolean; slowOpen?: boolean } = {}) {
   const moves: string[] = [];
   let open = false;
+  let moving = false;
   let endClose: () => void = () => undefined;
+  let endOpen: () => void = () => undefined;
   const menus: MenuMoves = {
     open: async (id) => {
+      if (moving) return false;
       moves.push(`open ${id}`);
+      moving = true;
+      if (options.slowOpen) await new Promise<void>((resolve) => (endOpen = resolve));
       open = true;
+      moving = false;
       return true;
     },
     close: async (id) => {
+      if (moving) return false;
       moves.push(`close ${id}`);
-      // The toolkit's menu counts as open until its closing animation has ended.
+      moving = true;
       if (options.slowClose) await new Promise<void>((resolve) => (endClose = resolve));
       open = false;
+      moving = false;
       return true;
     },
     isOpen: async () => open,
   };
-  return { moves, menus, endClose: () => endClose() };
+  return { moves, menus, endClose: () => endClose(), endOpen: () => endOpen(), isOpen: () => open };
 }
 
 describe('the side panel', () => {
@@ -59,5 +71,19 @@ describe('the side panel', () => {
     await Promise.all([...closes, third]);
     expect(moves).toEqual([`open ${RIGHT_MENU_ID}`, `close ${RIGHT_MENU_ID}`]);
     expect(closed).toBe(3);
+  });
+
+  it('closes a panel asked to close while it was still opening, once it has opened', async () => {
+    const menu = recordingMenu({ slowOpen: true });
+    const panel = new IonicSidePanel(menu.menus);
+    panel.attach();
+    const opened = panel.openRight();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const closed = panel.closeRight();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    menu.endOpen();
+    await Promise.all([opened, closed]);
+    expect(menu.moves).toEqual([`open ${RIGHT_MENU_ID}`, `close ${RIGHT_MENU_ID}`]);
+    expect(menu.isOpen()).toBe(false);
   });
 });

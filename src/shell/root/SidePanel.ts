@@ -28,6 +28,11 @@ export class IonicSidePanel implements SidePanel {
   private readonly attached = new Promise<void>((resolve) => (this.markAttached = resolve));
   /** The close under way, which a second close waits for instead of asking the toolkit again. */
   private closing: Promise<void> | null = null;
+  /**
+   * The open under way. The toolkit counts a panel still sliding in as closed and refuses to close
+   * it, so a close asked meanwhile (a tap on Confirm & Pay as the panel comes in) waits for it.
+   */
+  private opening: Promise<unknown> | null = null;
 
   constructor(private readonly menus: MenuMoves = menuController) {}
 
@@ -37,7 +42,13 @@ export class IonicSidePanel implements SidePanel {
 
   async openRight(): Promise<void> {
     await this.attached;
-    await this.menus.open(RIGHT_MENU_ID);
+    const opening = this.menus.open(RIGHT_MENU_ID);
+    this.opening = opening;
+    try {
+      await opening;
+    } finally {
+      if (this.opening === opening) this.opening = null;
+    }
   }
 
   /**
@@ -47,6 +58,7 @@ export class IonicSidePanel implements SidePanel {
    */
   async closeRight(): Promise<void> {
     await this.attached;
+    await this.opening?.catch(() => undefined);
     const open = await this.menus.isOpen(RIGHT_MENU_ID);
     if (this.closing) return this.closing;
     if (!open) return;
