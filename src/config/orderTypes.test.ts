@@ -40,6 +40,18 @@ describe('order types, compared by value', () => {
     expect(orderTypes.isSingle(value)).toBe(single);
   });
 
+  it.each<[unknown, boolean]>([
+    [3, true],
+    ['3', true],
+    ['4,5', true],
+    [0, true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j is a chosen order type: %s', (value, chosen) => {
+    expect(orderTypes.isChosen(value)).toBe(chosen);
+  });
+
   it('knows dine-in, which has no outlet list', () => {
     expect(orderTypes.kindOf('1')).toEqual({ id: 1, group: 'dineIn', later: false, outletList: undefined });
   });

@@ -21,6 +21,8 @@ export interface OrderTypeKind {
  */
 export interface OrderTypes {
   kindOf(orderType: unknown): OrderTypeKind | undefined;
+  /** An order type or a group text was chosen: anything but the cart's "none chosen" (the empty text). */
+  isChosen(orderType: unknown): boolean;
   /** One id (known or not) rather than a group text such as "2,3" or nothing. */
   isSingle(orderType: unknown): boolean;
   isPickup(orderType: unknown): boolean;
@@ -35,6 +37,7 @@ export interface OrderTypes {
 
 type OrderTypeTable = Pick<
   Constant,
+  | 'all_order_type'
   | 'order_type_child_dine_in'
   | 'order_type_child_pickup_now'
   | 'order_type_child_pickup_later'
@@ -75,6 +78,8 @@ export function createOrderTypes(
   };
   return {
     kindOf,
+    isChosen: (orderType) =>
+      orderType !== table.all_order_type && orderType !== null && orderType !== undefined,
     isSingle: (orderType) => idOf(orderType) !== undefined,
     isPickup: (orderType) => kindOf(orderType)?.group === 'pickup',
     isDelivery: (orderType) => kindOf(orderType)?.group === 'delivery',

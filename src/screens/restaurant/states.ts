@@ -147,7 +147,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
   const orderType = () => cart.getCart().selectedOrderType;
   const chosenOrderType = () => {
     const selected = orderType();
-    return selected === '' || selected === null || selected === undefined ? undefined : String(selected);
+    return orderTypes.isChosen(selected) ? String(selected) : undefined;
   };
   const now = () => utilities.formatDateTime(settings.formatDateTime, new Date());
   const closePanel = () => void sidePanel.closeRight();

@@ -51,6 +51,7 @@ export function useRestaurantScreens() {
         root: globalCtrl,
         outlet: services.restaurant,
         cart: services.cart,
+        orderTypes: config.orderTypes,
         users: services.users,
         promotions: services.promotionSrv,
         utilities: services.utilities,

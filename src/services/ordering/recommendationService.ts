@@ -6,7 +6,7 @@ export class RecommendationService {
   constructor(
     private readonly cart: OrderCart,
     private readonly orderService: { clearOrderCartAndSetTempItem(guid: string): void },
-    private readonly tables: Pick<OrderingTables, 'constant' | 'page_name'>,
+    private readonly tables: Pick<OrderingTables, 'orderTypes' | 'page_name'>,
   ) {}
 
   /**
@@ -14,9 +14,9 @@ export class RecommendationService {
    * recommendations were shown, when it is named, else the first line.
    */
   choosePageToGo(parentGuid?: string | null): string {
-    const { constant, page_name } = this.tables;
+    const { orderTypes, page_name } = this.tables;
     const cart = this.cart.getCart();
-    if (cart.selectedOrderType === constant.all_order_type) {
+    if (!orderTypes.isChosen(cart.selectedOrderType)) {
       const [firstGuid] = cart.dishes.keys();
       const parked = parentGuid ?? firstGuid;
       if (parked === undefined) this.cart.setTempItem(undefined);

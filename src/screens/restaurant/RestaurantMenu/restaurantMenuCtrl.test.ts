@@ -6,7 +6,7 @@ import type { MenuCategory } from '../../../services/catalogue';
 import { OrderCart } from '../../../services/ordering/orderCart';
 import type { Promotion } from '../../../services/ordering/promotion';
 import { FakeQuestions } from '../../../testing/fakeQuestions';
-import { page_name, parseData, error_message } from '../../../testing/config';
+import { page_name, parseData, error_message, testConfig } from '../../../testing/config';
 import { DIMMED_OPACITY, FAVOURITES_CAPTION, RestaurantMenuCtrl } from './restaurantMenuCtrl';
 
 const CUSTOMER = { user_id: 'u-1', full_name: 'mei tan' };
@@ -67,6 +67,7 @@ function menuFixture(options: Options = {}) {
     root,
     outlet,
     cart,
+    orderTypes: testConfig.orderTypes,
     users: { getUser: async () => customer },
     promotions,
     utilities,

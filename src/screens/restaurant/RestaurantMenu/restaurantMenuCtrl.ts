@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { OrderTypes } from '../../../config/orderTypes';
 import type { PageName } from '../../../config/pageName';
 import type { ParseResult } from '../../../foundation/connection/types';
 import type { GlobalRestaurant } from '../../../foundation/store/globalRestaurant';
@@ -36,6 +37,7 @@ export interface RestaurantMenuNeeds {
     'getResId' | 'getResName' | 'getAll' | 'setResData' | 'getNumberOfPromotions' | 'setNumberOfPromotions'
   >;
   readonly cart: Pick<OrderCart, 'getCart' | 'setResId' | 'setResName' | 'clearLastSelection'>;
+  readonly orderTypes: Pick<OrderTypes, 'isChosen'>;
   readonly users: { getUser(): Promise<Pick<User, 'user_id' | 'full_name'> | null> };
   readonly promotions: Pick<PromotionSrv, 'getPromotionList' | 'parseDataListPromo'>;
   readonly utilities: Pick<Utilities, 'jsShortToast' | 'showConfirm' | 'goBackToLogin'>;
@@ -91,7 +93,7 @@ export class RestaurantMenuCtrl {
 
   /** The set-up on entry, with the loader's categories as parsed and the move's `openOrderCart`. */
   init(categories: ParseResult<MenuCategory[]>, openOrderCart: unknown): void {
-    const { icons, outlet, cart, page, texts, utilities, sidePanel } = this.needs;
+    const { icons, outlet, cart, orderTypes, page, texts, utilities, sidePanel } = this.needs;
     this.state.blocks = [
       {
         icon: icons.icon_favourite ?? '',
@@ -111,7 +113,7 @@ export class RestaurantMenuCtrl {
     void this.countPromotions();
     if (!categories.result) return;
     this.state.categories = categories.obj;
-    if (cart.getCart().selectedOrderType === '' && !this.isInHistory(page.res_menu)) {
+    if (!orderTypes.isChosen(cart.getCart().selectedOrderType) && !this.isInHistory(page.res_menu)) {
       utilities.jsShortToast(texts.msg_item_availability_may_vary);
     }
     if (openOrderCart === 'true') void sidePanel.openRight();
