@@ -1,4 +1,4 @@
-/** Where the stub serves its pictures; fixtures name a picture by this path, e.g. "/stub-pictures/dish-laksa.svg". */
+/** Where the stub serves its pictures; fixtures name a picture by this path, e.g. "/stub-pictures/dish-laksa.jpg". */
 export const PICTURE_ROOT = '/stub-pictures/';
 /** Where the stub serves its own pages: the payment provider's stand-in, map tiles and routes. */
 export const PAGE_ROOT = '/stub-pages/';

@@ -1,3 +1,4 @@
+import type { SamplePicture } from './pictures/samplePictures';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StubPage } from './types';
 
@@ -25,13 +26,13 @@ export function sendJsonHead(response: ServerResponse, status: number): void {
 }
 
 /**
- * A sample picture, an SVG document. The app draws a picture into a canvas with an anonymous
- * cross-origin request, so it needs the CORS header too.
+ * A sample picture, an SVG document or a JPEG photo. The app draws a picture into a canvas with an
+ * anonymous cross-origin request, so it needs the CORS header too.
  */
-export function sendPicture(response: ServerResponse, picture: Buffer): void {
+export function sendPicture(response: ServerResponse, { contentType, body }: SamplePicture): void {
   response
-    .writeHead(200, { ...ALLOW_ORIGIN, 'Content-Type': 'image/svg+xml', 'Content-Length': picture.length })
-    .end(picture);
+    .writeHead(200, { ...ALLOW_ORIGIN, 'Content-Type': contentType, 'Content-Length': body.length })
+    .end(body);
 }
 
 export function sendPage(response: ServerResponse, page: StubPage): void {

@@ -19,18 +19,18 @@ export const LARGE_MENU = {
 
 /** The sample pictures the tiles take turns with; each tile gets an address of its own all the same. */
 const DISH_PICTURES = [
-  'dish-noodle-bowl.svg',
-  'dish-laksa.svg',
-  'dish-mala-noodles.svg',
-  'dish-dry-wanton-mee.svg',
-  'dish-chicken-rice.svg',
-  'dish-beef-rendang-rice.svg',
-  'dish-kids-rice-set.svg',
-  'dish-kopi.svg',
-  'dish-ice-cube-cup.svg',
-  'dish-kaya-toast-set.svg',
-  'dish-chendol.svg',
-  'dish-fried-wonton.svg',
+  'dish-noodle-bowl.jpg',
+  'dish-laksa.jpg',
+  'dish-mala-noodles.jpg',
+  'dish-dry-wanton-mee.jpg',
+  'dish-chicken-rice.jpg',
+  'dish-beef-rendang-rice.jpg',
+  'dish-kids-rice-set.jpg',
+  'dish-kopi.jpg',
+  'dish-ice-cube-cup.jpg',
+  'dish-kaya-toast-set.jpg',
+  'dish-chendol.jpg',
+  'dish-fried-wonton.jpg',
 ] as const;
 
 const FIRST_DISH_ID = 7001;
@@ -110,7 +110,7 @@ export function largeMenu(): { category: SampleCategory; dishes: SampleDish[] } 
     category: {
       id: LARGE_MENU.categoryId,
       name: LARGE_MENU.categoryName,
-      thumbnail_image: '/stub-pictures/category-noodles.svg',
+      thumbnail_image: '/stub-pictures/category-noodles.jpg',
       banner_image: '',
       display_mode: 1,
       sub_categories: [

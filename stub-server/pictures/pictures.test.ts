@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SAMPLE_CHAIN_KEY } from '../accounts/requestFields';
 import { useStubServer } from '../testing';
 import { ok, type HandlerModule } from '../types';
+import { photoScenes } from './photoScenes';
 import { samplePictures } from './samplePictures';
 
 interface SvgFacts {
@@ -37,11 +38,27 @@ function readSvg(markup: string): SvgFacts {
   };
 }
 
+/** The drawing a picture shows: a photo's scene, or the SVG document served. */
+function sceneOf(name: string): string {
+  return photoScenes.get(name) ?? samplePictures.get(name)?.body.toString('utf8') ?? '';
+}
+
+/** A JPEG's size, from its start-of-frame segment, in the shape `readSvg` gives an SVG's. */
+function jpegSize(photo: Buffer): Pick<SvgFacts, 'width' | 'height'> {
+  expect(photo.readUInt16BE(0)).toBe(0xffd8);
+  let at = 2;
+  while (at < photo.length && !(photo[at + 1] ?? 0).toString(16).match(/^c[0-3]$/)) {
+    at += 2 + photo.readUInt16BE(at + 2);
+  }
+  return { height: photo.readUInt16BE(at + 5), width: photo.readUInt16BE(at + 7) };
+}
+
 describe('picture serving', () => {
   const stub = useStubServer({ modules: [] });
   const picture = (name: string, init?: RequestInit) => fetch(`${stub().url}/stub-pictures/${name}`, init);
 
-  it.each([...samplePictures.keys()])('serves %s as a whole SVG that any origin may read', async (name) => {
+  const drawnNames = [...samplePictures.keys()].filter((name) => !photoScenes.has(name));
+  it.each(drawnNames)('serves %s as a whole SVG that any origin may read', async (name) => {
     const response = await picture(name);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/svg+xml');
@@ -50,29 +67,44 @@ describe('picture serving', () => {
     expect(Math.min(width, height)).toBeGreaterThan(0);
   });
 
+  it.each([...photoScenes])(
+    'serves %s as a JPEG of its scene’s size that any origin may read',
+    async (name, scene) => {
+      const response = await picture(name);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/jpeg');
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      const photo = Buffer.from(await response.arrayBuffer());
+      const { width, height } = readSvg(scene);
+      expect(jpegSize(photo)).toEqual({ width, height });
+      // A chain's photo, not a poster: a few tens of KB.
+      expect(photo.length).toBeLessThan(60_000);
+    },
+  );
+
   it.each([
-    ['dish-laksa.svg', 'Laksa'],
-    ['dish-noodle-bowl.svg', 'Build-Your-Own Noodle Bowl'],
-    ['category-banner-soup-noodles.svg', 'Soup Noodles'],
-    ['banner-noodles.svg', 'Hand-pulled noodles'],
+    ['dish-laksa.jpg', 'Laksa'],
+    ['dish-noodle-bowl.jpg', 'Build-Your-Own Noodle Bowl'],
+    ['category-banner-soup-noodles.jpg', 'Soup Noodles'],
+    ['banner-noodles.jpg', 'Hand-pulled noodles'],
     ['promotion-lunch10.svg', 'Lunch 10% off'],
     ['outlet-logo.svg', 'HALVINE KITCHEN'],
   ])('draws %s with the name of what it shows, %j', (name, shown) => {
-    expect(readSvg(samplePictures.get(name)?.toString('utf8') ?? '').texts).toContain(shown);
+    expect(readSvg(sceneOf(name)).texts).toContain(shown);
   });
 
-  it.each(['category-noodles.svg', 'category-rice.svg', 'category-desserts.svg'])(
+  it.each(['category-noodles.jpg', 'category-rice.jpg', 'category-desserts.jpg'])(
     'draws %s without words: the menu writes the category name over it',
     (name) => {
-      expect(readSvg(samplePictures.get(name)?.toString('utf8') ?? '').texts).toEqual([]);
+      expect(readSvg(sceneOf(name)).texts).toEqual([]);
     },
   );
 
   it.each([
     ['an unknown name', 'missing.svg', 'GET'],
-    ['a name with a folder', 'chain/dish-laksa.svg', 'GET'],
+    ['a name with a folder', 'chain/dish-laksa.jpg', 'GET'],
     ['a way out of the folder', '..%2Fdish-laksa.svg', 'GET'],
-    ['another method', 'dish-laksa.svg', 'POST'],
+    ['another method', 'dish-laksa.jpg', 'POST'],
   ])('answers 404 for %s, so the app shows its fallback', async (_case, name, method) => {
     const response = await picture(name, { method });
     expect(response.status).toBe(404);
@@ -82,12 +114,12 @@ describe('picture serving', () => {
 
 describe('picture addresses in replies', () => {
   const echoed: unknown = {
-    image: '/stub-pictures/dish-laksa.svg',
-    banners: ['/stub-pictures/banner-noodles.svg', { nested: '/stub-pictures/logo.svg' }],
+    image: '/stub-pictures/dish-laksa.jpg',
+    banners: ['/stub-pictures/banner-noodles.jpg', { nested: '/stub-pictures/logo.svg' }],
     markup: `<img src="/stub-pictures/about.svg"><img src='/stub-pictures/logo.svg'>`,
     prose: 'Pictures live under /stub-pictures/ on the stub.',
     sentBack: 'http://127.0.0.1:1/stub-pictures/avatar.svg',
-    elsewhere: 'https://www.example.com/stub-pictures/dish-laksa.svg',
+    elsewhere: 'https://www.example.com/stub-pictures/dish-laksa.jpg',
     count: 3,
     shown: true,
     none: null,
@@ -99,12 +131,12 @@ describe('picture addresses in replies', () => {
     const origin = stub().url;
     const reply = (await (await fetch(`${stub().apiUrl}echo`)).json()) as { data: unknown };
     expect(reply.data).toEqual({
-      image: `${origin}/stub-pictures/dish-laksa.svg`,
-      banners: [`${origin}/stub-pictures/banner-noodles.svg`, { nested: `${origin}/stub-pictures/logo.svg` }],
+      image: `${origin}/stub-pictures/dish-laksa.jpg`,
+      banners: [`${origin}/stub-pictures/banner-noodles.jpg`, { nested: `${origin}/stub-pictures/logo.svg` }],
       markup: `<img src="${origin}/stub-pictures/about.svg"><img src='${origin}/stub-pictures/logo.svg'>`,
       prose: 'Pictures live under /stub-pictures/ on the stub.',
       sentBack: 'http://127.0.0.1:1/stub-pictures/avatar.svg',
-      elsewhere: 'https://www.example.com/stub-pictures/dish-laksa.svg',
+      elsewhere: 'https://www.example.com/stub-pictures/dish-laksa.jpg',
       count: 3,
       shown: true,
       none: null,

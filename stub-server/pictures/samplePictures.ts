@@ -1,26 +1,27 @@
-import { dessertBowl, drinkCup, dumplings, noodleBowl, ricePlate, sauceDish, toastSet } from './food';
+import { readFileSync } from 'node:fs';
 import {
   aboutPicture,
   avatar,
-  banner,
-  categoryBanner,
-  categoryTile,
   chainLogo,
   coupon,
-  diningRoom,
-  dishPhoto,
   HELP_SCENES,
   helpPage,
   outletLogo,
   paymentMethod,
   roundIcon,
   splash,
-  storefront,
 } from './scenes';
+import { PHOTO_FOLDER, photoScenes } from './photoScenes';
+
+/** A sample picture as the stub serves it. */
+export interface SamplePicture {
+  readonly contentType: 'image/svg+xml' | 'image/jpeg';
+  readonly body: Buffer;
+}
 
 /**
- * The pictures the sample chain's fixtures name, drawn once when the stub loads: what a chain's
- * own pictures would look like on the screens, each with the name of what it shows.
+ * The pictures the sample chain's fixtures name that a chain draws rather than photographs (logos,
+ * icons, coupons, help pages), drawn when the stub loads, each with the name of what it shows.
  */
 const drawings: Readonly<Record<string, string>> = {
   'logo.svg': chainLogo(),
@@ -30,27 +31,7 @@ const drawings: Readonly<Record<string, string>> = {
   'help-1.svg': helpPage(HELP_SCENES.map, '#fde7e2'),
   'help-2.svg': helpPage(HELP_SCENES.menu, '#fdf1d6'),
   'help-3.svg': helpPage(HELP_SCENES.delivery, '#e4f1e0'),
-  'banner-noodles.svg': banner(
-    'Hand-pulled noodles',
-    'Made fresh every morning',
-    ['#b8322a', '#7d1414'],
-    noodleBowl('clear'),
-  ),
-  'banner-dumplings.svg': banner(
-    'Dumplings all day',
-    'Steamed, fried or in soup',
-    ['#f0a431', '#c46a0c'],
-    dumplings(),
-  ),
-  'banner-desserts.svg': banner(
-    'Sweet endings',
-    'Chendol, kaya toast and more',
-    ['#3f9a86', '#1f6656'],
-    dessertBowl(),
-  ),
   'outlet-logo.svg': outletLogo(),
-  'outlet-banner-1.svg': storefront('Open daily 10am to 10pm'),
-  'outlet-banner-2.svg': diningRoom(),
   'icon-browse-menu.svg': roundIcon('book'),
   'icon-order-now.svg': roundIcon('bag'),
   'icon-track-order.svg': roundIcon('clock'),
@@ -66,25 +47,6 @@ const drawings: Readonly<Record<string, string>> = {
   'icon-discover.svg': roundIcon('compass'),
   'icon-promotion.svg': roundIcon('tag'),
   'icon-favourite.svg': roundIcon('heart'),
-  'category-noodles.svg': categoryTile(noodleBowl('clear'), '#b8322a'),
-  'category-rice.svg': categoryTile(ricePlate('#e7b36a'), '#c98a2c'),
-  'category-desserts.svg': categoryTile(dessertBowl(), '#2f8a76'),
-  'category-banner-noodles.svg': categoryBanner('Noodles', noodleBowl('clear'), '#9d2620'),
-  'category-banner-soup-noodles.svg': categoryBanner('Soup Noodles', noodleBowl('laksa'), '#b5561c'),
-  'category-banner-spicy.svg': categoryBanner('Spicy', noodleBowl('mala'), '#7d1414'),
-  'dish-noodle-bowl.svg': dishPhoto('Build-Your-Own Noodle Bowl', noodleBowl('clear')),
-  'dish-laksa.svg': dishPhoto('Laksa', noodleBowl('laksa')),
-  'dish-mala-noodles.svg': dishPhoto('Mala Noodles', noodleBowl('mala')),
-  'dish-dry-wanton-mee.svg': dishPhoto('Dry Wanton Mee', noodleBowl('dry')),
-  'dish-chicken-rice.svg': dishPhoto('Chicken Rice', ricePlate('#f1d9a8')),
-  'dish-beef-rendang-rice.svg': dishPhoto('Beef Rendang Rice', ricePlate('#7a3b1c')),
-  'dish-kids-rice-set.svg': dishPhoto('Kids Rice Set', ricePlate('#e7b36a')),
-  'dish-kopi.svg': dishPhoto('Kopi', drinkCup('#6b3e1f', false)),
-  'dish-ice-cube-cup.svg': dishPhoto('Ice Cube Cup', drinkCup('#cfe9f3', true)),
-  'dish-kaya-toast-set.svg': dishPhoto('Kaya Toast Set', toastSet()),
-  'dish-chendol.svg': dishPhoto('Chendol', dessertBowl()),
-  'dish-fried-wonton.svg': dishPhoto('Fried Wonton', dumplings()),
-  'dish-extra-chilli-sauce.svg': dishPhoto('Extra Chilli Sauce', sauceDish()),
   'dish-option.svg': roundIcon('bowl'),
   'promotion-lunch10.svg': coupon('Lunch 10% off', 'LUNCH10'),
   'promotion-save5.svg': coupon('S$5 off the laksa', 'SAVE5'),
@@ -94,7 +56,14 @@ const drawings: Readonly<Record<string, string>> = {
   'payment-card.svg': paymentMethod('Card', 'card'),
 };
 
-/** The sample pictures by file name, as the SVG documents the stub serves. */
-export const samplePictures: ReadonlyMap<string, Buffer> = new Map(
-  Object.entries(drawings).map(([name, markup]) => [name, Buffer.from(markup, 'utf8')]),
-);
+/** The sample pictures by file name, as the stub serves them. */
+export const samplePictures: ReadonlyMap<string, SamplePicture> = new Map([
+  ...Object.entries(drawings).map(([name, markup]): [string, SamplePicture] => [
+    name,
+    { contentType: 'image/svg+xml', body: Buffer.from(markup, 'utf8') },
+  ]),
+  ...[...photoScenes.keys()].map((name): [string, SamplePicture] => [
+    name,
+    { contentType: 'image/jpeg', body: readFileSync(new URL(name, PHOTO_FOLDER)) },
+  ]),
+]);

@@ -25,11 +25,11 @@ describe('menu tiles', () => {
     const reply = await sampleReply('GET', 'data/categories', [SAMPLE_CHAIN_KEY, SAMPLE_OUTLET, 'en', '']);
     const { categories } = reply as { categories: unknown };
     expect(service.parseDataMenu(categories).map((tile) => [tile.name, tile.image])).toEqual([
-      ['Noodles', '/stub-pictures/category-noodles.svg'],
-      ['Rice', '/stub-pictures/category-rice.svg'],
+      ['Noodles', '/stub-pictures/category-noodles.jpg'],
+      ['Rice', '/stub-pictures/category-rice.jpg'],
       ['Drinks', './img/default/category_default.png'],
       ['Breakfast', './img/default/category_default.png'],
-      ['Desserts', '/stub-pictures/category-desserts.svg'],
+      ['Desserts', '/stub-pictures/category-desserts.jpg'],
     ]);
   });
 });
@@ -41,7 +41,7 @@ describe('category pages', () => {
     expect(page.category).toEqual({
       id: 11,
       name: 'Noodles',
-      image_url: '/stub-pictures/category-banner-noodles.svg',
+      image_url: '/stub-pictures/category-banner-noodles.jpg',
       isShowImage: true,
     });
     expect(page.dishes).toEqual([]);
@@ -52,7 +52,7 @@ describe('category pages', () => {
     expect(soup?.dishes[0]).toEqual({
       id: 501,
       name: 'Build-Your-Own Noodle Bowl',
-      image_url: '/stub-pictures/dish-noodle-bowl.svg',
+      image_url: '/stub-pictures/dish-noodle-bowl.jpg',
       favCounter: 12,
       isLiked: true,
       hasPromotion: true,
@@ -200,7 +200,7 @@ describe('discovery and favourites', () => {
     expect(card).toEqual<RecommendationItem>({
       id: 512,
       name: 'Fried Wonton',
-      image_url: '/stub-pictures/dish-fried-wonton.svg',
+      image_url: '/stub-pictures/dish-fried-wonton.jpg',
       favCounter: 5,
       isLiked: false,
       hasPromotion: true,

@@ -125,7 +125,7 @@ describe('outlet information', () => {
       id: '202',
       name: 'Halvine Kitchen Bishan',
       address: '11 Bishan Road, Singapore',
-      images: ['/stub-pictures/outlet-banner-1.svg', '/stub-pictures/outlet-banner-2.svg'],
+      images: ['/stub-pictures/outlet-banner-1.jpg', '/stub-pictures/outlet-banner-2.jpg'],
       phone: '+65 6101 4001',
       email: 'bishan@halvine.example.com',
       latitude: 1.285,
