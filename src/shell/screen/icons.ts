@@ -15,9 +15,8 @@ export const cartIcon = icon(
 const filledIcon = (paths: string): string =>
   `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='currentColor' stroke='currentColor' stroke-linejoin='round' stroke-width='32' d='${paths}'/></svg>`;
 
-const HEART = 'M256 432L86 262A96 96 0 0 1 256 128A96 96 0 0 1 426 262Z';
-export const heartIcon = icon(HEART);
-export const heartFilledIcon = filledIcon(HEART);
+/** The like heart's outline on the icons' 512 units square; the like block draws it in place. */
+export const HEART_PATH = 'M256 432L86 262A96 96 0 0 1 256 128A96 96 0 0 1 426 262Z';
 export const chevronDownIcon = icon('M112 184l144 144 144-144');
 export const chevronUpIcon = icon('M112 328l144-144 144 144');
 export const backIcon = icon('M328 112L184 256l144 144');
