@@ -20,6 +20,11 @@ export interface ResData {
   numberOfPromotions: number;
 }
 
+/** The parts of the selection a screen chooses. */
+export type OutletChoice = Partial<
+  Pick<ResData, 'resId' | 'resName' | 'skuHeaderText' | 'orderTypes' | 'choosenCat'>
+>;
+
 export function createDefaultResData(): ResData {
   return {
     resName: '',
@@ -54,6 +59,15 @@ export class GlobalRestaurant {
 
   setResData(record: ResData): void {
     this.resData = record;
+  }
+
+  /**
+   * What a screen chose: an outlet of a list or the finder (with its order types and size header),
+   * or the outlet and category of a dish or menu section. The one write of the screens that choose;
+   * the rest of the selection stays as it is.
+   */
+  choose(choice: OutletChoice): void {
+    Object.assign(this.resData, choice);
   }
 
   getResName(): string {

@@ -138,6 +138,17 @@ export class OrderCart {
     this.changed();
   }
 
+  /**
+   * The browsed outlet becomes the order's. The outlet store holds the browsed one: what the outlet
+   * lists, the outlet page, the discovery and the menus show. The cart holds the order's: the
+   * outlet its lines, pricing, promotions, payment methods and placing go to. Entering an outlet's
+   * menu makes them one.
+   */
+  orderFromOutlet(outlet: { readonly id: ServerId; readonly name: string }): void {
+    this.setResId(outlet.id);
+    this.setResName(outlet.name);
+  }
+
   setCurrency(currency: string | null): void {
     this.cart.currency = currency;
     this.changed();

@@ -21,7 +21,7 @@ const TAB_DESCENDING: Readonly<Record<SortKey, boolean>> = {
 
 export interface DiscoverResultNeeds {
   readonly root: Pick<GlobalCtrl, 'goToPageWithParams'>;
-  readonly outlet: Pick<GlobalRestaurant, 'getAll' | 'setResData'>;
+  readonly outlet: Pick<GlobalRestaurant, 'choose'>;
   readonly utilities: Pick<Utilities, 'sort'>;
   readonly events: Pick<EventBus, 'on'>;
   readonly spinner: SpinnerLowering;
@@ -118,10 +118,7 @@ export class DiscoverResultCtrl {
   goToDishDetailPage(dish: DishSearchItem): void {
     if (!dish.isActive) return;
     const { outlet, root, page } = this.needs;
-    const record = outlet.getAll();
-    record.resId = dish.resId;
-    record.choosenCat = { id: String(dish.catId), name: dish.catName };
-    outlet.setResData(record);
+    outlet.choose({ resId: dish.resId, choosenCat: { id: String(dish.catId), name: dish.catName } });
     root.goToPageWithParams(page.dish_detail, { dishId: dish.id });
   }
 }

@@ -7,7 +7,7 @@ import { OutletChoiceCtrl, type OutletChoiceNeeds } from '../shared/outletChoice
 
 export interface FindRestaurantsNeeds extends OutletChoiceNeeds {
   readonly root: OutletChoiceNeeds['root'] & Pick<GlobalCtrl, 'goBack'>;
-  readonly outlet: Pick<GlobalRestaurant, 'getAll' | 'setResData'>;
+  readonly outlet: Pick<GlobalRestaurant, 'choose'>;
   readonly cart: Pick<OrderCart, 'setSelectedOrderType'>;
   /** The cart's order type while none is chosen. */
   readonly noOrderType: string;
@@ -57,12 +57,12 @@ export class FindRestaurantsCtrl extends OutletChoiceCtrl<RestaurantListItem> {
 
   protected choose(row: RestaurantListItem): void {
     const { outlet, cart, noOrderType } = this.needs;
-    const record = outlet.getAll();
-    record.resId = row.id;
-    record.resName = row.name;
-    record.skuHeaderText = row.skuHeaderText;
-    record.orderTypes = [...row.arr_order_types];
+    outlet.choose({
+      resId: row.id,
+      resName: row.name,
+      skuHeaderText: row.skuHeaderText,
+      orderTypes: [...row.arr_order_types],
+    });
     cart.setSelectedOrderType(noOrderType);
-    outlet.setResData(record);
   }
 }

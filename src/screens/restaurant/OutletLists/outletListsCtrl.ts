@@ -3,7 +3,7 @@ import type { OutletItem, OutletLists } from '../../../services/catalogue';
 import { OutletChoiceCtrl, type OutletChoiceNeeds } from '../shared/outletChoice';
 
 export interface OutletListsNeeds extends OutletChoiceNeeds {
-  readonly outlet: Pick<GlobalRestaurant, 'setResId' | 'setResName' | 'setSkuHeaderText'>;
+  readonly outlet: Pick<GlobalRestaurant, 'choose'>;
 }
 
 type SearchKey = Pick<KeyboardEvent, 'key' | 'keyCode'>;
@@ -33,9 +33,7 @@ abstract class OutletListController extends OutletChoiceCtrl<OutletItem> {
 
   protected choose(row: OutletItem): void {
     const { outlet } = this.needs;
-    outlet.setResId(row.id);
-    outlet.setResName(row.name);
-    outlet.setSkuHeaderText(row.skuHeaderText);
+    outlet.choose({ resId: row.id, resName: row.name, skuHeaderText: row.skuHeaderText });
   }
 }
 

@@ -34,9 +34,9 @@ export interface RestaurantMenuNeeds {
   readonly root: Pick<GlobalCtrl, 'goToPage' | 'checkLogin' | 'errorHandler' | 'parseData'>;
   readonly outlet: Pick<
     GlobalRestaurant,
-    'getResId' | 'getResName' | 'getAll' | 'setResData' | 'getNumberOfPromotions' | 'setNumberOfPromotions'
+    'getResId' | 'getResName' | 'choose' | 'getNumberOfPromotions' | 'setNumberOfPromotions'
   >;
-  readonly cart: Pick<OrderCart, 'getCart' | 'setResId' | 'setResName' | 'clearLastSelection'>;
+  readonly cart: Pick<OrderCart, 'getCart' | 'orderFromOutlet' | 'clearLastSelection'>;
   readonly orderTypes: Pick<OrderTypes, 'isChosen'>;
   readonly users: { getUser(): Promise<Pick<User, 'user_id' | 'full_name'> | null> };
   readonly promotions: Pick<PromotionSrv, 'getPromotionList' | 'parseDataListPromo'>;
@@ -107,8 +107,7 @@ export class RestaurantMenuCtrl {
     this.state.user_name = '';
     // A count left by another outlet must not dim or light this outlet's entries.
     if (!sameId(cart.getCart().resId, outlet.getResId())) this.storePromotionCount(0);
-    cart.setResId(outlet.getResId());
-    cart.setResName(outlet.getResName());
+    cart.orderFromOutlet({ id: outlet.getResId(), name: outlet.getResName() });
     cart.clearLastSelection();
     void this.countPromotions();
     if (!categories.result) return;
@@ -147,9 +146,7 @@ export class RestaurantMenuCtrl {
 
   goToCatDetailPage(category: MenuCategory): void {
     const { outlet, root, page } = this.needs;
-    const record = outlet.getAll();
-    record.choosenCat = { name: category.name, id: String(category.id) };
-    outlet.setResData(record);
+    outlet.choose({ choosenCat: { name: category.name, id: String(category.id) } });
     root.goToPage(page.category_show);
   }
 
