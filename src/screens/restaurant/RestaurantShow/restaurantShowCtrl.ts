@@ -16,7 +16,7 @@ export const ROUTE_POSITION_MS = 20000;
 
 export interface RestaurantShowNeeds {
   readonly root: Pick<GlobalCtrl, 'goToPage' | 'openWeb'>;
-  readonly outlet: Pick<GlobalRestaurant, 'getAll' | 'setResData'>;
+  readonly outlet: Pick<GlobalRestaurant, 'choose'>;
   readonly map: MapPort;
   readonly positions: PositionSource;
   readonly page: Pick<PageName, 'res_menu'>;
@@ -136,9 +136,7 @@ export class RestaurantShowCtrl {
   goToRestaurantMenuPage(id: RestaurantInfo['id']): void {
     if (!this.state.isReadable) return;
     const { outlet, root, page } = this.needs;
-    const record = outlet.getAll();
-    record.resId = id;
-    outlet.setResData(record);
+    outlet.choose({ resId: id });
     root.goToPage(page.res_menu);
   }
 
