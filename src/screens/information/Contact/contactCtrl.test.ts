@@ -26,7 +26,7 @@ function contactForm(customer: { email?: string } | null = null, device = { onli
   let answerUser: (user: typeof customer) => void = () => undefined;
   const userRead = new Promise<typeof customer>((resolve) => (answerUser = resolve));
   const root = { errorHandler: vi.fn(), goToPage: vi.fn() };
-  const utilities = { showAlert: vi.fn() };
+  const utilities = { showAlert: vi.fn(), jsHideToast: vi.fn() };
   const ctrl = new ContactCtrl({
     clientFault: error_message.parse_data,
     users: { getUser: () => userRead },
@@ -132,7 +132,7 @@ describe('the contact form', () => {
     ]);
   });
 
-  it('after a sent message lowers the spinner, thanks and leads to the about list', async () => {
+  it('after a sent message lowers the spinner, takes an earlier notice away, thanks and leads to the about list', async () => {
     const form = contactForm();
     Object.assign(form.ctrl.form, { email: CUSTOMER_EMAIL, message: 'A table for twelve, please.' });
     await form.ctrl.sendContactUS();
@@ -140,6 +140,9 @@ describe('the contact form', () => {
     expect(form.utilities.showAlert).toHaveBeenCalledWith(
       english.msg_title_success,
       english.msg_contact_us_success,
+    );
+    expect(form.utilities.jsHideToast.mock.invocationCallOrder[0]).toBeLessThan(
+      form.utilities.showAlert.mock.invocationCallOrder[0] ?? -Infinity,
     );
     expect(form.root.goToPage).toHaveBeenCalledWith(form.config.page_name.about);
     expect(form.root.errorHandler).not.toHaveBeenCalled();

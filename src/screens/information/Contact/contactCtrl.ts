@@ -19,7 +19,7 @@ export interface ContactNeeds {
   readonly accounts: Pick<UserService, 'sendContactUs'>;
   readonly rules: Pick<Validation, 'validationEmail'>;
   readonly root: Pick<GlobalCtrl, 'errorHandler' | 'goToPage'>;
-  readonly utilities: Pick<Utilities, 'showAlert'>;
+  readonly utilities: Pick<Utilities, 'showAlert' | 'jsHideToast'>;
   readonly events: Pick<EventBus, 'emit'>;
   readonly network: NetworkCheck;
   readonly texts: Pick<EnglishTable, ContactText>;
@@ -98,6 +98,8 @@ export class ContactCtrl {
     }
     if (this.left) return;
     events.emit('loading:hide');
+    // The thank-you stands alone: the notice of an earlier refusal would still lie under it.
+    utilities.jsHideToast();
     utilities.showAlert(texts.msg_title_success, texts.msg_contact_us_success);
     root.goToPage(this.needs.aboutState);
   }

@@ -38,6 +38,7 @@ function panel(options: { signedIn?: boolean; promotions?: number; shownLineGuid
       return { closed: new Promise<number | undefined>(() => undefined), close: () => undefined };
     },
     showAlertError: vi.fn(),
+    jsHideToast: vi.fn(),
     goBackToLogin: vi.fn(),
   };
   /** The panel's closing and the moves, in the order they happened. */
@@ -234,6 +235,20 @@ describe('cart panel promotion code', () => {
     expect(utilities.showAlertError).toHaveBeenCalledExactlyOnceWith('', 'This promotion code is not valid.');
     expect(rig.cart.getCart().promotion?.code).toBe('ALL15');
     expect(totals()).toEqual([['13.50', '11.70']]);
+  });
+
+  it('takes the notice of a refused code away once a valid code is applied, and not before', async () => {
+    const { ctrl, rig, utilities } = panel();
+    rig.orderService.addToCart(dish());
+    ctrl.state.promotion.code = 'NOSUCHCODE';
+    await ctrl.applyPromotion();
+    expect(utilities.jsHideToast).not.toHaveBeenCalled();
+    ctrl.state.promotion.code = 'ALL15';
+    await ctrl.applyPromotion();
+    expect(utilities.jsHideToast).toHaveBeenCalledOnce();
+    expect(utilities.jsHideToast.mock.invocationCallOrder[0]).toBeGreaterThan(
+      utilities.showAlertError.mock.invocationCallOrder[0] ?? Infinity,
+    );
   });
 
   it('shows no refusal that arrives after the panel was taken down', async () => {

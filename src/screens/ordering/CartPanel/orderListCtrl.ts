@@ -35,6 +35,7 @@ export interface OrderListNeeds {
     | 'showConfirm'
     | 'showPopup'
     | 'showAlertError'
+    | 'jsHideToast'
     | 'goBackToLogin'
   >;
   readonly root: Pick<GlobalCtrl, 'checkLogin' | 'goToPage' | 'goToPageWithParams'>;

@@ -26,6 +26,7 @@ function detail(promotion: Promotion, options: { signedIn?: boolean } = {}) {
     isHasPromotionApplied: () => rig.cart.getCart().promotion !== null,
     showConfirm: questions.showConfirm,
     showAlertError: vi.fn(),
+    jsHideToast: vi.fn(),
   };
   const root = { goToPage: vi.fn() };
   const ctrl = new PromotionDetailCtrl({

@@ -7,13 +7,17 @@ export interface PromotionApplyNeeds {
   /** The notice of a failure that is the client's own fault rather than the server's answer. */
   readonly clientFault: string;
   readonly promotions: Pick<PromotionSrv, 'applyPromotion'>;
-  readonly utilities: Pick<Utilities, 'isHasPromotionApplied' | 'showConfirm' | 'showAlertError'>;
+  readonly utilities: Pick<
+    Utilities,
+    'isHasPromotionApplied' | 'showConfirm' | 'showAlertError' | 'jsHideToast'
+  >;
   readonly texts: Pick<EnglishTable, 'mess_title_warning' | 'msg_change_promotion'>;
 }
 
 /**
  * Has the server check a promotion's code and applies it to the cart, asking first whether to
- * replace a promotion the cart holds, whichever it is. Settles with true once applied; with false
+ * replace a promotion the cart holds, whichever it is. Once applied, the notice of an earlier code's
+ * refusal goes, so it no longer lies over the code now applied. Settles with true once applied; with false
  * when the question was declined or the check failed, whose message shows unless the screen has been
  * left (a guest's check fails without one and shows nothing).
  */
@@ -26,6 +30,7 @@ export function applyPromotionCode(
   const check = async (): Promise<boolean> => {
     try {
       await needs.promotions.applyPromotion(promotion);
+      utilities.jsHideToast();
       return true;
     } catch (error) {
       // A guest's check fails with nothing at all, and nothing is told.
