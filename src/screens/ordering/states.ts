@@ -140,7 +140,8 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       ORDER_DETAIL,
       loader({
         gate: withoutQuestion,
-        call: ({ userId, params }) => orders.getOrderDetail(userId, idParam(params, 'orderId'), idParam(params, 'orderType')),
+        call: ({ userId, params }) =>
+          orders.getOrderDetail(userId, idParam(params, 'orderId'), idParam(params, 'orderType')),
       }),
       (data) => orders.parseDataOrderDetail(data),
     ),
@@ -154,7 +155,8 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
   });
   const feedbackItems = loader({
     gate: { question: tools.texts.msg_login_to_continute },
-    call: ({ userId, params }) => orders.getListItemFeedback(chain, userId, idParam(params, 'orderCart'), language),
+    call: ({ userId, params }) =>
+      orders.getListItemFeedback(chain, userId, idParam(params, 'orderCart'), language),
   });
   const feedbackData: Loader<{ obj: unknown; isFromPayment: boolean }> = async (context) => {
     const fromPayment = context.params.orderCart !== '' && context.params.orderCart !== undefined;
