@@ -69,6 +69,17 @@ describe('the discovery form', () => {
     expect(f.ctrl.state.showNotice).toBe(false);
   });
 
+  it('asks one search for two activations in one task, and another for a later tap', async () => {
+    const f = discoverFixture();
+    f.ctrl.state.search = 'chicken';
+    f.ctrl.goToSearchDishResult();
+    f.ctrl.goToSearchDishResult();
+    expect(f.root.goToPage).toHaveBeenCalledOnce();
+    await new Promise((taskEnded) => setTimeout(taskEnded, 0));
+    f.ctrl.goToSearchDishResult();
+    expect(f.root.goToPage).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['no tags and no keyword', [], '', 'notice'],
     ['no tags and a keyword of blanks', [], '   ', 'notice'],

@@ -33,6 +33,12 @@ export interface DiscoverState {
 /** The discovery form: the chain's tags and a keyword, searched at the selected outlet. */
 export class DiscoverCtrl {
   readonly state: DiscoverState = reactive({ search: '', showtags: [], tags: [], showNotice: true });
+  /**
+   * Set from a search's move until the task that asked it ends: a second activation in that task
+   * (a key and a tap at once) asks no second search, while a later tap, once a refused move has left
+   * the form shown, searches again.
+   */
+  private searchAsked = false;
 
   constructor(private readonly needs: DiscoverNeeds) {}
 
@@ -68,6 +74,7 @@ export class DiscoverCtrl {
    * neither, only the notice asking for one.
    */
   goToSearchDishResult(): void {
+    if (this.searchAsked) return;
     const { outlet, root, page, utilities, texts } = this.needs;
     const keyword = this.state.search.trim();
     if (this.state.showtags.length === 0 && keyword === '') {
@@ -76,6 +83,8 @@ export class DiscoverCtrl {
     }
     outlet.setTagIdList(this.state.showtags.map((tag) => tag.id));
     outlet.setSearchKeyword(keyword);
+    this.searchAsked = true;
+    setTimeout(() => (this.searchAsked = false), 0);
     root.goToPage(page.restaurant_discover_show);
   }
 }
