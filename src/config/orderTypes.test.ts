@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { testConfig } from '../testing/config';
 
-const { orderTypes, page_name } = testConfig;
+const { orderTypes, page_name, api_url, constant } = testConfig;
+/** An endpoint's path under the base URL. */
+const pathOf = (key: keyof typeof api_url) => api_url[key].slice(constant.api_url.length);
 
 describe('order types, compared by value', () => {
   // value, pickup, delivery, later, now, outlet list
@@ -50,6 +52,48 @@ describe('order types, compared by value', () => {
     [undefined, false],
   ])('%j is a chosen order type: %s', (value, chosen) => {
     expect(orderTypes.isChosen(value)).toBe(chosen);
+  });
+
+  // value, own name, group name, pricing path, placing path
+  it.each<[unknown, string | undefined, string | undefined, string | undefined, string | undefined]>([
+    [2, 'Self Collection Now', 'Pickup', 'order/confirm_pickup_order', 'order/make_payment_pickup_order'],
+    ['3', 'Self Collection Later', 'Pickup', 'order/confirm_pickup_order', 'order/make_payment_pickup_order'],
+    [4, 'Delivery Now', 'Delivery', 'order/confirm_delivery_order', 'order/make_payment_delivery_order'],
+    [5, 'Delivery Later', 'Delivery', 'order/confirm_delivery_order', 'order/make_payment_delivery_order'],
+    [1, undefined, undefined, undefined, undefined],
+    [orderTypes.none, undefined, undefined, undefined, undefined],
+    ['2,3', undefined, undefined, undefined, undefined],
+    [7, undefined, undefined, undefined, undefined],
+  ])(
+    '%j is named %j in the group %j, priced at %j and placed at %j',
+    (value, name, group, pricing, placing) => {
+      const endpoints = orderTypes.endpointsOf(value);
+      expect([
+        orderTypes.nameOf(value),
+        orderTypes.groupNameOf(value),
+        endpoints && pathOf(endpoints.pricing),
+        endpoints && pathOf(endpoints.placing),
+      ]).toEqual([name, group, pricing, placing]);
+    },
+  );
+
+  it.each<['pickup' | 'delivery', number, number, string]>([
+    ['pickup', 2, 3, '2,3'],
+    ['delivery', 4, 5, '4,5'],
+  ])('%s is served now by %i, later by %i, and both together are %j', (group, now, later, text) => {
+    expect([
+      orderTypes.idOf(group, false),
+      orderTypes.idOf(group, true),
+      orderTypes.groupTextOf(group),
+    ]).toEqual([now, later, text]);
+    expect([orderTypes.kindOf(now), orderTypes.kindOf(later)]).toMatchObject([
+      { group, later: false },
+      { group, later: true },
+    ]);
+  });
+
+  it('has none chosen while the cart holds its empty order type', () => {
+    expect([orderTypes.none, orderTypes.isChosen(orderTypes.none)]).toEqual(['', false]);
   });
 
   it('knows dine-in, which has no outlet list', () => {

@@ -13,12 +13,9 @@ export function isParseDataSuccess(parseResult: ParseResult<unknown>): boolean {
 /** The order-type group name shown for an order-type id; ids given as text name no group. */
 export function getOrderTypeNameById(
   orderTypeId: unknown,
-  { constant, orderTypes }: Pick<Config, 'constant' | 'orderTypes'>,
+  { orderTypes }: Pick<Config, 'orderTypes'>,
 ): string {
-  if (typeof orderTypeId !== 'number') return '';
-  if (orderTypes.isPickup(orderTypeId)) return constant.order_type_pickup;
-  if (orderTypes.isDelivery(orderTypeId)) return constant.order_type_delivery;
-  return '';
+  return typeof orderTypeId === 'number' ? (orderTypes.groupNameOf(orderTypeId) ?? '') : '';
 }
 
 /** Numbers above 0 and below 10 get a leading "0" (7 gives "07"); anything else is returned as given. */

@@ -30,7 +30,7 @@ export function useOrderingScreens() {
 /** The controllers of the ordering screens, built from narrow views of the single instances. */
 export function orderingScreens(parts: ShellContext) {
   const { config, globalCtrl, services, events, sidePanel, navigation } = parts;
-  const { constant, page_name: page, constCommonObj } = config;
+  const { constant, page_name: page, constCommonObj, orderTypes } = config;
   const { cart, restaurant, orderTypeService, utilities, validation, users, scope } = services;
   const spinner = broadcastSpinner(events);
 
@@ -45,19 +45,13 @@ export function orderingScreens(parts: ShellContext) {
       },
       texts: constant.language.err_msg,
       notices: utilities,
-      orderTypeOf: {
-        collectNow: constant.order_type_child_pickup_now,
-        collectLater: constant.order_type_child_pickup_later,
-        orderNow: constant.order_type_child_delivery_now,
-        advancedOrder: constant.order_type_child_delivery_later,
-      },
+      orderTypeIds: orderTypes,
       orderTimeText: (dateTime) => utilities.formatDateTime(constant.formatDateTime, dateTime),
       today: () => utilities.formatDateTime(constant.formatDate, new Date()),
       root: globalCtrl,
       states: { menu: page.res_menu, recommendations: page.dish_recommendations },
     };
   };
-  const group = (...ids: number[]) => ids.join(',');
 
   return {
     orderList: () =>
@@ -113,14 +107,8 @@ export function orderingScreens(parts: ShellContext) {
         isCustomerEdition: constant.is_dinvara,
         defaultTiles: constCommonObj.arr_order_type_default,
         groupOfForm: {
-          [page.pickup_order_now]: group(
-            constant.order_type_child_pickup_now,
-            constant.order_type_child_pickup_later,
-          ),
-          [page.delivery_order_now]: group(
-            constant.order_type_child_delivery_now,
-            constant.order_type_child_delivery_later,
-          ),
+          [page.pickup_order_now]: orderTypes.groupTextOf('pickup'),
+          [page.delivery_order_now]: orderTypes.groupTextOf('delivery'),
         },
         restaurant,
         orderTypes: orderTypeService,

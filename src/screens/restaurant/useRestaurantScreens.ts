@@ -43,7 +43,7 @@ export function useRestaurantScreens() {
         network: services.connectivity,
         page: page_name,
         texts: constant.language,
-        noOrderType: constant.all_order_type,
+        orderTypes: config.orderTypes,
         editedGuid,
       }),
     restaurantMenu: () =>
@@ -99,7 +99,7 @@ export function useRestaurantScreens() {
       new FindRestaurantsCtrl({
         ...outletLists(view),
         cart: services.cart,
-        noOrderType: constant.all_order_type,
+        noOrderType: config.orderTypes.none,
         backButton: new IonicBackButton(),
         backPriority: BACK_PRIORITY.shownScreen,
       }),

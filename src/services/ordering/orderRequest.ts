@@ -1,5 +1,3 @@
-import type { ApiKey } from '../../config/apiUrl';
-import type { OrderTypes } from '../../config/orderTypes';
 import type { ParamsName } from '../../config/paramsName';
 import type { ParamPair } from '../../foundation/connection/types';
 import type { CartItem, OrderCartRecord, ServerId } from './cartRecords';
@@ -17,30 +15,6 @@ export interface OrderDishEntry {
   special_instruction: string;
   is_recommendations: 0 | 1;
   cus_id?: ServerId;
-}
-
-/** Which builder and endpoints serve an order type. */
-interface OrderRoute {
-  readonly delivery: boolean;
-  readonly pricing: ApiKey;
-  readonly placing: ApiKey;
-}
-
-const PICKUP: OrderRoute = {
-  delivery: false,
-  pricing: 'validate_order_pickup',
-  placing: 'make_payment_pick_up_order',
-};
-const DELIVERY: OrderRoute = {
-  delivery: true,
-  pricing: 'validate_delivery_order',
-  placing: 'make_payment_delivery_order',
-};
-
-/** The route of a single order type 2 to 5 (number or its text); none for anything else. */
-export function orderRouteOf(orderType: unknown, orderTypes: OrderTypes): OrderRoute | undefined {
-  if (orderTypes.isPickup(orderType)) return PICKUP;
-  return orderTypes.isDelivery(orderType) ? DELIVERY : undefined;
 }
 
 /** The lines in cart order; a line holds only picked options, flattened group after group. */

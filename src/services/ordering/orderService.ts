@@ -15,7 +15,6 @@ import {
   buildDishEntries,
   buildServingParams,
   buildSharedOrderParams,
-  orderRouteOf,
   type OrderDishEntry,
 } from './orderRequest';
 import { wrongParametersError } from './orderValues';
@@ -185,8 +184,10 @@ export class OrderService {
    * sent: the screens reach here only with a chosen type and a signed-in customer.
    */
   private async sendOrder(step: 'pricing' | 'placing'): Promise<unknown> {
-    const route = orderRouteOf(this.cart.getCart().selectedOrderType, this.settings.tables.orderTypes);
-    if (!route) {
+    const { orderTypes } = this.settings.tables;
+    const orderType = this.cart.getCart().selectedOrderType;
+    const endpoints = orderTypes.endpointsOf(orderType);
+    if (!endpoints) {
       console.warn('An order request needs an order type from 2 to 5.');
       throw wrongParametersError(this.settings.tables);
     }
@@ -195,10 +196,10 @@ export class OrderService {
     if (!customer) throw wrongParametersError(this.settings.tables);
     // The cart is read only now: the stores answered after the call.
     const cart = this.cart.getCart();
-    const params = route.delivery
+    const params = orderTypes.isDelivery(orderType)
       ? this.prepareDeliveryParams(cart, customer, staff)
       : this.preparePickUpParams(cart, customer, staff);
-    return this.connection.post(this.settings.urls[route[step]], params);
+    return this.connection.post(this.settings.urls[endpoints[step]], params);
   }
 
   // Order history

@@ -38,19 +38,10 @@ export interface ConfirmDetailTexts {
   readonly clientFault: string;
 }
 
-/** The display names of the four order types the cart can hold. */
-export interface OrderTypeNames {
-  readonly pickupNow: string;
-  readonly pickupLater: string;
-  readonly deliveryNow: string;
-  readonly deliveryLater: string;
-}
-
 export interface ConfirmDetailSettings {
   /** True in the customer edition, which takes the payment; the staff edition skips it. */
   readonly isCustomerEdition: boolean;
   readonly orderTypes: OrderTypes;
-  readonly orderTypeNames: OrderTypeNames;
   /** The pattern of the cart's order time, "yyyy-MM-dd HH:mm:ss Z". */
   readonly orderTimePattern: string;
   /** The name of the discount row that stands out. */
@@ -107,12 +98,6 @@ export function confirmDetailSettings({
   return {
     isCustomerEdition: constant.is_dinvara,
     orderTypes,
-    orderTypeNames: {
-      pickupNow: constant.order_type_child_pickup_now_name,
-      pickupLater: constant.order_type_child_pickup_later_name,
-      deliveryNow: constant.order_type_child_delivery_now_name,
-      deliveryLater: constant.order_type_child_delivery_later_name,
-    },
     orderTimePattern: constant.formatDateTime,
     totalDiscount: constant.total_discount,
     states: {
@@ -187,7 +172,7 @@ export class ConfirmDetailCtrl {
     const record = cart.getCart();
     const { orderTypes } = settings;
     Object.assign(this.order, {
-      orderTypeName: this.nameOf(record.selectedOrderType),
+      orderTypeName: orderTypes.nameOf(record.selectedOrderType) ?? NO_ORDER_TYPE,
       outletName: record.resName ?? '',
       address: record.address,
       hasOrderTime: orderTypes.isLater(record.selectedOrderType),
@@ -325,14 +310,6 @@ export class ConfirmDetailCtrl {
       outlet.clear();
       void navigation.go(target);
     });
-  }
-
-  private nameOf(orderType: unknown): string {
-    const { orderTypes, orderTypeNames: names } = this.needs.settings;
-    const later = orderTypes.isLater(orderType);
-    if (orderTypes.isPickup(orderType)) return later ? names.pickupLater : names.pickupNow;
-    if (orderTypes.isDelivery(orderType)) return later ? names.deliveryLater : names.deliveryNow;
-    return NO_ORDER_TYPE;
   }
 
   private fieldText(pattern: string, value: Date): string {

@@ -34,6 +34,7 @@ export class DeliveryCtrl {
 
   constructor(private readonly needs: DeliveryNeeds) {
     const kind: FormKind = {
+      group: 'delivery',
       outletList: needs.outletList,
       nextScreens: ['recommendations', 'outletList', 'menu'],
       writeCart(cart, order) {

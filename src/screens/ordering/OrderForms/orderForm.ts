@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { OrderTypes, ServedGroup } from '../../../config/orderTypes';
 import type { ResData } from '../../../foundation/store/globalRestaurant';
 import { emptyOrNull } from '../../../foundation/utilities/checks';
 import type { AddressModel, OrderCart, OrderTypeService } from '../../../services/ordering';
@@ -37,8 +38,8 @@ export interface OrderFormNeeds {
   readonly rules: CheckRules;
   readonly texts: CheckTexts;
   readonly notices: { showAlertError(title: string, message: string): void };
-  /** Each tab's single order type. */
-  readonly orderTypeOf: Readonly<Record<TabName, number>>;
+  /** The single order type of a form's tab: its group served now or later. */
+  readonly orderTypeIds: Pick<OrderTypes, 'idOf'>;
   /** The order time as the cart keeps it, "yyyy-MM-dd HH:mm:ss Z". */
   orderTimeText(dateTime: Date): string;
   /** Today as the date field holds it, "yyyy-MM-dd". */
@@ -65,6 +66,7 @@ export type NextScreen = 'outletList' | 'recommendations' | 'menu';
 
 /** What tells the two forms apart. */
 export interface FormKind {
+  readonly group: ServedGroup;
   readonly outletList: string;
   /** The first that applies is taken; the menu always applies. */
   readonly nextScreens: readonly NextScreen[];
@@ -93,7 +95,7 @@ export class OrderForm {
 
   /** "Continue" on a tab; `fieldsValid` tells whether the tab's fields hold valid values. */
   async continueWith(tab: TabName, fieldsValid: boolean, address: AddressModel | null): Promise<void> {
-    const { rules, texts, notices, orderTypes, orderTypeOf } = this.needs;
+    const { rules, texts, notices, orderTypes, orderTypeIds } = this.needs;
     const { phone, delivery_date: date, delivery_time: time } = this.del_order;
     const input = { phone, date, time, fieldsValid, addressChosen: address !== null };
     const failure = firstFailure(tab, input, rules, texts);
@@ -103,7 +105,7 @@ export class OrderForm {
     }
     const later = isLaterTab(tab);
     const dateTime = later ? formDateTime(input) : null;
-    const orderType = orderTypeOf[tab];
+    const orderType = orderTypeIds.idOf(this.kind.group, later);
     await orderTypes.checkSupportedOrderType(orderType, later ? date : null, later ? time : null, () => {
       if (this.left) return;
       this.kind.writeCart(this.needs.cart, {

@@ -24,6 +24,7 @@ export class PickupCtrl {
 
   constructor(private readonly needs: PickupNeeds) {
     const kind: FormKind = {
+      group: 'pickup',
       outletList: needs.outletList,
       nextScreens: ['outletList', 'recommendations', 'menu'],
       writeCart(cart, order) {

@@ -5,7 +5,7 @@ import type { CustomizationOption, DishDetail } from '../../../services/catalogu
 import { buildCatalogue, sampleDish } from '../../../services/catalogue/testing/catalogueKit';
 import { createOrderingCore, Promotion } from '../../../services/ordering';
 import { fakeUtilities, testSettings } from '../../../services/ordering/testFixtures';
-import { page_name, parseData } from '../../../testing/config';
+import { page_name, parseData, testConfig } from '../../../testing/config';
 import { FakeConnection } from '../../../testing/fakeConnection';
 import { FakeQuestions } from '../../../testing/fakeQuestions';
 import { DishDetailsCtrl, RECOMMENDATION_QUANTITY_TEXT, SOLD_OUT_TAKEN_OFF_TEXT } from './dishDetailsCtrl';
@@ -93,7 +93,7 @@ function dishPage(options: { signedIn?: boolean; orderType?: number | '' } = {})
       network: { isOnline: async () => device.online },
       page: page_name,
       texts: english,
-      noOrderType: '',
+      orderTypes: testConfig.orderTypes,
       editedGuid,
     });
     ctrl.init(parseData((value) => service.parseDataDishInfo(value), data));

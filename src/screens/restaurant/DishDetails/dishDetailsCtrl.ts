@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { OrderTypes } from '../../../config/orderTypes';
 import type { PageName } from '../../../config/pageName';
 import type { ParseResult } from '../../../foundation/connection/types';
 import type { GlobalRestaurant, ResData } from '../../../foundation/store/globalRestaurant';
@@ -51,8 +52,7 @@ export interface DishDetailsNeeds {
   readonly network: NetworkCheck;
   readonly page: Pick<PageName, 'order_type' | 'dish_recommendations' | 'res_menu'>;
   readonly texts: Pick<EnglishTable, DishTextKey>;
-  /** The cart's order type while none is chosen. */
-  readonly noOrderType: string;
+  readonly orderTypes: Pick<OrderTypes, 'isChosen'>;
   /** The route's cart line being edited: its GUID, or the empty text for a new line. */
   readonly editedGuid: string;
 }
@@ -306,8 +306,8 @@ export class DishDetailsCtrl {
   }
 
   private moveOn(dish: DishDetail, guid: string, leadsToRecommendations: boolean): void {
-    const { orders, root, page, noOrderType } = this.needs;
-    if (orders.getCurrentOrderType() === noOrderType) {
+    const { orders, root, page, orderTypes } = this.needs;
+    if (!orderTypes.isChosen(orders.getCurrentOrderType())) {
       orders.clearOrderCartAndSetTempItem(guid);
       root.goToPage(page.order_type);
     } else if (leadsToRecommendations) {
@@ -323,7 +323,7 @@ export class DishDetailsCtrl {
     guid: string,
     leadsToRecommendations: boolean,
   ): Promise<boolean> {
-    const { utilities, texts, page, orders, noOrderType } = this.needs;
+    const { utilities, texts, page, orders, orderTypes } = this.needs;
     return new Promise((answered) => {
       utilities.showConfirm(texts.msg_login_required, texts.msg_login_to_continute, (ok) => {
         if (!ok) {
@@ -334,7 +334,7 @@ export class DishDetailsCtrl {
         if (leadsToRecommendations) {
           utilities.goBackToLogin(page.dish_recommendations, { dishId: dish.id, parentId: guid });
         } else {
-          const noType = orders.getCurrentOrderType() === noOrderType;
+          const noType = !orderTypes.isChosen(orders.getCurrentOrderType());
           utilities.goBackToLogin(noType ? page.order_type : page.res_menu, {});
         }
         answered(true);
