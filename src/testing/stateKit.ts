@@ -9,7 +9,7 @@ import { orderingStates } from '../screens/ordering/states';
 import { restaurantStates, type OutletReads } from '../screens/restaurant/states';
 import type { ChainHomeData } from '../services/content/records';
 import type { OrderCartRecord } from '../services/ordering/cartRecords';
-import { createEmptyCart } from '../services/ordering/orderCart';
+import { createEmptyCart, OrderCart } from '../services/ordering/orderCart';
 import type { Promotion } from '../services/ordering/promotion';
 import { loginStates } from '../shell/login/states';
 import type { LoaderTools } from '../shell/navigation/loaderConvention';
@@ -152,12 +152,12 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
     },
     resId: 'r-5',
   };
-  const cart = {
-    itemCount: 0,
-    getCart: () => cartRecord,
-    getItemCount: () => cart.itemCount,
-    clearAll: vi.fn(),
-  };
+  // The real cart's queries over the record above; its line count is set by the test, and its
+  // clearing only noted.
+  const cart = Object.assign(new OrderCart(new EventBus()), { itemCount: 0 });
+  cart.init(cartRecord);
+  vi.spyOn(cart, 'getItemCount').mockImplementation(() => cart.itemCount);
+  vi.spyOn(cart, 'clearAll').mockImplementation(() => undefined);
   const outlet: OutletReads = {
     getResId: () => 'r-5',
     getChoosenCat: () => ({ id: 'c-2', name: '' }),

@@ -18,20 +18,21 @@ import {
   fieldOf,
   idParam,
   isTrueText,
-  MoveNotMade,
   type ConventionOptions,
   type LoaderTools,
 } from '../../shell/navigation/loaderConvention';
 import type { EnglishTable } from '../../i18n/en';
-import { emptyOrNull } from '../../foundation/utilities/checks';
-import type { ServerId } from '../../services/records';
 import type { GlobalRestaurant } from '../../foundation/store/globalRestaurant';
 import type { Utilities } from '../../foundation/utilities/utilities';
-import type { OrderCart, RecommendationService } from '../../services/ordering';
-import { sameId } from '../../services/ordering/orderCart';
+import type { DeliveryProblem, OrderCart, RecommendationService } from '../../services/ordering';
 import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
-import type { ScreenComponent, ScreenParams, StateEntry } from '../../shell/navigation/types';
+import type { Loader, LoaderContext, ScreenComponent, StateEntry } from '../../shell/navigation/types';
 import type { ScreenGroup } from '../../shell/screenGroup';
+import { loadFoundOutlets } from './FindRestaurants/finderLoader';
+import { loadDeliveryOutlets, loadPickupOutlets } from './OutletLists/outletListLoaders';
+import { loadRecommendations } from './Recommendations/recommendationsLoader';
+import { loadMenuCategories } from './RestaurantMenu/menuLoader';
+import { withParams } from './shared/moveParams';
 
 /** The chain's outlets near the device (the chain-wide outlet finder). */
 export const FOUND_OUTLETS = screenData<RestaurantListItem[]>('restaurants');
@@ -90,7 +91,10 @@ export type OutletReads = Pick<
 >;
 
 /** The cart as the loaders read it, and as the menu's move keeps its lines to one outlet. */
-export type MenuCart = Pick<OrderCart, 'getCart' | 'getItemCount' | 'clearAll'>;
+export type MenuCart = Pick<
+  OrderCart,
+  'getCart' | 'holdsLinesOfAnotherOutlet' | 'deliveryOutletsQuestion' | 'clearAll'
+>;
 
 export interface RestaurantStateNeeds {
   readonly tools: LoaderTools;
@@ -100,9 +104,7 @@ export interface RestaurantStateNeeds {
     readonly chain_id: string;
     readonly language_code: string;
     readonly formatDateTime: string;
-    readonly language: {
-      readonly err_msg: { readonly miss_address: string; readonly ordertype_error: string };
-    };
+    readonly language: { readonly err_msg: Pick<EnglishTable['err_msg'], DeliveryProblem> };
   };
   readonly catalogue: CatalogueReads;
   readonly cart: MenuCart;
@@ -116,86 +118,29 @@ export interface RestaurantStateNeeds {
   readonly cartPanel: ScreenComponent;
 }
 
-/** An address the server keeps: one with an id. */
-function hasId<A extends { id?: ServerId }>(address: A | null | undefined): address is A & { id: ServerId } {
-  return emptyOrNull(address?.id);
-}
-
-/** A reply whose list came empty; one without a list that can be read shows the page with none. */
-function recommendsNothing(value: unknown): boolean {
-  const list = fieldOf(value, 'recommendations');
-  return Array.isArray(list) && list.length === 0;
-}
-
-/** The cart line whose recommendations a move names, when it names one. */
-export function parentGuidOf(params: ScreenParams): string | null {
-  return typeof params.parentId === 'string' && params.parentId !== '' ? params.parentId : null;
-}
-
-/** Gives the screens' move parameters to the reply under the same names. */
-function withParams(data: unknown, params: Readonly<Record<string, unknown>>, names: readonly string[]) {
-  const copied: Record<string, unknown> = { ...(typeof data === 'object' && data !== null ? data : {}) };
-  for (const name of names) copied[name] = params[name];
-  return copied;
-}
-
 /** The outlet, menu and dish screens: outlet finder and lists, outlet page, discovery, favourites, menu. */
 export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEntry[] {
-  const { tools, page, orderTypes, settings, catalogue, cart, outlet, utilities, sidePanel } = needs;
+  const { tools, page, orderTypes, settings, catalogue, cart, outlet, sidePanel } = needs;
   const { chain_id: chain, language_code: language } = settings;
-  const errors = settings.language.err_msg;
   const orderType = () => cart.getCart().selectedOrderType;
   const chosenOrderType = () => {
     const selected = orderType();
     return orderTypes.isChosen(selected) ? String(selected) : undefined;
   };
-  const now = () => utilities.formatDateTime(settings.formatDateTime, new Date());
   const closePanel = () => void sidePanel.closeRight();
   const loader = (options: ConventionOptions) => conventionLoader(tools, options);
   const withCart = (screen: ScreenComponent) => ({ menuContent: screen, rightMenu: needs.cartPanel });
-  /**
-   * The cart's lines belong to one outlet: entering another outlet's menu clears them once the
-   * customer agrees, and Cancel leaves the move undone. A cart without lines follows silently.
-   */
-  const keepLinesOfOneOutlet = () =>
-    new Promise<void>((resolve, reject) => {
-      const { resId } = cart.getCart();
-      if (
-        cart.getItemCount() === 0 ||
-        resId === null ||
-        resId === undefined ||
-        sameId(resId, outlet.getResId())
-      ) {
-        resolve();
-        return;
-      }
-      tools.utilities.showConfirm(needs.texts.mess_title_warning, needs.texts.msg_confirm_leave_res, (ok) => {
-        if (!ok) {
-          reject(new MoveNotMade('The cart keeps its outlet.'));
-          return;
-        }
-        cart.clearAll();
-        resolve();
-      });
-    });
+  const byNeeds =
+    (load: (needs: RestaurantStateNeeds, context: LoaderContext) => Promise<unknown>): Loader =>
+    (context) =>
+      load(needs, context);
   return [
     {
       name: page.res_find,
       url: '/restaurants/search',
       views: { menuContent: () => import('./FindRestaurants/FindRestaurants.vue') },
       loaders: [
-        loads(
-          FOUND_OUTLETS,
-          async (context) => {
-            const time = now();
-            const { lat, long } = await utilities.getCurrentPosition();
-            return loader({
-              call: () => catalogue.findRestaurants(chain, lat, long, time, language),
-              lowerOnSuccess: false,
-            })(context);
-          },
-          (data) => catalogue.parseDataFindRestaurants(data),
-        ),
+        loads(FOUND_OUTLETS, byNeeds(loadFoundOutlets), (data) => catalogue.parseDataFindRestaurants(data)),
       ],
     },
     {
@@ -274,26 +219,8 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       url: '/restaurants/delivery',
       views: { menuContent: () => import('./OutletLists/OutletLists.vue') },
       loaders: [
-        loads(
-          DELIVERY_OUTLETS,
-          loader({
-            call: () => {
-              const { selectedOrderType, address, dateTime } = cart.getCart();
-              // Without a delivery order type or an address there is nothing to ask the server.
-              // Refused with a record of the app's own, so the notice tells why.
-              const refused = (message: string) => Promise.reject({ errorCode: undefined, message });
-              if (!orderTypes.isDelivery(selectedOrderType)) return refused(errors.ordertype_error);
-              if (!hasId(address)) return refused(errors.miss_address);
-              return catalogue.getRestaurantsOfDelivery(
-                chain,
-                selectedOrderType,
-                address.id,
-                dateTime,
-                language,
-              );
-            },
-          }),
-          (data) => catalogue.parseDataFindResOfDelivery(data),
+        loads(DELIVERY_OUTLETS, byNeeds(loadDeliveryOutlets), (data) =>
+          catalogue.parseDataFindResOfDelivery(data),
         ),
       ],
     },
@@ -302,28 +229,7 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       url: '/restaurants/pickup',
       views: { menuContent: () => import('./OutletLists/OutletLists.vue') },
       loaders: [
-        loads(
-          PICKUP_OUTLETS,
-          async (context) => {
-            const { lat, long } = await utilities.getCurrentPosition();
-            return loader({
-              call: () => {
-                const { selectedOrderType, dateTime } = cart.getCart();
-                const later = orderTypes.isPickup(selectedOrderType) && orderTypes.isLater(selectedOrderType);
-                return catalogue.findRestaurantsOfPickup(
-                  chain,
-                  selectedOrderType,
-                  lat,
-                  long,
-                  dateTime,
-                  later,
-                  language,
-                );
-              },
-            })(context);
-          },
-          (data) => catalogue.parseDataFindResOfPickup(data),
-        ),
+        loads(PICKUP_OUTLETS, byNeeds(loadPickupOutlets), (data) => catalogue.parseDataFindResOfPickup(data)),
       ],
     },
     {
@@ -361,23 +267,8 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       outside: { parentId: null },
       views: withCart(() => import('./Recommendations/Recommendations.vue')),
       loaders: [
-        loads(
-          RECOMMENDATIONS,
-          loader({
-            readsCustomer: true,
-            call: ({ params, userId }) => catalogue.getRecommendations(idParam(params, 'dishId'), userId),
-            value: (data, { params }) => withParams(data, params, ['parentId']),
-            // With nothing to recommend the spinner stays up for the screen moved to instead.
-            lowerOnSuccess: (_run, value) => !recommendsNothing(value),
-            onSuccess: (value, { params }) => {
-              closePanel();
-              if (!recommendsNothing(value)) return true;
-              // Nothing to recommend: on to the screen that follows the recommendations instead.
-              needs.navigator.go(needs.nextAfterRecommendations.choosePageToGo(parentGuidOf(params)));
-              return false;
-            },
-          }),
-          (data) => catalogue.parseDataRecommendationsPage(data),
+        loads(RECOMMENDATIONS, byNeeds(loadRecommendations), (data) =>
+          catalogue.parseDataRecommendationsPage(data),
         ),
       ],
     },
@@ -411,18 +302,8 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       url: '/restaurant-menu/:payment_expired/:openOrderCart',
       views: withCart(() => import('./RestaurantMenu/RestaurantMenu.vue')),
       loaders: [
-        loads(
-          MENU_CATEGORIES,
-          async (context) => {
-            const categories = await loader({
-              call: () => catalogue.getCategoriesByOrderType(chain, outlet.getResId(), orderType(), language),
-              value: (data) => fieldOf(data, 'categories'),
-            })(context);
-            await keepLinesOfOneOutlet();
-            if (isTrueText(context.params, 'payment_expired')) void sidePanel.openRight();
-            return categories;
-          },
-          (categories) => catalogue.parseDataMenu(categories),
+        loads(MENU_CATEGORIES, byNeeds(loadMenuCategories), (categories) =>
+          catalogue.parseDataMenu(categories),
         ),
       ],
     },

@@ -90,6 +90,16 @@ export interface RememberedCategoryLevel {
   readonly id: ServerId;
 }
 
+/** What the delivery outlet list asks the server about: the cart's delivery, to its stored address. */
+export interface DeliveryOutletsQuestion {
+  readonly orderType: CartOrderType;
+  readonly addressId: ServerId;
+  readonly dateTime: string | null;
+}
+
+/** Why the cart cannot ask for delivery outlets yet, as the key of its message. */
+export type DeliveryProblem = 'ordertype_error' | 'miss_address';
+
 /** The one order in progress. */
 export interface OrderCartRecord {
   /** Lines by GUID; the map keeps the order in which each GUID was first stored. */

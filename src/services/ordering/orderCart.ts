@@ -1,4 +1,6 @@
+import type { OrderTypes } from '../../config/orderTypes';
 import type { EventBus } from '../../foundation/events';
+import { emptyOrNull } from '../../foundation/utilities/checks';
 import { toMoneyText } from '../money';
 import type {
   AddressModel,
@@ -6,6 +8,8 @@ import type {
   CartOption,
   CartOrderType,
   ChosenCustomization,
+  DeliveryOutletsQuestion,
+  DeliveryProblem,
   FreeAddon,
   OrderCartRecord,
   RememberedCategoryLevel,
@@ -81,6 +85,29 @@ export class OrderCart {
     let count = 0;
     for (const line of this.cart.dishes.values()) count += Number(line.quantity);
     return count;
+  }
+
+  /**
+   * The cart's lines belong to one outlet: true while it holds lines of an outlet other than the one
+   * given. Lines not yet tied to an outlet belong to none.
+   */
+  holdsLinesOfAnotherOutlet(outletId: ServerId | null): boolean {
+    const { resId } = this.cart;
+    return this.getItemCount() !== 0 && resId !== null && resId !== undefined && !sameId(resId, outletId);
+  }
+
+  /**
+   * What the delivery outlet list asks the server, or why it cannot ask yet: a delivery needs a
+   * delivery order type (one, not a group) and an address the server keeps, one with an id.
+   */
+  deliveryOutletsQuestion(
+    orderTypes: Pick<OrderTypes, 'isDelivery'>,
+  ): DeliveryOutletsQuestion | DeliveryProblem {
+    const { selectedOrderType, address, dateTime } = this.cart;
+    if (!orderTypes.isDelivery(selectedOrderType)) return 'ordertype_error';
+    const addressId = address?.id;
+    if (addressId === undefined || !emptyOrNull(addressId)) return 'miss_address';
+    return { orderType: selectedOrderType, addressId, dateTime };
   }
 
   getDish(guid: string): CartItem | undefined {
