@@ -77,10 +77,13 @@ describe('the splash’s pause', () => {
 describe('the splash’s pause on a stored customer’s start', () => {
   const app = useApp('customer', { signedIn: true });
 
-  it('fetches the landing’s code and sends its home data request ahead of the move, asked once, and the sanitiser after it', async () => {
+  it('fetches the landing’s code, its home data and the pictures that names ahead of the move, asked once, and the sanitiser after it', async () => {
     await slowNetwork(app.page);
     const page = await app.open();
     await new Landing(page).waitFor();
+    const shownPictures = await stateScreen(page, 'side-menu.index')
+      .locator('.landing img')
+      .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).currentSrc));
     const all = await downloads(page);
 
     const pauseEnds = downloadOf(all, /\/img\/splash-background\.png$/).start + SPLASH_DELAY_MS;
@@ -88,6 +91,10 @@ describe('the splash’s pause on a stored customer’s start', () => {
       downloadOf(all, pattern),
     );
     expect(aheadOfTheMove.filter(({ start }) => start > pauseEnds - SPLASH_DELAY_MS / 2)).toEqual([]);
+    // The banners and every home entry's icon, asked for once the home data is in.
+    expect(shownPictures.length).toBeGreaterThan(3);
+    const pictures = shownPictures.map((address) => downloadOf(all, address));
+    expect(pictures.filter(({ start }) => start > pauseEnds)).toEqual([]);
     expect(app.stub.requestsTo('GET', 'common/home')).toHaveLength(1);
 
     // No start screen shows server markup: the sanitiser comes only after the move, for the screens on.

@@ -23,6 +23,7 @@ import { OrderCart } from '../services/ordering/orderCart';
 import type { AboutUs, ChainHomeData } from '../services/content/records';
 import { BrowserSocialSignIn, scenarioFromWindow } from '../platform/socialSignIn';
 import { createAppTransport } from './appTransport';
+import { RequestsAhead } from '../platform/requestPreload';
 import { appMarkupSanitizer } from './deferredSanitizer';
 import { createPlatformPorts } from './platformPorts';
 import type { MoveParams, ScreenParams } from './navigation/types';
@@ -60,7 +61,9 @@ export function createAppServices(deps: AppServiceDependencies) {
   const { constant, api_url } = config;
   const nativeToast = new CapacitorNativeToast();
   const connectivity = new ConnectivityMonitor(new CapacitorNetworkStatus());
-  const transport = createAppTransport(constant, events);
+  // The start sends some of the app's first requests ahead; the app's own requests take their answers.
+  const requestsAhead = new RequestsAhead();
+  const transport = createAppTransport(constant, events, requestsAhead.fetchOrTake);
 
   const parseData = createParseData(config);
   const scope = new AppScope<ChainHomeData, SignUpProfile, AboutUs, Faq>();
@@ -158,6 +161,7 @@ export function createAppServices(deps: AppServiceDependencies) {
     connection,
     /** The plain HTTP client under the connection layer, for the requests that bypass it. */
     http: transport,
+    requestsAhead,
     connectivity,
     nativeToast,
     deviceFacts,

@@ -5,6 +5,7 @@ import type { ChainHomeData, CommonImages, HomeMenuAction } from '../../services
 import { HomeDataSource } from './homeData';
 import { HomeMenuCtrl } from './homeMenuCtrl';
 import { LandingCtrl, type LandingUser } from './landingCtrl';
+import { landingPictures } from './landingTiles';
 import type { Delay, RootOperations, Spinner, StartUtilities } from '../ports/screenPorts';
 import { SplashCtrl, type FirstRunMarker, type NextScreensPreload, type SplashNeeds } from './splashCtrl';
 import { WalkThroughCtrl } from './walkThroughCtrl';
@@ -77,7 +78,8 @@ export class StartKit {
 
   /**
    * Ahead of a move to the landing, the splash's pause also sends the landing's request for the home
-   * data, so that the landing's loader finds its answer in at the move instead of asking then.
+   * data, so that the landing's loader finds its answer in at the move instead of asking then, and
+   * fetches the pictures that answer names, so that the landing shows them at once.
    */
   private nextScreensPreload(): NextScreensPreload {
     const { preload, requests, config, scope, common } = this.needs;
@@ -86,10 +88,23 @@ export class StartKit {
       screens: (stateNames) => {
         preload.screens(stateNames);
         if (stateNames.includes(config.page_name.index) && scope.getChainHomePage === undefined) {
-          requests.fetch(common.chainHomePageAddress(config.constant.chain_id));
+          void requests
+            .fetch(common.chainHomePageAddress(config.constant.chain_id))
+            .then((reply) => preload.pictures(this.picturesOfHomeReply(reply)));
         }
       },
     };
+  }
+
+  /**
+   * The landing's pictures named in a home data reply's data; none when it has no readable data
+   * (whatever went wrong, the landing's loader tells it at the move).
+   */
+  private picturesOfHomeReply(reply: unknown): string[] {
+    const { root, parseChainHomeData } = this.needs;
+    if (typeof reply !== 'object' || reply === null || !('data' in reply)) return [];
+    const parsed = root.parseData(parseChainHomeData, reply.data);
+    return parsed.result ? landingPictures(parsed.obj) : [];
   }
 
   walkThrough(): WalkThroughCtrl {

@@ -1,5 +1,4 @@
 import { BrowserPicturePreload } from '../../platform/pictures';
-import { LinkRequestPreload } from '../../platform/requestPreload';
 import { useShellParts } from '../shellContext';
 import { StartKit } from './startKit';
 import { broadcastSpinner } from '../ports/screenWiring';
@@ -28,7 +27,7 @@ export function useStartKit(): StartKit {
       screens: (stateNames) => navigation.preloadScreens(stateNames),
       pictures: (addresses) => pictures.load(addresses),
     },
-    requests: new LinkRequestPreload(),
+    requests: services.requestsAhead,
     makerAboutUrl: config.constant.maker_about_url,
   });
 }
