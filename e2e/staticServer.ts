@@ -7,6 +7,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -93,6 +94,17 @@ export async function serveStatic(root: string, options: StaticServerOptions = {
     }
     return body;
   };
+  // Text goes compressed to a browser that takes it, as any web host sends a build: on a slow
+  // network the bytes on the wire are the gzip bytes, not the file's.
+  const compressed = new Map<Buffer, Buffer>();
+  const gzipped = (body: Buffer): Buffer => {
+    let packed = compressed.get(body);
+    if (packed === undefined) {
+      packed = gzipSync(body);
+      compressed.set(body, packed);
+    }
+    return packed;
+  };
   const indexFile = join(base, 'index.html');
   const server = createServer((request, response) => {
     const [urlPath = '/'] = (request.url ?? '/').split('?');
@@ -105,9 +117,15 @@ export async function serveStatic(root: string, options: StaticServerOptions = {
       const found = file === undefined ? undefined : await load(file);
       const body = found ?? (await load(indexFile));
       if (body === undefined) throw new Error(`${indexFile} is missing.`);
-      const type =
-        found === undefined || file === undefined ? CONTENT_TYPES['.html'] : CONTENT_TYPES[extname(file)];
-      response.writeHead(200, { 'Content-Type': type ?? 'application/octet-stream' }).end(body);
+      const served = found === undefined || file === undefined ? indexFile : file;
+      const headers: Record<string, string> = {
+        'Content-Type': CONTENT_TYPES[extname(served)] ?? 'application/octet-stream',
+      };
+      const packs =
+        TEXT_EXTENSIONS.includes(extname(served)) &&
+        /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      if (packs) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      response.writeHead(200, headers).end(packs ? gzipped(body) : body);
     })().catch((error: unknown) => {
       response.writeHead(500).end(String(error));
     });
