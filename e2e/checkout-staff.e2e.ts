@@ -33,6 +33,7 @@ describe('the staff edition takes an order by telephone', () => {
     await confirmation.timeField.fill('');
     await confirmation.makePayment();
     await confirmation.screen.getByText(english.err_msg.required).waitFor();
+    await app.saveScreens('confirmation-time-required');
     expect(await accessibilityViolations(page)).toEqual([]);
     expect(app.stub.requestsTo('POST', 'order/make_payment_pickup_order')).toEqual([]);
     await confirmation.timeField.fill('19:45');

@@ -1,5 +1,6 @@
 import { useShellParts, type ShellContext } from '../../shell/shellContext';
 import { broadcastSpinner } from '../../shell/ports/screenWiring';
+import { dayTextOf } from '../../services/ordering/orderTime';
 import { OrderListCtrl } from './CartPanel/orderListCtrl';
 import { ConfirmDetailCtrl, confirmDetailSettings } from './ConfirmDetail/confirmDetailCtrl';
 import { MakePaymentCtrl, makePaymentSettings } from './MakePayment/makePaymentCtrl';
@@ -46,8 +47,7 @@ export function orderingScreens(parts: ShellContext) {
       texts: constant.language.err_msg,
       notices: utilities,
       orderTypeIds: orderTypes,
-      orderTimeText: (dateTime) => utilities.formatDateTime(constant.formatDateTime, dateTime),
-      today: () => utilities.formatDateTime(constant.formatDate, new Date()),
+      today: () => dayTextOf(new Date()),
       root: globalCtrl,
       states: { menu: page.res_menu, recommendations: page.dish_recommendations },
     };

@@ -20,7 +20,7 @@ export { PromotionSrv } from './promotionSrv';
 export { PromotionCalculator } from './promotionCalculator';
 export { Promotion } from './promotion';
 export { RecommendationService } from './recommendationService';
-export { OrderTypeService, combineLocalDateTime } from './orderTypeService';
+export { OrderTypeService } from './orderTypeService';
 export { RestaurantAvailability } from './availability';
 export { PaymentMethodList, type PaymentMethod } from './paymentMethods';
 export type { LinePricing, PricedSelection } from '../linePricing';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { combineLocalDateTime } from './orderTypeService';
 import { dish, orderingRig } from './testFixtures';
 
 /** A cart at outlet 12 with lines 10 and 20, and line 30 parked; both checks answer yes unless told. */
@@ -178,17 +177,5 @@ describe('checking a parked line against an order type', () => {
     const sent = rig.connection.lastBody(rig.settings.urls.check_availability)['client_time'];
     if (timed) expect(sent).toMatch(/^2026-12-27 09:05:00 /);
     else expect(sent).toBeNull();
-  });
-});
-
-describe('combining a form’s date and time', () => {
-  it.each([
-    ['2026-12-27', '18:30', new Date(2026, 11, 27, 18, 30, 0)],
-    ['2026-12-27T00:00:00+08:00', '2026-12-26T07:45:10+08:00', new Date(2026, 11, 27, 7, 45, 10)],
-    [new Date(2026, 0, 2, 23, 0), new Date(2026, 5, 5, 6, 7, 8), new Date(2026, 0, 2, 6, 7, 8)],
-    ['tomorrow', '18:30', null],
-    ['2026-12-27', undefined, null],
-  ])('%s at %s', (date, time, expected) => {
-    expect(combineLocalDateTime(date, time)).toEqual(expected);
   });
 });

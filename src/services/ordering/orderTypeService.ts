@@ -6,31 +6,7 @@ import type { OrderTypeArgument, RestaurantAvailability } from './availability';
 import { sameId, type OrderCart } from './orderCart';
 import type { OrderingSettings } from './ports';
 import { isYes } from '../replyFields';
-
-/** A form's date and time of day: a date, or a text beginning "yyyy-MM-dd" / holding "HH:mm[:ss]". */
-export type FormDateValue = Date | string | null | undefined;
-
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
-const TIME_TEXT = /(?:^|T)(\d{1,2}):(\d{2})(?::(\d{2}))?/;
-
-/** The day of `date` at the time of day of `time`, in local time; null when either is missing. */
-export function combineLocalDateTime(date: FormDateValue, time: FormDateValue): Date | null {
-  let day: [number, number, number] | undefined;
-  if (date instanceof Date) day = [date.getFullYear(), date.getMonth(), date.getDate()];
-  else if (typeof date === 'string') {
-    const match = DATE_TEXT.exec(date);
-    if (match) day = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  }
-  let clock: [number, number, number] | undefined;
-  if (time instanceof Date) clock = [time.getHours(), time.getMinutes(), time.getSeconds()];
-  else if (typeof time === 'string') {
-    const match = TIME_TEXT.exec(time);
-    if (match) clock = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
-  }
-  if (!day || !clock) return null;
-  const combined = new Date(...day, ...clock);
-  return Number.isNaN(combined.getTime()) ? null : combined;
-}
+import { orderTimeOfFields } from './orderTime';
 
 export interface OrderTypeDependencies {
   readonly cart: OrderCart;
@@ -38,7 +14,7 @@ export interface OrderTypeDependencies {
   readonly connection: ServerConnection;
   readonly scope: { hackPage: string };
   readonly events: Pick<EventBus, 'emit'>;
-  readonly utilities: Pick<Utilities, 'showAlertError' | 'formatDateTime'>;
+  readonly utilities: Pick<Utilities, 'showAlertError'>;
   readonly settings: OrderingSettings;
 }
 
@@ -74,12 +50,12 @@ export class OrderTypeService {
    */
   async checkSupportedOrderType(
     orderType: OrderTypeArgument,
-    date: FormDateValue,
-    time: FormDateValue,
+    date: string | null | undefined,
+    time: string | null | undefined,
     next?: () => unknown,
   ): Promise<void> {
     const { cart, availability, connection, scope, events, utilities, settings } = this.deps;
-    const { params_name, constant, error_message, orderTypes } = settings.tables;
+    const { params_name, error_message, orderTypes } = settings.tables;
     scope.hackPage = '';
     const parked = cart.getCart().tempItem;
     if (!parked) {
@@ -94,8 +70,8 @@ export class OrderTypeService {
       { prm_name: params_name.dish_id, prm_value: parked.id },
     ];
     events.emit('loading:show');
-    const localTime = orderTypes.isLater(orderType) ? combineLocalDateTime(date, time) : null;
-    const dateTime = localTime ? utilities.formatDateTime(constant.formatDateTime, localTime) : null;
+    const chosen = orderTypes.isLater(orderType) && date && time ? orderTimeOfFields(date, time) : undefined;
+    const dateTime = chosen?.text ?? null;
 
     await availability.checkRestaurantAvailability(
       settings.chainKey,

@@ -108,7 +108,6 @@ function confirmRig(options: { orderType?: number; staff?: boolean; device?: { o
       showConfirm: questions.showConfirm,
       getDateFromDatetime,
       getTimeFromDateTime,
-      formatDateTime,
     },
     rules: { isAfterNow_new: (value) => value instanceof Date && value.getTime() > NOW.getTime() },
     spinner,

@@ -13,14 +13,15 @@ import type { MoveParams } from '../../../shell/navigation/types';
 import { failureMessage, type Spinner } from '../../../shell/ports/screenPorts';
 import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 import { billView, type BillView } from '../shared/billView';
-import { CLOCK_PATTERN, clockOfText, DAY_PATTERN, dayOfText, type FieldTexts } from '../shared/dateTimeEntry';
 import {
+  clockOfText,
+  dayOfText,
+  fieldsOfOrderTime,
   laterOrderProblem,
-  momentOf,
-  orderTimeOf,
-  orderTimeText,
+  orderTimeOfFields,
   type OrderTimeTexts,
-} from '../shared/orderTime';
+} from '../../../services/ordering/orderTime';
+import type { FieldTexts } from '../shared/dateTimeEntry';
 import { OrderTimeFields } from './orderTimeFields';
 
 /** Fixed English words of the screen, not looked up in the text table. */
@@ -42,8 +43,6 @@ export interface ConfirmDetailSettings {
   /** True in the customer edition, which takes the payment; the staff edition skips it. */
   readonly isCustomerEdition: boolean;
   readonly orderTypes: OrderTypes;
-  /** The pattern of the cart's order time, "yyyy-MM-dd HH:mm:ss Z". */
-  readonly orderTimePattern: string;
   /** The name of the discount row that stands out. */
   readonly totalDiscount: string;
   readonly states: {
@@ -79,7 +78,6 @@ export interface ConfirmDetailNeeds {
     showConfirm(title: string, message: string, callback?: (ok: boolean) => void): void;
     getDateFromDatetime(text: string): Date;
     getTimeFromDateTime(text: string): Date;
-    formatDateTime(pattern: string, value: Date): string;
   };
   readonly rules: { isAfterNow_new(dateTime: unknown): boolean };
   readonly spinner: Spinner;
@@ -98,7 +96,6 @@ export function confirmDetailSettings({
   return {
     isCustomerEdition: constant.is_dinvara,
     orderTypes,
-    orderTimePattern: constant.formatDateTime,
     totalDiscount: constant.total_discount,
     states: {
       payment: page_name.make_payment,
@@ -115,13 +112,6 @@ export function confirmDetailSettings({
       clientFault: error_message.parse_data,
     },
   };
-}
-
-/** A day and a time of day, as one date-time in the device's zone. */
-function joined(day: Date, clock: { hours: number; minutes: number }): Date {
-  const moment = new Date(day.getTime());
-  moment.setHours(clock.hours, clock.minutes, 0, 0);
-  return moment;
 }
 
 const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
@@ -190,16 +180,10 @@ export class ConfirmDetailCtrl {
       totalDiscount: settings.totalDiscount,
     });
     if (this.order.hasOrderTime && typeof record.dateTime === 'string') {
-      const date = utilities.getDateFromDatetime(record.dateTime);
-      const time = utilities.getTimeFromDateTime(record.dateTime);
-      cart.setDate(date);
-      cart.setTime(time);
-      // The fields show the wall clock of the time chosen, whatever zone the phone is in now.
-      const chosen = orderTimeOf(record.dateTime);
-      this.fields.show(
-        chosen?.day ?? this.fieldText(DAY_PATTERN, date),
-        chosen?.clock ?? this.fieldText(CLOCK_PATTERN, time),
-      );
+      cart.setDate(utilities.getDateFromDatetime(record.dateTime));
+      cart.setTime(utilities.getTimeFromDateTime(record.dateTime));
+      const shown = fieldsOfOrderTime(record.dateTime);
+      this.fields.show(shown.day, shown.clock);
     }
   }
 
@@ -232,7 +216,10 @@ export class ConfirmDetailCtrl {
     if (!this.canPlace.value || bill === null) return;
     if (this.order.hasOrderTime) {
       this.fields.submit();
-      const orderTime = this.fields.isValid ? this.orderTime() : undefined;
+      const { date, time } = this.fields;
+      const orderTime = this.fields.isValid
+        ? orderTimeOfFields(date.text, time.text, cart.getCart().dateTime)
+        : undefined;
       if (!orderTime) return;
       const problem = laterOrderProblem(orderTime.moment, (moment) => rules.isAfterNow_new(moment));
       if (problem) {
@@ -264,28 +251,6 @@ export class ConfirmDetailCtrl {
     }
   }
 
-  /**
-   * The fields' day and time of day in the offset of the time chosen on the order form, so that the
-   * order keeps its moment when the phone's zone has changed since; in the phone's zone only when
-   * the cart holds no such time.
-   */
-  private orderTime(): { text: string; moment: Date } | undefined {
-    const { date, time } = this.fields;
-    const chosen = orderTimeOf(this.needs.cart.getCart().dateTime);
-    if (chosen) {
-      const edited = { ...chosen, day: date.text, clock: time.text };
-      return { text: orderTimeText(edited), moment: momentOf(edited) };
-    }
-    const day = dayOfText(date.text);
-    const clock = clockOfText(time.text);
-    if (!day || !clock) return undefined;
-    const moment = joined(day, clock);
-    return {
-      text: this.needs.utilities.formatDateTime(this.needs.settings.orderTimePattern, moment),
-      moment,
-    };
-  }
-
   changeOrderType(): void {
     const { texts, states } = this.needs.settings;
     this.chooseAgain(texts.changeOrderType, states.orderType);
@@ -310,9 +275,5 @@ export class ConfirmDetailCtrl {
       outlet.clear();
       void navigation.go(target);
     });
-  }
-
-  private fieldText(pattern: string, value: Date): string {
-    return isDate(value) ? this.needs.utilities.formatDateTime(pattern, value) : '';
   }
 }

@@ -1,5 +1,6 @@
 import { computed, reactive, type ComputedRef } from 'vue';
-import { clockOfText, dayOfText, entryMessage, type FieldTexts } from '../shared/dateTimeEntry';
+import { momentOfFields } from '../../../services/ordering/orderTime';
+import { entryMessage, type FieldTexts } from '../shared/dateTimeEntry';
 
 /** One field: its text, whether the input could read what was typed, and whether it was touched. */
 interface FieldState {
@@ -38,7 +39,7 @@ export class OrderTimeFields {
 
   /** True while both fields hold a day and a time of day. */
   get isValid(): boolean {
-    return dayOfText(this.date.text) !== undefined && clockOfText(this.time.text) !== undefined;
+    return momentOfFields(this.date.text, this.time.text) !== undefined;
   }
 
   show(dateText: string, timeText: string): void {

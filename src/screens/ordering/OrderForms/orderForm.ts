@@ -6,7 +6,7 @@ import type { AddressModel, OrderCart, OrderTypeService } from '../../../service
 import type { MoveParams } from '../../../shell/navigation/types';
 import {
   firstFailure,
-  formDateTime,
+  formOrderTime,
   isLaterTab,
   type CheckRules,
   type CheckTexts,
@@ -40,8 +40,6 @@ export interface OrderFormNeeds {
   readonly notices: { showAlertError(title: string, message: string): void };
   /** The single order type of a form's tab: its group served now or later. */
   readonly orderTypeIds: Pick<OrderTypes, 'idOf'>;
-  /** The order time as the cart keeps it, "yyyy-MM-dd HH:mm:ss Z". */
-  orderTimeText(dateTime: Date): string;
   /** Today as the date field holds it, "yyyy-MM-dd". */
   today(): string;
   readonly root: {
@@ -104,13 +102,13 @@ export class OrderForm {
       return;
     }
     const later = isLaterTab(tab);
-    const dateTime = later ? formDateTime(input) : null;
+    const orderTime = later ? formOrderTime(input) : undefined;
     const orderType = orderTypeIds.idOf(this.kind.group, later);
     await orderTypes.checkSupportedOrderType(orderType, later ? date : null, later ? time : null, () => {
       if (this.left) return;
       this.kind.writeCart(this.needs.cart, {
         orderType,
-        orderTime: dateTime && this.needs.orderTimeText(dateTime),
+        orderTime: orderTime?.text ?? null,
         phone,
         address: address && { ...address },
       });

@@ -1,6 +1,9 @@
 import type { EnglishTable } from '../../../i18n/en';
-import { combineLocalDateTime } from '../../../services/ordering';
-import { laterOrderProblem } from '../shared/orderTime';
+import {
+  laterOrderProblem,
+  orderTimeOfFields,
+  type ChosenOrderTime,
+} from '../../../services/ordering/orderTime';
 
 /** One check of "Continue". */
 export type FormCheck =
@@ -50,9 +53,9 @@ export interface CheckFailure {
   readonly notice: string | null;
 }
 
-/** The day and time of day of the form as one local date-time; null unless both are valid. */
-export function formDateTime(input: Pick<FormInput, 'date' | 'time'>): Date | null {
-  return combineLocalDateTime(input.date, input.time);
+/** The form's day and time of day as the cart's order time; undefined unless both are valid. */
+export function formOrderTime(input: Pick<FormInput, 'date' | 'time'>): ChosenOrderTime | undefined {
+  return orderTimeOfFields(input.date, input.time);
 }
 
 function failureOf(
@@ -74,9 +77,11 @@ function failureOf(
     case 'timeGiven':
       return input.time === '' ? failed(texts.del_time_required) : null;
     case 'fieldsValid':
-      return input.fieldsValid && formDateTime(input) !== null ? null : failed(null);
+      return input.fieldsValid && formOrderTime(input) ? null : failed(null);
     case 'afterNow': {
-      const problem = laterOrderProblem(formDateTime(input), (moment) => rules.isAfterNow_new(moment));
+      const problem = laterOrderProblem(formOrderTime(input)?.moment, (moment) =>
+        rules.isAfterNow_new(moment),
+      );
       return problem ? failed(texts[problem]) : null;
     }
   }

@@ -1,33 +1,5 @@
 import type { EnglishTable } from '../../../i18n/en';
-
-/** The date-time patterns of the fields' texts, as the platform's date and time inputs hold them. */
-export const DAY_PATTERN = 'yyyy-MM-dd';
-export const CLOCK_PATTERN = 'HH:mm';
-
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-const CLOCK_TEXT = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
-
-/** The local midnight of a "yyyy-MM-dd" text, or undefined when it names no day. */
-export function dayOfText(text: string): Date | undefined {
-  const match = DAY_TEXT.exec(text);
-  if (!match) return undefined;
-  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
-  const date = new Date(0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(0, 0, 0, 0);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
-    ? date
-    : undefined;
-}
-
-/** The hours and minutes of an "HH:mm" text, or undefined when it names no time of day. */
-export function clockOfText(text: string): { hours: number; minutes: number } | undefined {
-  const match = CLOCK_TEXT.exec(text);
-  if (!match) return undefined;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  return hours <= 23 && minutes <= 59 ? { hours, minutes } : undefined;
-}
+import { clockOfText, dayOfText } from '../../../services/ordering/orderTime';
 
 /** What a date or time field holds as the user left it. */
 export interface DateTimeEntry {
@@ -49,10 +21,10 @@ export async function readDateTimeInput(event: Event): Promise<Pick<DateTimeEntr
 
 export type FieldTexts = Pick<EnglishTable['err_msg'], 'required' | 'not_valid_date' | 'not_valid_time'>;
 
-const VALUE_TEXT = { date: DAY_TEXT, time: CLOCK_TEXT } as const;
+const VALUE_OF = { date: dayOfText, time: clockOfText } as const;
 
 export function isValidEntry(kind: 'date' | 'time', entry: DateTimeEntry): boolean {
-  return !entry.badInput && VALUE_TEXT[kind].test(entry.value);
+  return !entry.badInput && VALUE_OF[kind](entry.value) !== undefined;
 }
 
 /**
