@@ -3,8 +3,6 @@ import type { GlobalRestaurant } from '../../foundation/store/globalRestaurant';
 import type { RestaurantService } from '../../services/catalogue';
 import type {
   ConfirmDetail,
-  FeedbackOrderEntry,
-  ItemOrder,
   Order,
   OrderCart,
   OrderList,
@@ -12,16 +10,12 @@ import type {
   PaymentMethod,
   PromotionSrv,
 } from '../../services/ordering';
-import { parseAddressList } from '../../services/accounts/accountParsers';
-import { Promotion } from '../../services/ordering/promotion';
+import type { Promotion } from '../../services/ordering/promotion';
 import {
   conventionLoader,
   fieldOf,
   idParam,
   isTrueText,
-  loaderRun,
-  MoveNotMade,
-  refuseForSignIn,
   type ConventionOptions,
   type LoaderTools,
 } from '../../shell/navigation/loaderConvention';
@@ -29,12 +23,10 @@ import { loads, MARKED, screenData } from '../../shell/navigation/stateEntry';
 import type { Loader, StateEntry } from '../../shell/navigation/types';
 import type { CustomerRecord } from '../../shell/ports/neighbours';
 import type { ScreenGroup } from '../../shell/screenGroup';
+import { feedbackSubjectOf, loadFeedbackReply, type FeedbackSubject } from './Feedback/feedbackSubject';
 import type { FormCustomer } from './OrderForms/deliveryCtrl';
-
-/** What the feedback screen rates: one paid order's dishes and services, or the orders to choose from. */
-export type FeedbackSubject =
-  | { readonly isFromPayment: true; readonly order: ItemOrder }
-  | { readonly isFromPayment: false; readonly orders: FeedbackOrderEntry[] };
+import { formCustomerOf, loadHeldCustomer, loadSignedInCustomer } from './OrderForms/formCustomerLoaders';
+import { loadHeldPromotion, promotionOf } from './PromotionDetail/promotionLoader';
 
 /** The server's bill for the cart, before the order is placed. */
 export const BILL = screenData<ConfirmDetail>('data');
@@ -94,21 +86,6 @@ export interface OrderingStateNeeds {
   readonly navigator: { go(stateName: string, params?: Readonly<Record<string, unknown>>): unknown };
 }
 
-/** The held customer as the delivery forms read it; a record without addresses has none. */
-function formCustomerOf(customer: CustomerRecord | null): FormCustomer | null {
-  if (!customer) return null;
-  const phone = fieldOf(customer, 'phone');
-  return {
-    phone: typeof phone === 'string' ? phone : undefined,
-    address: parseAddressList(fieldOf(customer, 'address')),
-  };
-}
-
-/** The promotion detail's record: the held promotion the move names, built anew. */
-function promotionOf(held: Promotion): Promotion {
-  return new Promotion().init(held);
-}
-
 /**
  * The ordering and order-tracking screens: the order-type chooser, the two order forms with their
  * tabs, the address editor, confirmation, payment, promotions, order tracking and feedback.
@@ -120,20 +97,14 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
   // The order list and details: without a customer the move does not happen, and nothing is asked.
   const withoutQuestion = {};
 
-  // The order forms: without a customer, the question, and the move is refused at once.
-  const formGate =
-    (returnTo: string): Loader<CustomerRecord | null> =>
-    async (context) => {
-      const run = await loaderRun(tools, context);
-      if (!run.customer)
-        refuseForSignIn(tools, { question: tools.texts.msg_login_to_order, returnTo }, context.stateName);
-      return run.customer;
-    };
-  const heldCustomer: Loader<CustomerRecord | null> = async (context) =>
-    (await loaderRun(tools, context)).customer;
   const formCustomer = (load: Loader<CustomerRecord | null>) => [
     loads(ORDER_FORM_CUSTOMER, load, formCustomerOf),
   ];
+  const signedInCustomer =
+    (returnTo: string): Loader<CustomerRecord | null> =>
+    (context) =>
+      loadSignedInCustomer(needs, context, returnTo);
+  const heldCustomer: Loader<CustomerRecord | null> = (context) => loadHeldCustomer(needs, context);
 
   const orderDetail = [
     loads(
@@ -146,33 +117,6 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       (data) => orders.parseDataOrderDetail(data),
     ),
   ];
-
-  const feedbackOrders = loader({
-    gate: { question: tools.texts.msg_login_to_continute },
-    call: ({ userId }) => orders.getListOrderFeedback(chain, userId, language),
-    value: (data) => fieldOf(data, 'order_list'),
-    onSuccess: (value) => value !== undefined && value !== null,
-  });
-  const feedbackItems = loader({
-    gate: { question: tools.texts.msg_login_to_continute },
-    call: ({ userId, params }) =>
-      orders.getListItemFeedback(chain, userId, idParam(params, 'orderCart'), language),
-  });
-  const feedbackData: Loader<{ obj: unknown; isFromPayment: boolean }> = async (context) => {
-    const fromPayment = context.params.orderCart !== '' && context.params.orderCart !== undefined;
-    const obj = await (fromPayment ? feedbackItems : feedbackOrders)(context);
-    return { obj, isFromPayment: fromPayment };
-  };
-  const feedbackSubject = ({
-    obj,
-    isFromPayment,
-  }: {
-    obj: unknown;
-    isFromPayment: boolean;
-  }): FeedbackSubject =>
-    isFromPayment
-      ? { isFromPayment, order: orders.parseItemFromOrderCart(obj) }
-      : { isFromPayment, orders: orders.parseOrderList(obj) };
 
   return [
     {
@@ -237,21 +181,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       name: page.promotion_detail,
       url: '/promotion/:promoId',
       views: { menuContent: () => import('./PromotionDetail/PromotionDetail.vue'), rightMenu: CART_PANEL },
-      loaders: [
-        loads(
-          PROMOTION,
-          // Without the list held (a new run, a typed address) or the id in it, the list instead.
-          async ({ params }) => {
-            const held = needs.promotions
-              .getPromoList()
-              ?.find((promotion) => String(promotion.id) === String(params.promoId));
-            if (held) return held;
-            needs.navigator.go(page.promotion_list);
-            throw new MoveNotMade('No promotion of that id is held.');
-          },
-          promotionOf,
-        ),
-      ],
+      loaders: [loads(PROMOTION, (context) => loadHeldPromotion(needs, context), promotionOf)],
     },
     {
       name: page.order_type,
@@ -263,7 +193,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       url: '/delivery/order',
       abstract: true,
       views: { menuContent: () => import('./OrderForms/DeliveryOrder.vue') },
-      loaders: formCustomer(formGate(page.delivery_order_now)),
+      loaders: formCustomer(signedInCustomer(page.delivery_order_now)),
     },
     {
       name: page.delivery_order_now,
@@ -286,7 +216,7 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       url: '/pickup/order',
       abstract: true,
       views: { menuContent: () => import('./OrderForms/PickupOrder.vue') },
-      loaders: formCustomer(formGate(page.pickup_order_now)),
+      loaders: formCustomer(signedInCustomer(page.pickup_order_now)),
     },
     {
       name: page.pickup_order_now,
@@ -331,7 +261,13 @@ export function orderingStates(needs: OrderingStateNeeds): readonly StateEntry[]
       name: page.feedback,
       url: '/orders/feedback/:orderCart/:orderName',
       views: { menuContent: () => import('./Feedback/FeedBack.vue') },
-      loaders: [loads(FEEDBACK_SUBJECT, feedbackData, feedbackSubject)],
+      loaders: [
+        loads(
+          FEEDBACK_SUBJECT,
+          (context) => loadFeedbackReply(needs, context),
+          (reply) => feedbackSubjectOf(orders, reply),
+        ),
+      ],
     },
     {
       name: page.order_new_status,

@@ -26,7 +26,7 @@ import type { GlobalRestaurant } from '../../foundation/store/globalRestaurant';
 import type { Utilities } from '../../foundation/utilities/utilities';
 import type { DeliveryProblem, OrderCart, RecommendationService } from '../../services/ordering';
 import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
-import type { Loader, LoaderContext, ScreenComponent, StateEntry } from '../../shell/navigation/types';
+import type { ScreenComponent, StateEntry } from '../../shell/navigation/types';
 import type { ScreenGroup } from '../../shell/screenGroup';
 import { loadFoundOutlets } from './FindRestaurants/finderLoader';
 import { loadDeliveryOutlets, loadPickupOutlets } from './OutletLists/outletListLoaders';
@@ -130,17 +130,17 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
   const closePanel = () => void sidePanel.closeRight();
   const loader = (options: ConventionOptions) => conventionLoader(tools, options);
   const withCart = (screen: ScreenComponent) => ({ menuContent: screen, rightMenu: needs.cartPanel });
-  const byNeeds =
-    (load: (needs: RestaurantStateNeeds, context: LoaderContext) => Promise<unknown>): Loader =>
-    (context) =>
-      load(needs, context);
   return [
     {
       name: page.res_find,
       url: '/restaurants/search',
       views: { menuContent: () => import('./FindRestaurants/FindRestaurants.vue') },
       loaders: [
-        loads(FOUND_OUTLETS, byNeeds(loadFoundOutlets), (data) => catalogue.parseDataFindRestaurants(data)),
+        loads(
+          FOUND_OUTLETS,
+          (context) => loadFoundOutlets(needs, context),
+          (data) => catalogue.parseDataFindRestaurants(data),
+        ),
       ],
     },
     {
@@ -219,8 +219,10 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       url: '/restaurants/delivery',
       views: { menuContent: () => import('./OutletLists/OutletLists.vue') },
       loaders: [
-        loads(DELIVERY_OUTLETS, byNeeds(loadDeliveryOutlets), (data) =>
-          catalogue.parseDataFindResOfDelivery(data),
+        loads(
+          DELIVERY_OUTLETS,
+          (context) => loadDeliveryOutlets(needs, context),
+          (data) => catalogue.parseDataFindResOfDelivery(data),
         ),
       ],
     },
@@ -229,7 +231,11 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       url: '/restaurants/pickup',
       views: { menuContent: () => import('./OutletLists/OutletLists.vue') },
       loaders: [
-        loads(PICKUP_OUTLETS, byNeeds(loadPickupOutlets), (data) => catalogue.parseDataFindResOfPickup(data)),
+        loads(
+          PICKUP_OUTLETS,
+          (context) => loadPickupOutlets(needs, context),
+          (data) => catalogue.parseDataFindResOfPickup(data),
+        ),
       ],
     },
     {
@@ -267,8 +273,10 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       outside: { parentId: null },
       views: withCart(() => import('./Recommendations/Recommendations.vue')),
       loaders: [
-        loads(RECOMMENDATIONS, byNeeds(loadRecommendations), (data) =>
-          catalogue.parseDataRecommendationsPage(data),
+        loads(
+          RECOMMENDATIONS,
+          (context) => loadRecommendations(needs, context),
+          (data) => catalogue.parseDataRecommendationsPage(data),
         ),
       ],
     },
@@ -302,8 +310,10 @@ export function restaurantStates(needs: RestaurantStateNeeds): readonly StateEnt
       url: '/restaurant-menu/:payment_expired/:openOrderCart',
       views: withCart(() => import('./RestaurantMenu/RestaurantMenu.vue')),
       loaders: [
-        loads(MENU_CATEGORIES, byNeeds(loadMenuCategories), (categories) =>
-          catalogue.parseDataMenu(categories),
+        loads(
+          MENU_CATEGORIES,
+          (context) => loadMenuCategories(needs, context),
+          (categories) => catalogue.parseDataMenu(categories),
         ),
       ],
     },

@@ -8,7 +8,7 @@ import { orderingRigToStub } from '../../../services/ordering/testFixtures';
 import { page_name, parseData, error_message } from '../../../testing/config';
 import { FakeQuestions } from '../../../testing/fakeQuestions';
 import type { CustomerRecord } from '../../../shell/ports/neighbours';
-import type { FeedbackSubject } from '../states';
+import type { FeedbackSubject } from './feedbackSubject';
 import { FeedBackCtrl, isStarOutlined, selectedRating, STARS, type StarNumber } from './feedBackCtrl';
 
 const stub = useStubServer();

@@ -12,7 +12,7 @@ import type { Spinner } from '../../../shell/ports/screenPorts';
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
 import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 import { requestWhileShown } from '../shared/shownRequest';
-import type { FeedbackSubject } from '../states';
+import type { FeedbackSubject } from './feedbackSubject';
 
 export interface FeedBackSettings {
   readonly chainKey: string;
