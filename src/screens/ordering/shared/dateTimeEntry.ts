@@ -1,3 +1,4 @@
+import { computed, reactive, type ComputedRef } from 'vue';
 import type { EnglishTable } from '../../../i18n/en';
 import { clockOfText, dayOfText } from '../../../services/ordering/orderTime';
 
@@ -21,9 +22,11 @@ export async function readDateTimeInput(event: Event): Promise<Pick<DateTimeEntr
 
 export type FieldTexts = Pick<EnglishTable['err_msg'], 'required' | 'not_valid_date' | 'not_valid_time'>;
 
+export type DateTimeKind = 'date' | 'time';
+
 const VALUE_OF = { date: dayOfText, time: clockOfText } as const;
 
-export function isValidEntry(kind: 'date' | 'time', entry: DateTimeEntry): boolean {
+export function isValidEntry(kind: DateTimeKind, entry: DateTimeEntry): boolean {
   return !entry.badInput && VALUE_OF[kind](entry.value) !== undefined;
 }
 
@@ -32,7 +35,7 @@ export function isValidEntry(kind: 'date' | 'time', entry: DateTimeEntry): boole
  * field is required while empty, and not valid while it holds no valid value.
  */
 export function entryMessage(
-  kind: 'date' | 'time',
+  kind: DateTimeKind,
   entry: DateTimeEntry,
   submitted: boolean,
   texts: FieldTexts,
@@ -40,4 +43,51 @@ export function entryMessage(
   if (!(submitted || entry.touched) || isValidEntry(kind, entry)) return '';
   if (entry.value === '' && !entry.badInput) return texts.required;
   return kind === 'date' ? texts.not_valid_date : texts.not_valid_time;
+}
+
+/**
+ * The marks of a later order's date and time fields, on the order forms and the confirmation
+ * alike: whether each input could read what was typed and was touched, whether the form was
+ * submitted, and so the message under each field. The values stay where the screen keeps them.
+ */
+export class DateTimeMarks {
+  private readonly state = reactive({
+    submitted: false,
+    date: { badInput: false, touched: false },
+    time: { badInput: false, touched: false },
+  });
+  readonly dateMessage: ComputedRef<string>;
+  readonly timeMessage: ComputedRef<string>;
+
+  constructor(
+    texts: FieldTexts,
+    private readonly values: () => Readonly<Record<DateTimeKind, string>>,
+  ) {
+    const message = (kind: DateTimeKind) =>
+      computed(() => entryMessage(kind, this.entry(kind), this.state.submitted, texts));
+    this.dateMessage = message('date');
+    this.timeMessage = message('time');
+  }
+
+  /** True while both fields hold a valid value. */
+  get isValid(): boolean {
+    return isValidEntry('date', this.entry('date')) && isValidEntry('time', this.entry('time'));
+  }
+
+  /** Whether the field's input holds a part of a value that is not one yet. */
+  read(kind: DateTimeKind, badInput: boolean): void {
+    this.state[kind].badInput = badInput;
+  }
+
+  touch(kind: DateTimeKind): void {
+    this.state[kind].touched = true;
+  }
+
+  submit(): void {
+    this.state.submitted = true;
+  }
+
+  private entry(kind: DateTimeKind): DateTimeEntry {
+    return { value: this.values()[kind], ...this.state[kind] };
+  }
 }
