@@ -13,7 +13,7 @@ import { IonicBackButton, IonicOpenPopups } from './platform/backButton';
 import { CapacitorDeviceControls, DocumentReadiness } from './platform/deviceControls';
 import { CapacitorDeviceLanguage } from './platform/deviceLanguage';
 import { BrowserExternalLinks } from './platform/externalLinks';
-import { loadOverlays } from './platform/ionicOverlays';
+import { loadDialogs, loadNotices } from './platform/ionicOverlays';
 import { BrowserPushPlugin } from './platform/push';
 import { WindowSystemAlert } from './platform/systemAlert';
 import { appStates } from './screenGroups';
@@ -22,7 +22,7 @@ import { NavigationService } from './shell/navigation/NavigationService';
 import { createRoutes } from './shell/navigation/routes';
 import { StateIndex } from './shell/navigation/stateIndex';
 import type { MoveParams } from './shell/navigation/types';
-import { afterFirstScreen } from './shell/navigation/afterFirstScreen';
+import { afterFirstScreen, afterStartScreens } from './shell/navigation/afterFirstScreen';
 import { ClockSrv } from './shell/push/ClockSrv';
 import { PushRegistration } from './shell/push/PushRegistration';
 import { fetchAhead, refetchFailedStylesheets } from './shell/codeRecovery';
@@ -76,11 +76,10 @@ export function startApplication(mountPoint: string): Promise<void> {
   const navigation: NavigationService = new NavigationService(router, states, parseData, () =>
     services.sanitizer.ready(),
   );
-  // No start screen shows server markup: the sanitiser loads once the first screen past the splash is up.
-  const stopWaitingForStart = router.afterEach((to, _from, failure) => {
-    if (failure || to.meta.state === config.page_name.splash) return;
-    stopWaitingForStart();
-    services.sanitizer.loadWhenIdle();
+  // No start screen shows server markup or a pop-up: their code loads once the start's screens are up.
+  void afterStartScreens(router, config.page_name.splash).then(() => {
+    void services.sanitizer.ready();
+    fetchAhead(loadDialogs, services.connectivity);
   });
 
   const backButton = new IonicBackButton();
@@ -139,7 +138,7 @@ export function startApplication(mountPoint: string): Promise<void> {
       .use(router)
       .mount(mountPoint);
     refetchFailedStylesheets(document, services.connectivity);
-    void afterFirstScreen(router).then(() => fetchAhead(loadOverlays, services.connectivity));
+    void afterFirstScreen(router).then(() => fetchAhead(loadNotices, services.connectivity));
   };
 
   return new StartUp({

@@ -2,9 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IonicDialogView, IonicNoticeView } from './ionicOverlays';
 
-vi.mock('./ionicOverlays.css', () => ({}));
+vi.mock('./ionicNotices.css', () => ({}));
+vi.mock('./ionicDialogs.css', () => ({}));
 // The views fetch the toolkit's overlays on first use; loading them here keeps that out of the waits.
-await import('./ionicOverlayControllers');
+await Promise.all([import('./ionicNoticeController'), import('./ionicDialogController')]);
 
 const SERVER_MESSAGE = '<img src=x onerror=alert(1)>';
 

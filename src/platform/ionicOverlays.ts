@@ -2,10 +2,14 @@ import { splitAtBreaks } from '../i18n/lineBreaks';
 import type { DialogButtonStyle, DialogHandle, DialogRequest, DialogView } from './dialogs';
 import type { Notice, NoticeView } from './notices';
 
-const controllers = () => import('./ionicOverlayControllers');
+const noticeController = () => import('./ionicNoticeController');
+const dialogController = () => import('./ionicDialogController');
 
-/** Loads the notices' and pop-ups' code; the first notice then needs no network. */
-export const loadOverlays = (): Promise<unknown> => controllers();
+/** Loads the notices' code; the first notice, such as the one of a missing network, then needs none. */
+export const loadNotices = (): Promise<unknown> => noticeController();
+
+/** Loads the pop-ups' code, which no start screen shows. */
+export const loadDialogs = (): Promise<unknown> => dialogController();
 
 // Ionic renders string messages as text (its HTML templates stay disabled); the line-break marks
 // become newlines that the overlays' style shows as line breaks.
@@ -32,7 +36,7 @@ function shownFooterBar(): HTMLElement | undefined {
 
 export class IonicNoticeView implements NoticeView {
   async create(text: string, durationMs: number): Promise<Notice> {
-    const { toastController } = await controllers();
+    const { toastController } = await noticeController();
     const toast = await toastController.create({
       message: asLines(text),
       duration: durationMs,
@@ -60,7 +64,7 @@ export class IonicDialogView implements DialogView {
     let alert: HTMLIonAlertElement | undefined;
     let closeAsked = false;
     const closed = (async () => {
-      const { alertController } = await controllers();
+      const { alertController } = await dialogController();
       alert = await alertController.create({
         header: request.title,
         message: asLines(request.message),

@@ -12,12 +12,6 @@ export class DeferredSanitizer implements MarkupSanitizer {
 
   constructor(private readonly load: () => Promise<MarkupSanitizer>) {}
 
-  /** Starts the load once the page has nothing else to do, for the first move that waits for it. */
-  loadWhenIdle(): void {
-    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run));
-    whenIdle(() => void this.ready());
-  }
-
   /**
    * Settles once the sanitiser has loaded, or once this attempt has failed: a failed load (a lost
    * chunk on a web build) is tried again by the next call instead of refusing markup for the run.

@@ -2,13 +2,14 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick, shallowRef } from 'vue';
-import { routerKey } from 'vue-router';
+import { routerKey, type NavigationHookAfter, type RouteLocationNormalized } from 'vue-router';
 import { dish, orderingRig } from '../../services/ordering/testFixtures';
+import { page_name } from '../../testing/config';
 import { provideShell, type ShellContext } from '../shellContext';
 import SideMenuFrame from './SideMenuFrame.vue';
 
 const PANEL = '.ion-menu-stub';
-// The frame fetches the panel's code after its first screen; loading it here keeps that out of the waits.
+// The frame fetches the panel's code once the start's screens are up; loading it here keeps that out of the waits.
 await import('./CartMenu.vue');
 
 /** The frame over a cart of one line with `cartCount` portions (none when 0), before its first screen. */
@@ -17,13 +18,24 @@ function mountFrame(cartCount: number) {
   const guid = cartCount > 0 ? orderService.addToCart(dish({ quantity: cartCount })) : '';
   const sidePanel = { isOpen: shallowRef(false), openRight: vi.fn(), closeRight: vi.fn(), attach: vi.fn() };
   const globalCtrl = { sideMenuWidth: 331.5, toogleRightMenu: vi.fn() };
-  const shell = { globalCtrl, sidePanel, services: { cart } } as unknown as ShellContext;
-  let showFirstScreen: () => void = () => undefined;
-  const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve));
+  const config = { page_name };
+  const shell = { config, globalCtrl, sidePanel, services: { cart } } as unknown as ShellContext;
+  const afterMoves = new Set<NavigationHookAfter>();
+  const router = {
+    afterEach: (hook: NavigationHookAfter) => {
+      afterMoves.add(hook);
+      return () => afterMoves.delete(hook);
+    },
+  };
+  /** The router has shown the screen of `state`. */
+  const shown = (state: string) => {
+    const to = { meta: { state } } as unknown as RouteLocationNormalized;
+    [...afterMoves].forEach((hook) => hook(to, to));
+  };
   const wrapper = mount(SideMenuFrame, {
     global: {
       plugins: [{ install: (app) => provideShell(app, shell) }],
-      provide: { [routerKey as symbol]: { isReady: () => firstScreen } },
+      provide: { [routerKey as symbol]: router },
       stubs: {
         IonMenu: { template: '<aside class="ion-menu-stub" :style="$attrs.style"><slot /></aside>' },
         IonContent: { template: '<div><slot /></div>' },
@@ -32,9 +44,10 @@ function mountFrame(cartCount: number) {
       },
     },
   });
-  /** The first screen is shown, and the panel's code has come. */
+  /** The splash and the landing after it are shown, and the panel's code has come. */
   const started = async () => {
-    showFirstScreen();
+    shown(page_name.splash);
+    shown(page_name.index);
     await vi.waitFor(async () => {
       await flushPromises();
       if (!wrapper.find(PANEL).exists()) throw new Error('The panel is not in the page yet.');
@@ -44,12 +57,14 @@ function mountFrame(cartCount: number) {
     await wrapper.find(PANEL).trigger('ion-will-open');
     await nextTick();
   };
-  return { wrapper, sidePanel, globalCtrl, cart, guid, started, open };
+  return { wrapper, sidePanel, globalCtrl, cart, guid, started, shown, open };
 }
 
 describe('side-menu frame', () => {
-  it('puts the panel into the page only once the first screen is shown, and tells the panel so', async () => {
-    const { wrapper, sidePanel, started } = mountFrame(0);
+  it('puts the panel into the page only once a screen past the splash is shown, and tells the panel so', async () => {
+    const { wrapper, sidePanel, started, shown } = mountFrame(0);
+    shown(page_name.splash);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await flushPromises();
     expect(wrapper.find(PANEL).exists()).toBe(false);
     expect(wrapper.find('#main-content').exists()).toBe(true);

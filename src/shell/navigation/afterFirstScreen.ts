@@ -8,3 +8,19 @@ import type { Router } from 'vue-router';
 export function afterFirstScreen(router: Pick<Router, 'isReady'>): Promise<void> {
   return router.isReady().catch(() => undefined);
 }
+
+/**
+ * Settles once the first screen past the splash is up and the page has then had nothing to do.
+ * Parts that no start screen needs load then: they weigh on neither the splash nor the screen it
+ * moves on to. Listen before the first move past the splash.
+ */
+export function afterStartScreens(router: Pick<Router, 'afterEach'>, splashState: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stopListening = router.afterEach((to, _from, failure) => {
+      if (failure || to.meta.state === splashState) return;
+      stopListening();
+      const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run));
+      whenIdle(() => resolve());
+    });
+  });
+}

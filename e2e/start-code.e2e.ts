@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+import { Landing } from './pages/start';
+
+/** What the page notes when the landing first comes into it: the time, and whether an icon component exists. */
+interface LandingShown {
+  readonly at: number;
+  readonly iconComponentDefined: boolean;
+}
+
+type WatchedWindow = Window & { landingShown?: LandingShown };
+
+/** Runs in the page from its start: notes the landing's arrival in the page. */
+function watchForLanding(): void {
+  const watcher = new MutationObserver(() => {
+    if (document.querySelector('.landing') === null) return;
+    watcher.disconnect();
+    (window as WatchedWindow).landingShown = {
+      at: performance.now(),
+      iconComponentDefined: customElements.get('ion-icon') !== undefined,
+    };
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+}
+
+/** The build's code that no start screen needs, by the start of its file names. */
+const LATER_CODE = [/\/CartMenu-[\w-]+\.js$/, /\/ionicDialogController-[\w-]+\.js$/];
+/** The notices' code, which tells of a missing network and so comes before any screen needs it. */
+const NOTICE_CODE = /\/ionicNoticeController-[\w-]+\.js$/;
+
+/** When the first download of each pattern started, on the page's clock; absent ones left out. */
+function startsOf(page: Page, patterns: readonly RegExp[]): Promise<number[]> {
+  return page.evaluate(
+    (sources) =>
+      sources.flatMap((source) => {
+        const pattern = new RegExp(source);
+        const found = performance.getEntriesByType('resource').find(({ name }) => pattern.test(name));
+        return found === undefined ? [] : [found.startTime];
+      }),
+    patterns.map((pattern) => pattern.source),
+  );
+}
+
+describe('the code a stored customer’s start fetches', () => {
+  const app = useApp('customer', { signedIn: true });
+
+  it('draws the landing without the icon component, and fetches the cart panel and the pop-ups once it is in the page, the notices before it', async () => {
+    await app.page.addInitScript(watchForLanding);
+    const page = await app.open();
+    await new Landing(page).waitFor();
+    const shown = await page.evaluate(() => (window as WatchedWindow).landingShown);
+    if (shown === undefined) throw new Error('The landing never came into the page.');
+    expect(shown.iconComponentDefined).toBe(false);
+
+    // They come without a tap, so the panel opens at once on the first one.
+    await expect.poll(async () => (await startsOf(page, LATER_CODE)).length).toBe(LATER_CODE.length);
+    const laterStarts = await startsOf(page, LATER_CODE);
+    expect(laterStarts.filter((start) => start < shown.at)).toEqual([]);
+    const [noticeStart] = await startsOf(page, [NOTICE_CODE]);
+    expect(noticeStart).toBeLessThan(shown.at);
+  });
+});
