@@ -283,8 +283,10 @@ describe('"Make Payment"', () => {
 
   it('takes a time chosen in another zone as the moment it names when it checks it is still ahead', async () => {
     const rig = confirmRig({ orderType: 3 });
-    // 19:30 at UTC+14 is 05:30 UTC, before the test's noon.
-    rig.cart.setDateTime('2026-12-27 19:30:00 +1400');
+    // An hour before the test's noon, written as the clock at UTC+14 shows it: later than noon on
+    // the device's own clock in any zone west of UTC+13.
+    const anHourAgoAtPlus14 = new Date(NOW.getTime() - 3_600_000 + 14 * 3_600_000);
+    rig.cart.setDateTime(`${anHourAgoAtPlus14.toISOString().slice(0, 19).replace('T', ' ')} +1400`);
     await rig.enter();
     await rig.ctrl.makePayment();
     expect(rig.notices).toEqual([english.err_msg.time_before_now]);
