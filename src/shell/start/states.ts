@@ -1,20 +1,21 @@
 import type { PageName } from '../../config/pageName';
+import type { CommonService } from '../../services/content/CommonService';
 import type { ChainHomeData } from '../../services/content/records';
-import { conventionLoader, MoveNotMade, type LoaderTools } from '../navigation/loaderConvention';
+import type { LoaderTools } from '../navigation/loaderConvention';
 import { asLoaded, loads, screenData } from '../navigation/stateEntry';
-import type { LoaderContext, StateEntry } from '../navigation/types';
+import type { StateEntry } from '../navigation/types';
 import type { ScreenGroup } from '../screenGroup';
-import type { SplashImages, SplashImagesRequest } from './splashCtrl';
+import { loadHomeData } from './landingLoader';
+import { loadSplashImages } from './splashImagesLoader';
+import type { SplashImagesRequest } from './splashCtrl';
 
 /** The chain's images as the splash takes them in: the request under way, and the same request again. */
 export const SPLASH_IMAGES = screenData<SplashImagesRequest>('dataComImg');
 /** The chain's home data of the landing screen. */
 export const HOME_DATA = screenData<ChainHomeData>('data');
 
-export interface StartReads {
-  getCommonImages(chainId: string): Promise<unknown>;
-  getChainHomePage(chainId: string): Promise<unknown>;
-}
+/** The chain's images and home data, as the start's loaders ask for them. */
+export type StartReads = Pick<CommonService, 'getCommonImages' | 'getChainHomePage'>;
 
 export interface StartStateNeeds {
   readonly tools: LoaderTools;
@@ -32,37 +33,14 @@ export interface StartStateNeeds {
  * per run), the home menu and the theme's sample page.
  */
 export function startStates(needs: StartStateNeeds): readonly StateEntry[] {
-  const { tools, page, content, scope } = needs;
-  const chain = needs.settings.chain_id;
-  const fetchHomeData = conventionLoader(tools, { call: () => content.getChainHomePage(chain) });
-  const fetchImages = conventionLoader(tools, { call: () => content.getCommonImages(chain) });
-  // The splash comes at once, with its request under way: offline it never answers, and the app
-  // would show no screen at all. A failure has shown its notice; the splash then starts the app
-  // with the default pictures.
-  const chainImages = (context: LoaderContext): Promise<SplashImagesRequest> => {
-    const request = (): Promise<SplashImages> =>
-      fetchImages(context).then(
-        (data) => ({ fetched: true, data }),
-        () => ({ fetched: false }),
-      );
-    return Promise.resolve({ pending: request(), again: request });
-  };
-  const homeData = async (context: LoaderContext): Promise<ChainHomeData> => {
-    if (scope.getChainHomePage !== undefined) return scope.getChainHomePage;
-    const reply = await fetchHomeData(context);
-    const parsed = tools.parseData(needs.parseChainHomeData, reply);
-    // Home data that cannot be read cancels the move without a notice.
-    if (!parsed.result) throw new MoveNotMade('Home data unreadable.');
-    scope.getChainHomePage = parsed.obj;
-    return parsed.obj;
-  };
+  const { page } = needs;
   return [
     {
       name: page.splash,
       url: '/splash',
       withoutServerMarkup: true,
       views: { menuContent: () => import('./SplashView.vue') },
-      loaders: [loads(SPLASH_IMAGES, chainImages, asLoaded)],
+      loaders: [loads(SPLASH_IMAGES, (context) => loadSplashImages(needs, context), asLoaded)],
     },
     {
       name: page.walk_through,
@@ -81,7 +59,7 @@ export function startStates(needs: StartStateNeeds): readonly StateEntry[] {
       url: '/index',
       withoutServerMarkup: true,
       views: { menuContent: () => import('./Landing.vue') },
-      loaders: [loads(HOME_DATA, homeData, asLoaded)],
+      loaders: [loads(HOME_DATA, (context) => loadHomeData(needs, context), asLoaded)],
     },
     {
       name: `${needs.rootState}.default_theme`,
