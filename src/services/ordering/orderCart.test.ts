@@ -180,6 +180,25 @@ describe('recommendation lines', () => {
   });
 });
 
+describe("the cart's one outlet", () => {
+  it.each<[string, number | null, number | string | null, boolean]>([
+    ['counts lines of another outlet', 5, 6, true],
+    ['counts lines of the same outlet, its id given as text, as its own', 5, '5', false],
+    ['counts lines of an outlet as another when none is entered', 5, null, true],
+    ['counts lines not tied to an outlet yet as nobody’s', null, 6, false],
+  ])('%s', (_case, cartOutlet, entered, holds) => {
+    const { cart } = threeLineCart();
+    cart.setResId(cartOutlet);
+    expect(cart.holdsLinesOfAnotherOutlet(entered)).toBe(holds);
+  });
+
+  it('counts no lines of another outlet in a cart without lines', () => {
+    const { cart } = orderingRig();
+    cart.setResId(5);
+    expect(cart.holdsLinesOfAnotherOutlet(6)).toBe(false);
+  });
+});
+
 describe('clearings', () => {
   it('keeps order id and number through the partial clearing and drops them on the full one', () => {
     const { cart, orderService, b } = threeLineCart();
