@@ -47,7 +47,7 @@ function downloadOf(all: readonly Download[], wanted: RegExp | string): Download
 describe('the splash’s pause', () => {
   const app = useApp('customer');
 
-  it('fetches the screens a first run leads to and their pictures, and starts its own request at once', async () => {
+  it('fetches the screens a first run leads to and their pictures, and starts its own request and code at once', async () => {
     await slowNetwork(app.page);
     const page = await app.open();
     await new WalkThrough(page).waitFor();
@@ -69,7 +69,10 @@ describe('the splash’s pause', () => {
     // The page itself sends the splash's request, before the app's script has even arrived; the app
     // then takes its answer instead of asking again.
     const images = downloadOf(all, /\/api\/v3\/common\/get_common_images\//);
-    expect(images.start).toBeLessThan(downloadOf(all, /\/assets\/index-[\w-]+\.js$/).end);
+    const entry = downloadOf(all, /\/assets\/index-[\w-]+\.js$/);
+    expect(images.start).toBeLessThan(entry.end);
+    // The splash's own code comes beside the entry, not a round trip after it has run.
+    expect(downloadOf(all, /\/SplashView-[\w-]+\.js$/).start).toBeLessThan(entry.end);
     expect(app.stub.requestsTo('GET', 'common/get_common_images')).toHaveLength(1);
   });
 });
