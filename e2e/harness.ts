@@ -46,7 +46,8 @@ function failureScreenshotName(file: string, test: string): string {
 /**
  * Registers the hooks of a describe block (or a test file): its own stub server, the edition's build
  * served against it, and Chromium, all for this block alone, so blocks and files may run side by side;
- * per test a new browser context, a stub reset, and a screenshot in e2e/output/ when the test fails.
+ * per test a new browser context, a stub reset, and when the test fails a screenshot in e2e/output/ and
+ * the page's console errors in the test's output.
  *
  *   const app = useApp('customer');
  *   it('refuses an unknown e-mail', async () => {
@@ -102,6 +103,8 @@ export function useApp(edition: Edition = 'customer', options: AppOptions = {}):
     if (task.result?.state === 'fail' && page !== undefined) {
       const file = outputFile(failureScreenshotName(task.file.name, task.fullTestName ?? task.name));
       await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+      // What the app logged tells a failing device store (it logs each failed read) from a screen fault.
+      if (consoleErrors.length > 0) console.error(`The page's console errors:\n${consoleErrors.join('\n')}`);
     }
     await context?.close();
     context = undefined;
