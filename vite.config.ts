@@ -24,7 +24,14 @@ export default defineConfig(({ mode }) => {
     customLogger: buildLogger(),
     plugins: [splitIonicVueModule(), vue(), startHints(settings), reportInitialSize()],
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        'pouchdb-changes-filter': fileURLToPath(
+          new URL('./src/foundation/store/noChangesFilter.ts', import.meta.url),
+        ),
+      },
+    },
     build: {
       outDir: 'dist',
       emptyOutDir: true,
