@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { english } from '../src/i18n/en';
 import { useApp } from './harness';
 import {
   fillOrderForm,
-  OrderForm,
-  OrderTypeChooser,
   orderToConfirmation,
+  parkDishOnPickupForm,
   PaymentMode,
   PaymentSuccess,
 } from './pages/ordering';
@@ -66,13 +64,7 @@ describe('an outlet whose id the server gives as a number', () => {
     const page = await app.open('/index');
     const category = await openCategory(page, await openOutletMenu(page, OUTLET.name), 'Noodles');
     await expect.poll(() => outletIdsSentTo('data/get_promotion_list')).toEqual([OUTLET.id]);
-    await category.section('Dry Noodles').click();
-    await category.open('Dry Wanton Mee');
-    await page.getByRole('button', { name: english.btn_add_to_order }).click();
-    const chooser = new OrderTypeChooser(page);
-    await chooser.waitFor();
-    await chooser.tile(english.order_type_self_collection).click();
-    await new OrderForm(page, 'pickup').waitFor();
+    await parkDishOnPickupForm(page, category);
 
     await expect.poll(() => outletIdsSentTo('data/check_supported_order_type')).toEqual([OUTLET.id]);
     expect(outletIdsSentTo('data/check_restaurant_availability')).toEqual([OUTLET.id]);

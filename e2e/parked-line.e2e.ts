@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { english } from '../src/i18n/en';
 import { useApp } from './harness';
-import { OrderForm, OrderTypeChooser } from './pages/ordering';
+import { parkDishOnPickupForm } from './pages/ordering';
 import {
   grantPosition,
   openCategory,
@@ -17,20 +16,8 @@ describe('a dish added before any order type', () => {
   it('waits parked through the chooser, and the form’s check of its one order type puts it into the cart', async () => {
     await grantPosition(app.page.context());
     const page = await app.open('/index');
-    const category = await openCategory(
-      page,
-      await openOutletMenu(page, SAMPLE_OUTLETS.first.name),
-      'Noodles',
-    );
-    await category.section('Dry Noodles').click();
-    await category.open('Dry Wanton Mee');
-    await page.getByRole('button', { name: english.btn_add_to_order }).click();
-
-    const chooser = new OrderTypeChooser(page);
-    await chooser.waitFor();
-    await chooser.tile(english.order_type_self_collection).click();
-    const form = new OrderForm(page, 'pickup');
-    await form.waitFor();
+    const menu = await openOutletMenu(page, SAMPLE_OUTLETS.first.name);
+    const form = await parkDishOnPickupForm(page, await openCategory(page, menu, 'Noodles'));
     const outletChecks = () => app.stub.bodiesSentTo('POST', 'data/check_restaurant_availability');
     const dishChecks = () => app.stub.bodiesSentTo('POST', 'data/check_supported_order_type');
     expect(outletChecks()).toEqual([

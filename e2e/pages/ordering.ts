@@ -2,6 +2,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { exposeApp, type AppWindow } from '../appState';
 import { english } from '../../src/i18n/en';
 import {
+  type CategoryPage,
   DeliveryOutlets,
   DishPage,
   grantPosition,
@@ -404,6 +405,28 @@ export class OrderForm {
       edit: card.getByRole('button', { name: new RegExp(`^${english.btn_edit}`) }),
     };
   }
+}
+
+/**
+ * From a category page of an outlet entered before any order type: Dry Wanton Mee's Add to Order parks
+ * the dish and opens the chooser.
+ */
+export async function parkDishOnChooser(page: Page, category: CategoryPage): Promise<OrderTypeChooser> {
+  await category.section('Dry Noodles').click();
+  await category.open('Dry Wanton Mee');
+  await page.getByRole('button', { name: english.btn_add_to_order }).click();
+  const chooser = new OrderTypeChooser(page);
+  await chooser.waitFor();
+  return chooser;
+}
+
+/** The parked dish of `parkDishOnChooser` on through the chooser's self-collection tile to its form. */
+export async function parkDishOnPickupForm(page: Page, category: CategoryPage): Promise<OrderForm> {
+  const chooser = await parkDishOnChooser(page, category);
+  await chooser.tile(english.order_type_self_collection).click();
+  const form = new OrderForm(page, 'pickup');
+  await form.waitFor();
+  return form;
 }
 
 /** The address editor. */

@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import type { ApiKey } from '../../../src/config/apiUrl';
 import { english } from '../../../src/i18n/en';
 import type { AppSession } from '../../harness';
-import { AddressEditor, OrderForm, OrderTypeChooser } from '../../pages/ordering';
+import { AddressEditor, OrderForm, OrderTypeChooser, parkDishOnChooser } from '../../pages/ordering';
 import {
   grantPosition,
   openCategory,
@@ -24,10 +24,7 @@ async function parkedOnChooser(app: AppSession): Promise<Page> {
   await grantPosition(app.page.context());
   const page = await app.open('/index');
   const category = await openCategory(page, await openOutletMenu(page, SAMPLE_OUTLETS.first.name), 'Noodles');
-  await category.section('Dry Noodles').click();
-  await category.open('Dry Wanton Mee');
-  await page.getByRole('button', { name: english.btn_add_to_order }).click();
-  await new OrderTypeChooser(page).waitFor();
+  await parkDishOnChooser(page, category);
   await noNoticeLeft(page);
   return page;
 }
