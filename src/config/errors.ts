@@ -21,5 +21,3 @@ export function createErrorMessage() {
     no_internet: 'Please connect to the internet',
   } as const;
 }
-
-export type ErrorMessage = ReturnType<typeof createErrorMessage>;

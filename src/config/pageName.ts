@@ -69,4 +69,3 @@ export function createPageName<Root extends string>(rootState: Root): State<Root
 }
 
 export type PageName = ReturnType<typeof createPageName<'side-menu'>>;
-export type StateName = PageName[keyof PageName];

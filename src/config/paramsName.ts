@@ -83,5 +83,3 @@ export function createParamsName(): ParamsName {
   for (const key of SAME_AS_KEY) names[key] = key;
   return names as ParamsName;
 }
-
-export type WireName = ParamsName[keyof ParamsName];

@@ -85,7 +85,7 @@ export function useScreenData<Parsed>(key: ScreenDataKey<Parsed>): ParseResult<P
  * The entry and leave hooks of the screen being set up, as `turnOffIndicator` of the utilities
  * takes them: leaving runs just before the screen is taken down, entering once it is shown.
  */
-export function useScreenLifecycle(): ScreenLifecycle {
+function useScreenLifecycle(): ScreenLifecycle {
   return {
     beforeLeave: (listener) => onBeforeUnmount(listener),
     afterEnter: (listener) => onMounted(listener),

@@ -53,7 +53,7 @@ export function memoryRouting(loaders: TestLoaders = {}) {
   return { router, navigation: new NavigationService(router, index, parseData) };
 }
 
-export function memoryNavigation(loaders: TestLoaders = {}): NavigationService {
+function memoryNavigation(loaders: TestLoaders = {}): NavigationService {
   return memoryRouting(loaders).navigation;
 }
 

@@ -22,7 +22,7 @@ const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2
  * birthday. "yyyy-MM-dd" with an optional time reads as the device's local time, so the day shown is
  * the day sent; other forms go to the general date reader.
  */
-export function readBirthday(text: unknown): Date | null {
+function readBirthday(text: unknown): Date | null {
   if (typeof text !== 'string') throw new ReplyShapeError('User record: no birthday text.');
   if (text.includes(NO_BIRTHDAY_MARK) || text.trim() === '') return null;
   const parts = DATE_TEXT.exec(text.trim());

@@ -27,5 +27,3 @@ export function createAccountServices(deps: AccountServiceDependencies) {
     staffService: new StaffService(server, deps.config),
   };
 }
-
-export type AccountServices = ReturnType<typeof createAccountServices>;

@@ -32,7 +32,7 @@ const HTML_SPECIALS: Readonly<Record<string, string>> = {
 };
 
 /** Server text placed inside markup we build: it must stay text. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (special) => HTML_SPECIALS[special] ?? special);
 }
 

@@ -20,5 +20,3 @@ export function createCatalogue(deps: CatalogueDependencies) {
   const billing = new HalvineBillingSrv(notice);
   return { billing, restaurantService: new RestaurantService({ ...rest, billing }) };
 }
-
-export type Catalogue = ReturnType<typeof createCatalogue>;

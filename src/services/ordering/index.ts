@@ -94,5 +94,3 @@ export function createOrderingCore(deps: OrderingCoreDependencies) {
     orderPlacement: new OrderPlacement({ cart, orders: orderService, customers, settings }),
   };
 }
-
-export type OrderingCore = ReturnType<typeof createOrderingCore>;

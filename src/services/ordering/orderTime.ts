@@ -37,7 +37,7 @@ export function clockOfText(text: string): { hours: number; minutes: number; sec
 }
 
 /** The moment the two fields name, in the device's zone; undefined unless both hold a valid value. */
-export function momentOfFields(dayText: string, clockText: string): Date | undefined {
+function momentOfFields(dayText: string, clockText: string): Date | undefined {
   const day = dayOfText(dayText);
   const clock = clockOfText(clockText);
   if (!day || !clock) return undefined;
@@ -117,7 +117,7 @@ export interface ChosenOrderTime {
 export function orderTimeOfFields(
   dayText: string,
   clockText: string,
-  kept?: unknown,
+  kept?: string | null,
 ): ChosenOrderTime | undefined {
   const local = momentOfFields(dayText, clockText);
   if (!local) return undefined;

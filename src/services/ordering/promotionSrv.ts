@@ -1,6 +1,6 @@
 import type { ParamPair, ServerConnection } from '../../foundation/connection/types';
 import type { EventBus } from '../../foundation/events';
-import type { OrderCartRecord, ServerId } from './cartRecords';
+import type { CartOrderType, OrderCartRecord, ServerId } from './cartRecords';
 import type { OrderCart } from './orderCart';
 import type { CustomerSource, OrderingSettings } from './ports';
 import { Promotion, type ServerPromotion } from './promotion';
@@ -32,7 +32,7 @@ export class PromotionSrv {
     chainKey: string,
     resId: ServerId | null,
     userId: ServerId | undefined,
-    orderTypeId: unknown,
+    orderTypeId: CartOrderType,
     dateTime: string | null | undefined,
     languageCode: string,
   ): Promise<unknown> {

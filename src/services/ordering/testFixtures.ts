@@ -16,7 +16,7 @@ import type { DeviceInfo } from '../../platform/deviceFacts';
 import type { AddressModel } from '../accounts/records';
 import type { OrderingSettings, OrderingUtilities } from './ports';
 
-export const TEST_API_BASE = 'http://stub.test/api/v3/';
+const TEST_API_BASE = 'http://stub.test/api/v3/';
 
 export function testSettings(overrides: Partial<OrderingSettings> = {}): OrderingSettings {
   return {

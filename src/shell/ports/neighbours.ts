@@ -72,8 +72,8 @@ export interface ServerPost {
 export interface LikeService {
   favouriteItem(
     chainId: string,
-    resId: string | number,
-    userId: unknown,
+    resId: ServerId,
+    userId: ServerId,
     dishId: unknown,
     isFavourite: boolean,
   ): Promise<unknown>;

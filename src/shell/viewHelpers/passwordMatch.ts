@@ -3,7 +3,7 @@ import type { Directive } from 'vue';
 /** The validity of "passwordNoMatch": undefined while the other value is missing. */
 export type MatchResult = boolean | undefined;
 
-export const PASSWORD_NO_MATCH = 'passwordNoMatch';
+const PASSWORD_NO_MATCH = 'passwordNoMatch';
 
 export function passwordMatches(own: unknown, other: unknown): MatchResult {
   if (other === null || other === undefined) return undefined;

@@ -39,7 +39,7 @@ function isSearchKey(event: Pick<KeyboardEvent, 'key' | 'keyCode'>): boolean {
 }
 
 /** The name or the cuisines hold the text, letters in any case; the text counts as typed, blanks too. */
-export function matchesSearch(outlet: SearchableOutlet, text: string): boolean {
+function matchesSearch(outlet: SearchableOutlet, text: string): boolean {
   const wanted = text.toLowerCase();
   return outlet.name.toLowerCase().includes(wanted) || outlet.cuisineType.toLowerCase().includes(wanted);
 }
