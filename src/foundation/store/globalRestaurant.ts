@@ -39,8 +39,8 @@ export function createDefaultResData(): ResData {
 }
 
 /**
- * Holds the selected outlet. Every getter hands out the held values themselves (never copies),
- * because screens edit the record in place and hand it back.
+ * Holds the selected outlet. Every getter hands out the held values themselves, never copies; the
+ * screens that choose an outlet write through `choose`, not into the record `getAll` hands out.
  */
 export class GlobalRestaurant {
   private resData: ResData = createDefaultResData();
