@@ -22,7 +22,7 @@ import {
 import { loads, MARKED, screenData } from '../../shell/navigation/stateEntry';
 import type { Loader, StateEntry } from '../../shell/navigation/types';
 import type { CustomerRecord } from '../../shell/ports/neighbours';
-import type { ScreenGroup } from '../../shell/screenGroup';
+import type { AppParts, ScreenGroup } from '../../shell/screenGroup';
 import { feedbackSubjectOf, loadFeedbackReply, type FeedbackSubject } from './Feedback/feedbackSubject';
 import type { FormCustomer } from './OrderForms/deliveryCtrl';
 import { formCustomerOf, loadHeldCustomer, loadSignedInCustomer } from './OrderForms/formCustomerLoaders';
@@ -83,7 +83,7 @@ export interface OrderingStateNeeds {
   readonly promotions: PromotionReads;
   readonly cart: Pick<OrderCart, 'getCart'>;
   readonly outlet: Pick<GlobalRestaurant, 'getResId'>;
-  readonly navigator: { go(stateName: string, params?: Readonly<Record<string, unknown>>): unknown };
+  readonly navigator: AppParts['navigator'];
 }
 
 /**

@@ -27,7 +27,7 @@ import type { Utilities } from '../../foundation/utilities/utilities';
 import type { DeliveryProblem, OrderCart, RecommendationService } from '../../services/ordering';
 import { asLoaded, loads, screenData } from '../../shell/navigation/stateEntry';
 import type { ScreenComponent, StateEntry } from '../../shell/navigation/types';
-import type { ScreenGroup } from '../../shell/screenGroup';
+import type { AppParts, ScreenGroup } from '../../shell/screenGroup';
 import { loadFoundOutlets } from './FindRestaurants/finderLoader';
 import { loadDeliveryOutlets, loadPickupOutlets } from './OutletLists/outletListLoaders';
 import { loadRecommendations } from './Recommendations/recommendationsLoader';
@@ -111,9 +111,9 @@ export interface RestaurantStateNeeds {
   readonly texts: Pick<EnglishTable, 'mess_title_warning' | 'msg_confirm_leave_res'>;
   readonly outlet: OutletReads;
   readonly utilities: Pick<Utilities, 'formatDateTime' | 'getCurrentPosition'>;
-  readonly sidePanel: { openRight(): Promise<void>; closeRight(): Promise<void> };
+  readonly sidePanel: AppParts['sidePanel'];
   readonly nextAfterRecommendations: Pick<RecommendationService, 'choosePageToGo'>;
-  readonly navigator: { go(stateName: string): unknown };
+  readonly navigator: AppParts['navigator'];
   /** The cart panel beside every screen whose header has the cart button. */
   readonly cartPanel: ScreenComponent;
 }
