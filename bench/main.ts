@@ -18,14 +18,26 @@ import {
 } from './scenarios';
 import { figuresTable, type Figure } from './table';
 
-// `npm run bench [-- --runs N]`: builds the customer edition, serves it against the stub server with
-// the large menu, drives Chromium through each measure N times and prints the medians, with the
-// fastest and slowest run, as one table.
+// `npm run bench [-- --runs N] [-- --only MEASURE,…]`: builds the customer edition, serves it against
+// the stub server with the large menu, drives Chromium through each measure N times and prints the
+// medians, with the fastest and slowest run, as one table. `--only` takes some of the measures alone
+// (start, phone, first-run, category, option), for comparing one change's figures quickly.
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
+const MEASURES = ['start', 'phone', 'first-run', 'category', 'option'] as const;
+type Measure = (typeof MEASURES)[number];
+const isMeasure = (name: string): name is Measure => (MEASURES as readonly string[]).includes(name);
+
+const { values } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, only: { type: 'string', default: MEASURES.join(',') } },
+});
 const runs = Number(values.runs);
 if (!Number.isInteger(runs) || runs < 1)
   throw new Error(`--runs takes a whole number above 0, not "${values.runs}".`);
+const chosen = values.only.split(',').map((name) => name.trim());
+const unknown = chosen.filter((name) => !isMeasure(name));
+if (unknown.length > 0)
+  throw new Error(`--only takes some of ${MEASURES.join(', ')}, not "${unknown.join(', ')}".`);
+const takes = (measure: Measure) => chosen.includes(measure);
 
 const progress = (text: string) => process.stderr.write(`${text}\n`);
 const loadAtStart = loadavg()[0] ?? 0;
@@ -46,11 +58,11 @@ try {
   // Each run takes every measure once, so a busy spell of the machine spreads over all of them.
   for (let run = 1; run <= runs; run += 1) {
     progress(`Run ${run} of ${runs}`);
-    starts.push(await storedCustomerStart(app));
-    phoneLandings.push(await storedCustomerLanding(app, 'phone'));
-    firstRuns.push(await firstRunToSignIn(app));
-    categories.push(await largeCategory(app));
-    optionTaps.push(...(await largeDishTaps(app)));
+    if (takes('start')) starts.push(await storedCustomerStart(app));
+    if (takes('phone')) phoneLandings.push(await storedCustomerLanding(app, 'phone'));
+    if (takes('first-run')) firstRuns.push(await firstRunToSignIn(app));
+    if (takes('category')) categories.push(await largeCategory(app));
+    if (takes('option')) optionTaps.push(...(await largeDishTaps(app)));
   }
 } finally {
   await app.close();
@@ -137,4 +149,6 @@ console.log(
     `${(loadavg()[0] ?? 0).toFixed(1)} at the end; ${new Date().toISOString()}`,
 );
 console.log();
-console.log(figuresTable(figures, `median (min – max) of ${runs} runs`));
+// A measure left out has no values, and no row.
+const taken = figures.filter((figure) => figure.values.length > 0);
+console.log(figuresTable(taken, `median (min – max) of ${runs} runs`));
