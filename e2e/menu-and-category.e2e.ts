@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { expectFinished } from './finished';
@@ -14,6 +15,17 @@ import { continueAsGuest, Landing } from './pages/start';
 
 const expanded = (category: CategoryPage, name: string) =>
   category.section(name).getAttribute('aria-expanded');
+
+/** Whether the page has fetched a script of the build whose file name starts so. */
+const scriptFetched = (page: Page, name: string) =>
+  page.evaluate(
+    (start) =>
+      performance.getEntriesByType('resource').some((entry) => {
+        const path = new URL(entry.name).pathname;
+        return path.includes(`/assets/${start}-`) && path.endsWith('.js');
+      }),
+    name,
+  );
 
 describe('the menu and category page of a signed-in customer', () => {
   const app = useApp('customer', { signedIn: true });
@@ -36,6 +48,16 @@ describe('the menu and category page of a signed-in customer', () => {
     await notice(page).waitFor({ state: 'detached' });
     await expectFinished(app, 'restaurant-menu');
     expect(app.consoleErrors).toEqual([]);
+  });
+
+  it("fetches the category page's code while the menu shows, before a category is tapped", async () => {
+    await grantPosition(app.page.context());
+    const page = await app.open();
+    await new Landing(page).waitFor();
+    expect(await scriptFetched(page, 'CategoryShow')).toBe(false);
+    await openOutletMenu(page, SAMPLE_OUTLETS.first.name);
+    await expect.poll(() => scriptFetched(page, 'CategoryShow')).toBe(true);
+    expect(app.stub.bodiesSentTo('POST', 'data/dishes')).toEqual([]);
   });
 
   it('remembers the open sections across the dish page and its Back, and forgets them on the menu', async () => {

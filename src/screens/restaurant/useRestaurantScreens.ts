@@ -46,6 +46,8 @@ export function useRestaurantScreens() {
         orderTypes: config.orderTypes,
         editedGuid,
       }),
+    /** The category page's code, fetched while the menu is read, so a tap on a category waits for its data alone. */
+    preloadCategoryPage: () => navigation.preloadScreens([page_name.category_show]),
     restaurantMenu: () =>
       new RestaurantMenuCtrl({
         root: globalCtrl,
