@@ -1,25 +1,23 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { effectScope, nextTick, ref } from 'vue';
-import { inBlocks, useProgressiveList } from './progressiveList';
+import { afterNextFrame, inBlocks, useProgressiveList } from './progressiveList';
 
-/** Frames drawn by hand: `draw()` runs the callbacks asked for before this frame. */
+/** Frames drawn by hand: `draw()` runs the callbacks asked for after this frame. */
 function handFrames() {
-  let queued = new Map<number, () => void>();
-  let handles = 0;
+  let queued = new Set<() => void>();
   return {
-    nextFrame: (callback: () => void) => {
-      handles += 1;
-      queued.set(handles, callback);
-      return handles;
+    afterFrame: (callback: () => void) => {
+      queued.add(callback);
+      return () => queued.delete(callback);
     },
-    cancelFrame: (handle: number) => queued.delete(handle),
     get waiting() {
       return queued.size;
     },
     draw() {
       const due = queued;
-      queued = new Map();
-      for (const callback of due.values()) callback();
+      queued = new Set();
+      for (const callback of due) callback();
     },
   };
 }
@@ -70,6 +68,30 @@ describe('a progressive list', () => {
     scope.stop();
     expect(frames.waiting).toBe(0);
     expect(shown?.value).toHaveLength(4);
+  });
+});
+
+describe('after the next frame', () => {
+  /** The order in which a frame's callbacks and the callbacks after it ran. */
+  function frameOrder(cancelled: boolean): Promise<string[]> {
+    const ran: string[] = [];
+    return new Promise((done) => {
+      const cancel = afterNextFrame(() => ran.push('after the frame'));
+      if (cancelled) cancel();
+      // A frame callback asked for later runs in the same frame, before the frame is drawn.
+      requestAnimationFrame(() => {
+        ran.push('in the frame');
+        setTimeout(() => done(ran), 50);
+      });
+    });
+  }
+
+  it('runs once the frame is over, not among its callbacks', async () => {
+    expect(await frameOrder(false)).toEqual(['in the frame', 'after the frame']);
+  });
+
+  it('runs nothing once cancelled', async () => {
+    expect(await frameOrder(true)).toEqual(['in the frame']);
   });
 });
 
