@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
 import { useApp, type AppSession } from './harness';
 import { uncaughtExceptions } from './matrix/faultMatrix';
-import { TrackOrderList } from './pages/ordering';
+import { fillOrderForm, TrackOrderList } from './pages/ordering';
 import { notice } from './pages/shell';
 import { HomeMenu, Landing } from './pages/start';
 
@@ -66,5 +66,15 @@ describe('the web build without a network before a part of the app was fetched',
     await new Landing(page).button('Track Order').click();
     await new TrackOrderList(page).waitFor();
     expect(exceptions).toEqual([]);
+  });
+
+  it('a device store whose code did not come at start still holds the stored customer', async () => {
+    // Only the start's fetch of the store's code fails; the order form's read of the customer comes after it.
+    const storeCode = /\/assets\/browserDatabase-[^/]*\.js$/;
+    await app.page.route(storeCode, (route) => route.abort(), { times: 1 });
+    const lost = app.page.waitForEvent('requestfailed', (request) => storeCode.test(request.url()));
+    const page = await app.open('/orders/order_type');
+    await lost;
+    await fillOrderForm(page, { orderType: 2 });
   });
 });
