@@ -57,23 +57,44 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/vue
 `,
 };
 
+/** The empty app as built for a run: its initial download, and its build to serve. */
+export interface EmptyIonicApp {
+  /** The gzip bytes of the scripts and stylesheets its index.html names. */
+  readonly initialBytes: number;
+  /** The build, served as it is: it asks no server for anything. */
+  readonly buildFolder: string;
+  /** Removes the app's folder. */
+  remove(): Promise<void>;
+}
+
 /**
  * Builds the empty app with Vite's default settings from the project's own installed packages, in a
- * folder of its own under the system's temporary folder, and answers the gzip bytes of the scripts and
- * stylesheets its index.html names. The folder is removed afterwards.
+ * folder of its own under the system's temporary folder, which `remove` takes away again.
  */
-export async function emptyIonicAppInitialBytes(): Promise<number> {
+export async function buildEmptyIonicApp(): Promise<EmptyIonicApp> {
   const folder = await mkdtemp(join(tmpdir(), 'empty-ionic-vue-'));
+  const remove = () => rm(folder, { recursive: true, force: true });
   try {
     for (const [name, text] of Object.entries(FILES)) {
       await mkdir(join(folder, name, '..'), { recursive: true });
       await writeFile(join(folder, name), text);
     }
     await symlink(projectModules, join(folder, 'node_modules'), 'dir');
-    const outDir = join(folder, 'dist');
-    await build({ root: folder, configFile: false, logLevel: 'error', plugins: [vue()], build: { outDir } });
-    return gzipSizeOf(outDir, initialAssets(await readFile(join(outDir, 'index.html'), 'utf8')));
-  } finally {
-    await rm(folder, { recursive: true, force: true });
+    const buildFolder = join(folder, 'dist');
+    await build({
+      root: folder,
+      configFile: false,
+      logLevel: 'error',
+      plugins: [vue()],
+      build: { outDir: buildFolder },
+    });
+    const initialBytes = gzipSizeOf(
+      buildFolder,
+      initialAssets(await readFile(join(buildFolder, 'index.html'), 'utf8')),
+    );
+    return { initialBytes, buildFolder, remove };
+  } catch (error) {
+    await remove();
+    throw error;
   }
 }

@@ -5,8 +5,10 @@ import { parseArgs } from 'node:util';
 import { gzipSizeOf, initialAssets } from '../build/initialSize';
 import { LARGE_MENU } from '../stub-server/catalogue/largeMenu';
 import { BenchApp, CPU_SLOWDOWN } from './benchApp';
-import { emptyIonicAppInitialBytes } from './emptyIonicApp';
+import { serveStatic } from '../e2e/staticServer';
+import { buildEmptyIonicApp } from './emptyIonicApp';
 import {
+  emptyAppDrawn,
   firstRunToSignIn,
   largeCategory,
   largeDishTaps,
@@ -21,9 +23,9 @@ import { figuresTable, type Figure } from './table';
 // `npm run bench [-- --runs N] [-- --only MEASURE,…]`: builds the customer edition, serves it against
 // the stub server with the large menu, drives Chromium through each measure N times and prints the
 // medians, with the fastest and slowest run, as one table. `--only` takes some of the measures alone
-// (start, phone, first-run, category, option), for comparing one change's figures quickly.
+// (start, phone, empty-app, first-run, category, option), for comparing one change's figures quickly.
 
-const MEASURES = ['start', 'phone', 'first-run', 'category', 'option'] as const;
+const MEASURES = ['start', 'phone', 'empty-app', 'first-run', 'category', 'option'] as const;
 type Measure = (typeof MEASURES)[number];
 const isMeasure = (name: string): name is Measure => (MEASURES as readonly string[]).includes(name);
 
@@ -44,13 +46,17 @@ const loadAtStart = loadavg()[0] ?? 0;
 
 progress('Building the customer edition and an empty Ionic Vue app');
 const app = await BenchApp.start();
-const emptyAppBytes = await emptyIonicAppInitialBytes();
+const emptyApp = await buildEmptyIonicApp();
+const emptyAppServed = await serveStatic(emptyApp.buildFolder);
+const emptyAppBytes = emptyApp.initialBytes;
 const indexHtml = readFileSync(join(app.buildFolder, 'index.html'), 'utf8');
 const initialBytes = gzipSizeOf(app.buildFolder, initialAssets(indexHtml));
 const browserVersion = app.browserVersion;
 
 const starts: StoredCustomerRun[] = [];
 const phoneLandings: number[] = [];
+const emptyAppDraws: number[] = [];
+const emptyAppPhoneDraws: number[] = [];
 const firstRuns: number[] = [];
 const categories: LargeCategoryRun[] = [];
 const optionTaps: number[] = [];
@@ -60,12 +66,17 @@ try {
     progress(`Run ${run} of ${runs}`);
     if (takes('start')) starts.push(await storedCustomerStart(app));
     if (takes('phone')) phoneLandings.push(await storedCustomerLanding(app, 'phone'));
+    if (takes('empty-app')) {
+      emptyAppDraws.push(await emptyAppDrawn(app, emptyAppServed.url, 'loopback'));
+      emptyAppPhoneDraws.push(await emptyAppDrawn(app, emptyAppServed.url, 'phone'));
+    }
     if (takes('first-run')) firstRuns.push(await firstRunToSignIn(app));
     if (takes('category')) categories.push(await largeCategory(app));
     if (takes('option')) optionTaps.push(...(await largeDishTaps(app)));
   }
 } finally {
-  await app.close();
+  await Promise.all([app.close(), emptyAppServed.close()]);
+  await emptyApp.remove();
 }
 
 const slowed = `${CPU_SLOWDOWN}× CPU slowdown`;
@@ -105,6 +116,16 @@ const figures: Figure[] = [
     unit: 'ms',
     values: phoneLandings,
     atMost: 800,
+  },
+  {
+    measure: `empty Ionic Vue app: page load to its one page drawn (${slowed})`,
+    unit: 'ms',
+    values: emptyAppDraws,
+  },
+  {
+    measure: `the same on the phone's network (${slowed})`,
+    unit: 'ms',
+    values: emptyAppPhoneDraws,
   },
   {
     measure: `first run: start to sign-in usable, beyond the splash wait, through the walk-through's Skip (${slowed})`,

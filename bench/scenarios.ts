@@ -116,6 +116,21 @@ export async function storedCustomerLanding(app: BenchApp, network: BenchNetwork
 }
 
 /**
+ * The empty Ionic Vue app served at `url`, slowed down as the landing is, on `network`: from its page
+ * load to the end of the frame that first shows its one page drawn. What showing a page costs any
+ * Ionic Vue app on that phone, before it does anything of its own.
+ */
+export async function emptyAppDrawn(app: BenchApp, url: string, network: BenchNetwork): Promise<number> {
+  const { page, close } = await app.newPage({ signedIn: false, throttled: true, network });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    return await whenDrawnCount(page, 'ion-content.hydrated', 1);
+  } finally {
+    await close();
+  }
+}
+
+/**
  * A first run, slowed down, to the sign-in screen: the walk-through usable (less the splash's fixed
  * wait), plus the time from the tap on its Skip to sign-in usable. The driver's own time between the
  * two is left out.
