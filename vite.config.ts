@@ -23,7 +23,12 @@ export default defineConfig(({ mode }) => {
   return {
     customLogger: buildLogger(),
     plugins: [splitIonicVueModule(), vue(), startHints(settings), reportInitialSize()],
-    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+      // Every component is written with `<script setup>`, and none of the toolkit's that the app
+      // uses needs component options: Vue leaves their support out of the entry.
+      __VUE_OPTIONS_API__: 'false',
+    },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
