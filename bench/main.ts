@@ -106,6 +106,11 @@ const figures: Figure[] = [
     atMost: 180_000,
   },
   {
+    measure: `stored customer: start to the splash shown with its pictures (${slowed})`,
+    unit: 'ms',
+    values: starts.map((s) => s.splashShownMs),
+  },
+  {
     measure: `stored customer: start to landing usable, beyond the ${SPLASH_WAIT_MS} ms splash wait (${slowed})`,
     unit: 'ms',
     values: starts.map((s) => s.landingBeyondSplashMs),

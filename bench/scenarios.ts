@@ -65,6 +65,8 @@ function throttle(devTools: CDPSession, on: boolean): Promise<unknown> {
 }
 
 export interface StoredCustomerRun {
+  /** From the page load to the splash shown, its pictures in. */
+  readonly splashShownMs: number;
   /** From the page load to the landing usable, less the splash's fixed wait. */
   readonly landingBeyondSplashMs: number;
   readonly codeBytesBeforeSplash: number;
@@ -90,6 +92,7 @@ export async function storedCustomerStart(app: BenchApp): Promise<StoredCustomer
     await throttle(devTools, false);
     await walkFirstRoad(page);
     return {
+      splashShownMs: splashAt,
       landingBeyondSplashMs: landingAt - SPLASH_WAIT_MS,
       codeBytesBeforeSplash: appCodeBytesBefore(downloads, splashAt, app.url, app.buildFolder),
       codeBytesBeforeLanding: appCodeBytesBefore(downloads, landingAt, app.url, app.buildFolder),
