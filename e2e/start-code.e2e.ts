@@ -24,8 +24,15 @@ function watchForLanding(): void {
   watcher.observe(document, { childList: true, subtree: true });
 }
 
-/** The build's code that no start screen needs, by the start of its file names. */
-const LATER_CODE = [/\/CartMenu-[\w-]+\.js$/, /\/ionicDialogController-[\w-]+\.js$/];
+/**
+ * The build's code that no start screen needs, by the start of its file names: the cart panel, the
+ * pop-ups, and the device store's library (the start only reads the store, which needs no library).
+ */
+const LATER_CODE = [
+  /\/CartMenu-[\w-]+\.js$/,
+  /\/ionicDialogController-[\w-]+\.js$/,
+  /\/browserDatabase-[\w-]+\.js$/,
+];
 /** The notices' code, which tells of a missing network and so comes before any screen needs it. */
 const NOTICE_CODE = /\/ionicNoticeController-[\w-]+\.js$/;
 
@@ -45,7 +52,7 @@ function startsOf(page: Page, patterns: readonly RegExp[]): Promise<number[]> {
 describe('the code a stored customer’s start fetches', () => {
   const app = useApp('customer', { signedIn: true });
 
-  it('draws the landing without the icon component, and fetches the cart panel and the pop-ups once it is in the page, the notices before it', async () => {
+  it('draws the landing without the icon component, and fetches the cart panel, the pop-ups and the device store’s library once it is in the page, the notices before it', async () => {
     await app.page.addInitScript(watchForLanding);
     const page = await app.open();
     await new Landing(page).waitFor();

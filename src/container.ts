@@ -27,7 +27,8 @@ import { ClockSrv } from './shell/push/ClockSrv';
 import { PushRegistration } from './shell/push/PushRegistration';
 import { fetchAhead, refetchFailedStylesheets } from './shell/codeRecovery';
 import { GlobalCtrl } from './shell/root/GlobalCtrl';
-import { openLazyDatabase } from './shell/lazyDatabase';
+import { LazyDeviceStore } from './shell/lazyDatabase';
+import { readStoredDocument } from './foundation/store/storedDocumentReader';
 import { IonicSidePanel } from './shell/root/SidePanel';
 import { createAppServices } from './shell/services';
 import { provideShell } from './shell/shellContext';
@@ -51,11 +52,13 @@ export function startApplication(mountPoint: string): Promise<void> {
   const moves = {
     go: (stateName: string, params?: MoveParams): Promise<void> => navigation.go(stateName, params),
   };
+  const deviceStore = new LazyDeviceStore(
+    async () => (await import('./foundation/store/browserDatabase')).openBrowserDatabase,
+    readStoredDocument,
+  );
   const services = createAppServices({
     config,
-    openDatabase: openLazyDatabase(
-      async () => (await import('./foundation/store/browserDatabase')).openBrowserDatabase,
-    ),
+    openDatabase: deviceStore.open,
     events,
     spinner,
     navigator: moves,
@@ -76,10 +79,12 @@ export function startApplication(mountPoint: string): Promise<void> {
   const navigation: NavigationService = new NavigationService(router, states, parseData, () =>
     services.sanitizer.ready(),
   );
-  // No start screen shows server markup or a pop-up: their code loads once the start's screens are up.
+  // No start screen shows server markup or a pop-up: their code loads once the start's screens are
+  // up, and so does the device store's library, which a stored customer's start only reads from.
   void afterStartScreens(router, config.page_name.splash).then(() => {
     void services.sanitizer.ready();
     fetchAhead(loadDialogs, services.connectivity);
+    fetchAhead(deviceStore.loadAhead, services.connectivity);
   });
 
   const backButton = new IonicBackButton();

@@ -1,15 +1,28 @@
 import type { DocumentDatabase, OpenDatabase } from '../foundation/store/localDB';
+import type { DirectRead } from '../foundation/store/storedDocumentReader';
+
+/** Reads a document without the database library; null where only the library can answer. */
+export type DirectReader = (databaseName: string, id: string) => Promise<DirectRead>;
 
 /**
- * Opens the device database on first use, from a chunk of its own: the database library is large
- * and the first screen does not need it, so it loads beside the first screen instead of before it.
+ * The device database, its library loaded from a chunk of its own: the library is large and the
+ * start's screens only read, so until the first write, reads go to the direct reader where it can
+ * answer, and the library loads once the start's screens are up (`loadAhead`) or at the first
+ * write, whichever comes first.
  */
-export function openLazyDatabase(load: () => Promise<OpenDatabase>): OpenDatabase {
-  return (name) => {
+export class LazyDeviceStore {
+  private readonly openings: (() => Promise<DocumentDatabase>)[] = [];
+
+  constructor(
+    private readonly load: () => Promise<OpenDatabase>,
+    private readonly readDirectly: DirectReader,
+  ) {}
+
+  readonly open: OpenDatabase = (name) => {
     let database: Promise<DocumentDatabase> | undefined;
     const opened = () => {
       if (database === undefined) {
-        const attempt = load().then((open) => open(name));
+        const attempt = this.load().then((open) => open(name));
         database = attempt;
         // A load that failed (its chunk not fetched while the network was gone, say) is not kept:
         // the next operation loads again, so one failure does not leave the store unusable all run.
@@ -19,11 +32,27 @@ export function openLazyDatabase(load: () => Promise<OpenDatabase>): OpenDatabas
       }
       return database;
     };
+    this.openings.push(opened);
+    // A read must see every write asked before it, and only the library knows of those.
+    let writeAsked = false;
+    const written = <T>(write: (db: DocumentDatabase) => Promise<T>) => {
+      writeAsked = true;
+      return opened().then(write);
+    };
+    const read = async (id: string): Promise<object> => {
+      const direct = writeAsked ? null : await this.readDirectly(name, id);
+      if (direct === null || writeAsked) return (await opened()).get(id);
+      if ('rejection' in direct) throw direct.rejection;
+      return direct.document;
+    };
     return {
-      put: (document) => opened().then((db) => db.put(document)),
-      post: (document) => opened().then((db) => db.post(document)),
-      get: (id) => opened().then((db) => db.get(id)),
-      remove: (id, revision) => opened().then((db) => db.remove(id, revision)),
+      put: (document) => written((db) => db.put(document)),
+      post: (document) => written((db) => db.post(document)),
+      get: read,
+      remove: (id, revision) => written((db) => db.remove(id, revision)),
     };
   };
+
+  /** Loads the library and opens the databases opened so far, ahead of their first write. */
+  readonly loadAhead = (): Promise<unknown> => Promise.all(this.openings.map((opened) => opened()));
 }
