@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, useTemplateRef } from 'vue';
 import { useScreenHeading } from './screenHeading';
 
@@ -22,6 +22,8 @@ function outsideButton(): HTMLButtonElement {
 describe('a screen naming itself on entry', () => {
   afterEach(() => document.body.replaceChildren());
 
+  const frames = () => new Promise((resolve) => setTimeout(resolve, 100));
+
   it('sets the document title and moves the focus to its heading, and follows a new title', async () => {
     const screen = mount(Screen, { props: { title: 'HOME' }, attachTo: document.body });
     await nextTick();
@@ -40,6 +42,25 @@ describe('a screen naming itself on entry', () => {
     expect(document.activeElement).toBe(popUpButton);
   });
 
+  it('focuses the heading once, after the toolkit has drawn the header around it', async () => {
+    if (customElements.get('ion-toolbar') === undefined) {
+      customElements.define('ion-toolbar', class extends HTMLElement {});
+    }
+    // Until the toolkit has drawn it, its element hides what it holds: a focus would force the
+    // page's style for nothing.
+    const toolbar = document.createElement('ion-toolbar');
+    document.body.append(toolbar);
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    const screen = mount(Screen, { props: { title: 'HOME' }, attachTo: toolbar });
+    await frames();
+    expect(focus).not.toHaveBeenCalled();
+    toolbar.classList.add('hydrated');
+    await frames();
+    expect(document.activeElement).toBe(screen.find('h1').element);
+    expect(focus).toHaveBeenCalledOnce();
+    focus.mockRestore();
+  });
+
   /** The side panel, shown, with a control of it that has the focus. */
   function shownPanelWithFocus(): { panel: HTMLElement; control: HTMLButtonElement } {
     const panel = document.createElement('ion-menu');
@@ -50,8 +71,6 @@ describe('a screen naming itself on entry', () => {
     control.focus();
     return { panel, control };
   }
-
-  const frames = () => new Promise((resolve) => setTimeout(resolve, 100));
 
   it('takes the focus from a control of the side panel once the panel has closed', async () => {
     const { panel, control } = shownPanelWithFocus();

@@ -28,12 +28,44 @@ function panelClosed(panel: HTMLElement): Promise<boolean> {
   });
 }
 
+/** The toolkit marks each of its elements so once it has drawn it for the first time. */
+const DRAWN_MARK = 'hydrated';
+
+/** The toolkit's elements around the element that it has not drawn yet. */
+function undrawnToolkitAncestors(element: HTMLElement): HTMLElement[] {
+  const undrawn: HTMLElement[] = [];
+  for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+    const toolkit = parent.localName.startsWith('ion-') && customElements.get(parent.localName);
+    if (toolkit && !parent.classList.contains(DRAWN_MARK)) undrawn.push(parent);
+  }
+  return undrawn;
+}
+
+/**
+ * Resolves once the toolkit has drawn every one of its elements around the element: until then
+ * the element is not on the drawn page and cannot take the focus, and each try to focus it forces
+ * the page's style, so the focus waits for the toolkit's marks instead of trying once a frame.
+ */
+function ancestorsDrawn(element: HTMLElement): Promise<void> | undefined {
+  const undrawn = undrawnToolkitAncestors(element);
+  if (undrawn.length === 0) return undefined;
+  return new Promise((done) => {
+    const observer = new MutationObserver(() => {
+      if (undrawn.some((parent) => !parent.classList.contains(DRAWN_MARK))) return;
+      observer.disconnect();
+      done();
+    });
+    for (const parent of undrawn) observer.observe(parent, { attributeFilter: ['class'] });
+  });
+}
+
 /**
  * Moves the focus to the element as soon as it can take it, unless something else takes the focus
  * first (a pop-up that opens at once keeps it). A side panel that shows keeps the focus while it
  * stays open; once it has closed (a control of the panel led here), the focus comes to the element.
  */
 async function focusOnceDrawn(element: HTMLElement): Promise<void> {
+  await ancestorsDrawn(element);
   for (let frame = 0; frame < DRAWING_FRAMES && element.isConnected; frame += 1) {
     const focused = document.activeElement;
     // Nothing holds the focus: the page itself, or a control of a panel that has closed.
