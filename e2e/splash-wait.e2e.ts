@@ -107,3 +107,27 @@ describe('the splash’s pause on a stored customer’s start', () => {
     expect(downloadOf(await downloads(page), SANITIZER_CODE).start).toBeGreaterThan(pauseEnds);
   });
 });
+
+describe('the move to a stored customer’s landing', () => {
+  const app = useApp('customer', { signedIn: true });
+
+  it('draws the header’s avatar button once: the profile button shown is the one the move drew', async () => {
+    // Every header button the page ever holds, kept apart by element: one drawn and replaced
+    // counts twice.
+    await app.page.addInitScript(() => {
+      const drawn = new Set<Element>();
+      Object.assign(window, { drawnHeaderButtons: drawn });
+      new MutationObserver(() => {
+        document.querySelectorAll('ion-header ion-button').forEach((button) => drawn.add(button));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await app.open();
+    const landing = new Landing(page);
+    await landing.button('Profile').waitFor();
+    const drawn = await page.evaluate(
+      () => (window as { drawnHeaderButtons?: Set<Element> }).drawnHeaderButtons?.size,
+    );
+    // The menu button and the avatar: the splash has no header.
+    expect(drawn).toBe(2);
+  });
+});
