@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { OrderTypes } from '../../../config/orderTypes';
 import type { PageName } from '../../../config/pageName';
 import type { ParseResult } from '../../../foundation/connection/types';
@@ -232,7 +232,10 @@ export class DishDetailsCtrl {
     const sku = this.chosenSku();
     if (!dish || !sku) return;
     const { catalogue } = this.needs;
-    const selection = { selectedSku: sku, quantity: dish.quantity, customizations: dish.customizations };
+    // The sums only read the picks, so they read the records behind the page's reactive wrappers:
+    // on a dish of hundreds of options the wrappers cost more than the sums.
+    const picks = toRaw(dish);
+    const selection = { selectedSku: toRaw(sku), quantity: picks.quantity, customizations: picks.customizations };
     dish.basePrice = catalogue.getDishBasePrice(selection);
     dish.totalPrice = catalogue.getDishTotalPrice(selection);
     catalogue.getCustomizationName(dish);
