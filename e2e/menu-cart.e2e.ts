@@ -11,7 +11,15 @@ import {
   RestaurantMenu,
   SAMPLE_OUTLETS,
 } from './pages/restaurant';
-import { CartButton, CartPanelContents, moveTo, popUp, stateScreen } from './pages/shell';
+import {
+  CartButton,
+  CartPanel,
+  CartPanelContents,
+  keepPageBusy,
+  moveTo,
+  popUp,
+  stateScreen,
+} from './pages/shell';
 import { signInFirstRun } from './pages/start';
 
 /** Opens a dish from the category page and adds it as it comes. */
@@ -22,16 +30,22 @@ async function addDish(page: Page, category: CategoryPage, name: string): Promis
   await dish.add();
 }
 
+/** Pickup chosen, Dry Wanton Mee added from Noodles, and back on the category. */
+async function wantonMeeAdded(page: Page): Promise<CategoryPage> {
+  await chooseOrder(page, { orderType: 2 });
+  const category = await openCategory(page, new RestaurantMenu(page), 'Noodles');
+  await category.section('Dry Noodles').click();
+  await addDish(page, category, 'Dry Wanton Mee');
+  await category.waitFor();
+  return category;
+}
+
 describe('the menu with the cart of a signed-in customer', () => {
   const app = useApp('customer', { signedIn: true });
 
   it('adds a dish, comes back to its open section with the dish counted, and follows the panel removing it', async () => {
     const page = await app.open('/orders/order_type');
-    await chooseOrder(page, { orderType: 2 });
-    const category = await openCategory(page, new RestaurantMenu(page), 'Noodles');
-    await category.section('Dry Noodles').click();
-    await addDish(page, category, 'Dry Wanton Mee');
-    await category.waitFor();
+    const category = await wantonMeeAdded(page);
     await expect.poll(() => category.section('Dry Noodles').getAttribute('aria-expanded')).toBe('true');
     await expect.poll(() => category.inCart('Dry Wanton Mee').textContent()).toBe('X 1');
     const cartButton = new CartButton(page);
@@ -45,6 +59,29 @@ describe('the menu with the cart of a signed-in customer', () => {
     // The page hears of the removed line and takes the badge off at once.
     await expect.poll(() => category.inCart('Dry Wanton Mee').count()).toBe(0);
     await expect.poll(() => cartButton.badge.count()).toBe(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('opens at once with the panel of the screen just entered, whose guide shows again, on a page that is never idle', async () => {
+    const page = await app.open('/orders/order_type');
+    const category = await wantonMeeAdded(page);
+    const cartButton = new CartButton(page);
+    const panel = new CartPanelContents(page);
+    await cartButton.tap();
+    await panel.closeHints.click();
+    await popUp(page).getByRole('button', { name: 'Turn Off' }).click();
+    await panel.hints.waitFor({ state: 'detached' });
+    await new CartPanel(page).overlay.click({ position: { x: 10, y: 300 } });
+    await expect.poll(() => new CartPanel(page).isOpen()).toBe(false);
+
+    // The shut panel of the next screen is drawn when the page is idle; this one never is.
+    await keepPageBusy(page);
+    await category.open('Dry Wanton Mee');
+    await new DishPage(page, 'Dry Wanton Mee').waitFor();
+    await cartButton.tap();
+    await panel.line('Dry Wanton Mee').waitFor();
+    await panel.hints.waitFor();
+    await panel.confirmAndPay.waitFor();
     expect(app.consoleErrors).toEqual([]);
   });
 

@@ -179,6 +179,16 @@ export class CartButton {
   }
 }
 
+/**
+ * From now on the page is never idle, as a phone's that stays busy: what waits for an idle moment
+ * (such as a shut panel's contents) is left to wait.
+ */
+export async function keepPageBusy(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.requestIdleCallback = () => 0;
+  });
+}
+
 /** The cart panel's contents: the lines, the promotion code and the ways on. */
 export class CartPanelContents {
   readonly title: Locator;
@@ -190,6 +200,9 @@ export class CartPanelContents {
   readonly applyButton: Locator;
   readonly viewPromotions: Locator;
   readonly confirmAndPay: Locator;
+  /** The guide under the title, shown again on every entry of a screen until its close is tapped. */
+  readonly hints: Locator;
+  readonly closeHints: Locator;
 
   constructor(page: Page) {
     const panel = page.locator('ion-menu');
@@ -201,6 +214,8 @@ export class CartPanelContents {
     this.applyButton = panel.getByRole('button', { name: english.btn_apply, exact: true });
     this.viewPromotions = panel.getByRole('button', { name: english.btn_view_promotion });
     this.confirmAndPay = panel.getByRole('button', { name: english.btn_confirm_order });
+    this.hints = panel.getByRole('note');
+    this.closeHints = panel.getByRole('button', { name: english.name_close_hints });
   }
 
   /** The line of a dish, found by its name. */
