@@ -16,9 +16,17 @@ interface AxeWindow {
 
 /**
  * The Ionic elements on the page that never became components, e.g. because the bundler dropped their
- * definition.
+ * definition. Parts that a screen draws once the page is idle (the shut cart panel's contents) are
+ * waited for: the page is asked for its next idle moment, and a frame after it, before it is read.
  */
-export function unrenderedIonicElements(page: Page): Promise<string[]> {
+export async function unrenderedIonicElements(page: Page): Promise<string[]> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((drawn) => {
+        const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run));
+        whenIdle(() => requestAnimationFrame(() => drawn()));
+      }),
+  );
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('*'))
       .filter((element) => element.localName.startsWith('ion-'))
