@@ -28,7 +28,6 @@ describe('a screen naming itself on entry', () => {
     const screen = mount(Screen, { props: { title: 'HOME' }, attachTo: document.body });
     await nextTick();
     expect(document.title).toBe('HOME');
-    await frames();
     expect(document.activeElement).toBe(screen.find('h1').element);
     await screen.setProps({ title: 'MENU' });
     expect(document.title).toBe('MENU');
@@ -40,43 +39,26 @@ describe('a screen naming itself on entry', () => {
     mount(Screen, { props: { title: 'HOME' }, attachTo: document.body });
     await nextTick();
     expect(document.title).toBe('HOME');
-    await frames();
     expect(document.activeElement).toBe(popUpButton);
   });
 
-  it('focuses the heading once, in the first frame after the toolkit has drawn the header around it', async () => {
+  it('focuses the heading once, after the toolkit has drawn the header around it', async () => {
     if (customElements.get('ion-toolbar') === undefined) {
       customElements.define('ion-toolbar', class extends HTMLElement {});
     }
-    // The page's frames, drawn when the test says so.
-    const frameCallbacks: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frameCallbacks.push(callback));
-    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-    const drawFrame = async () => {
-      for (const callback of frameCallbacks.splice(0)) callback(performance.now());
-      await settled();
-    };
+    // Until the toolkit has drawn it, its element hides what it holds: a focus would force the
+    // page's style for nothing.
+    const toolbar = document.createElement('ion-toolbar');
+    document.body.append(toolbar);
     const focus = vi.spyOn(HTMLElement.prototype, 'focus');
-    try {
-      // Until the toolkit has drawn it, its element hides what it holds: a focus would work out
-      // the page's style for nothing.
-      const toolbar = document.createElement('ion-toolbar');
-      document.body.append(toolbar);
-      const screen = mount(Screen, { props: { title: 'HOME' }, attachTo: toolbar });
-      await drawFrame();
-      await drawFrame();
-      expect(focus).not.toHaveBeenCalled();
-      toolbar.classList.add('hydrated');
-      await settled();
-      // Drawn: the focus waits for the next frame, which works out the page's layout anyway.
-      expect(focus).not.toHaveBeenCalled();
-      await drawFrame();
-      expect(document.activeElement).toBe(screen.find('h1').element);
-      expect(focus).toHaveBeenCalledOnce();
-    } finally {
-      focus.mockRestore();
-      vi.unstubAllGlobals();
-    }
+    const screen = mount(Screen, { props: { title: 'HOME' }, attachTo: toolbar });
+    await frames();
+    expect(focus).not.toHaveBeenCalled();
+    toolbar.classList.add('hydrated');
+    await frames();
+    expect(document.activeElement).toBe(screen.find('h1').element);
+    expect(focus).toHaveBeenCalledOnce();
+    focus.mockRestore();
   });
 
   /** The side panel, shown, with a control of it that has the focus. */

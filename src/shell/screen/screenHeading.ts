@@ -66,11 +66,7 @@ function ancestorsDrawn(element: HTMLElement): Promise<void> | undefined {
  */
 async function focusOnceDrawn(element: HTMLElement): Promise<void> {
   await ancestorsDrawn(element);
-  for (let frame = 0; frame < DRAWING_FRAMES; frame += 1) {
-    // A focus works out the page's style and layout: at the start of a frame, which works them
-    // out anyway, instead of once more while the toolkit is still drawing the screen's other parts.
-    await nextFrame();
-    if (!element.isConnected) return;
+  for (let frame = 0; frame < DRAWING_FRAMES && element.isConnected; frame += 1) {
     const focused = document.activeElement;
     // Nothing holds the focus: the page itself, or a control of a panel that has closed.
     const free =
@@ -84,6 +80,7 @@ async function focusOnceDrawn(element: HTMLElement): Promise<void> {
     if (!free) return;
     element.focus({ preventScroll: true });
     if (document.activeElement === element) return;
+    await nextFrame();
   }
 }
 
