@@ -17,14 +17,19 @@ interface AxeWindow {
 /**
  * The Ionic elements on the page that never became components, e.g. because the bundler dropped their
  * definition. Parts that a screen draws once the page is idle (the shut cart panel's contents) are
- * waited for: the page is asked for its next idle moment, and a frame after it, before it is read.
+ * waited for: the page is read at the frame after its next idle moment.
  */
 export async function unrenderedIonicElements(page: Page): Promise<string[]> {
   await page.evaluate(
     () =>
       new Promise<void>((drawn) => {
-        const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run));
-        whenIdle(() => requestAnimationFrame(() => drawn()));
+        // Headless Chromium gives idle time only around the frames it draws, and a page that has
+        // nothing left to draw gets neither: the wait keeps frames coming until the idle moment,
+        // then ends at the frame after it.
+        let idle = false;
+        requestIdleCallback(() => (idle = true));
+        const frame = () => (idle ? drawn() : requestAnimationFrame(frame));
+        requestAnimationFrame(frame);
       }),
   );
   return page.evaluate(() =>

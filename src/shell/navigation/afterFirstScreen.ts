@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router';
+import { whenPageIdle } from '../viewHelpers/pageIdle';
 
 /**
  * Settles once the router has shown its first screen, or has given up on it. Parts of the frame
@@ -19,8 +20,7 @@ export function afterStartScreens(router: Pick<Router, 'afterEach'>, splashState
     const stopListening = router.afterEach((to, _from, failure) => {
       if (failure || to.meta.state === splashState) return;
       stopListening();
-      const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run));
-      whenIdle(() => resolve());
+      whenPageIdle(() => resolve());
     });
   });
 }

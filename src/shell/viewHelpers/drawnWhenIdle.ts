@@ -1,18 +1,9 @@
 import { onScopeDispose, shallowRef, watch, type Ref } from 'vue';
+import { whenPageIdle } from './pageIdle';
 import type { Cancel } from './progressiveList';
 
 /** Runs `callback` once the page has nothing else to do; the answer cancels it. */
 export type WhenIdle = (callback: () => void) => Cancel;
-
-/** The browser's idle callback; a web view without one (Safari's) runs it after the tasks queued now. */
-export function whenPageIdle(callback: () => void): Cancel {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    const handle = globalThis.requestIdleCallback(callback);
-    return () => globalThis.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(callback);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Whether a part of a screen that is out of sight when the screen enters is to be drawn: from the
