@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nextTick, watch } from 'vue';
 import { EventBus } from '../../../foundation/events';
 import { english } from '../../../i18n/en';
 import type { CustomizationOption, DishDetail } from '../../../services/catalogue';
@@ -418,6 +419,35 @@ describe('dish page prices and group checks', () => {
     change(ctrl);
     expect(group(ctrl, groupName).isHighlight).toBe(red);
     expect([...new Set(rig.notices)]).toEqual(shown);
+  });
+
+  it('hands the page the new header of the picked group alone, as each pick changes it', async () => {
+    const ctrl = dishPage().open(await reply(NOODLE_BOWL));
+    const drawn: string[] = [];
+    const stops = dishOf(ctrl).customizations.map((entry) =>
+      watch(
+        () =>
+          `${entry.selected_name} | ${entry.chooseOptQuantity} picked | ${entry.paidAfterPrice} extra | ${entry.isHighlight ? 'red' : 'plain'}`,
+        (header) => drawn.push(header),
+      ),
+    );
+    const picks: Array<() => void> = [
+      () => ctrl.increaseCustomizationQuantity(option(ctrl, 'Cheese')),
+      () => ctrl.increaseCustomizationQuantity(option(ctrl, 'Ham')),
+      () => ctrl.toggleSelectOption(option(ctrl, 'Garlic')),
+      () => ctrl.toggleSelectOption(option(ctrl, 'Teriyaki')),
+    ];
+    for (const pick of picks) {
+      pick();
+      await nextTick();
+    }
+    for (const stop of stops) stop();
+    expect(drawn).toEqual([
+      'Toppings: Cheese x 1, Egg x 1 | 0 picked | 0 extra | plain',
+      'Toppings: Cheese x 1, Ham x 1, Egg x 1 - Extra (S$1.00) | 0 picked | 1 extra | plain',
+      'Sauce: Chilli x 1, Garlic (S$0.50) x 1 | 2 picked | 0 extra | plain',
+      'Sauce: Chilli x 1, Garlic (S$0.50) x 1, Teriyaki (S$0.80) x 1 | 3 picked | 0 extra | red',
+    ]);
   });
 
   it('shows a group below its minimum in red from the start, and Add to Order then adds nothing', async () => {

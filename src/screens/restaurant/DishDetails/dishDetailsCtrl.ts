@@ -16,6 +16,7 @@ import type { CartItem, OrderCart, OrderService } from '../../../services/orderi
 import type { GlobalCtrl } from '../../../shell/root/GlobalCtrl';
 import { RequestGate, type NetworkCheck } from '../../../shell/screen/requestGate';
 import { checkGroups } from './groupCheck';
+import { overPlainGroups } from './plainGroups';
 
 /** Fixed English, as the other texts that code raises. */
 export const RECOMMENDATION_QUANTITY_TEXT = 'Recommendation quantity must be less than or equal ';
@@ -188,7 +189,7 @@ export class DishDetailsCtrl {
     if (!dish || !option.isActive) return;
     option.quantity += 1;
     this.getTotalPrice(false);
-    this.needs.catalogue.getCustomizationName(dish);
+    this.relabelGroups(dish);
     this.validationCustomizations(dish.customizations, false, true);
   }
 
@@ -238,17 +239,25 @@ export class DishDetailsCtrl {
     const selection = { selectedSku: toRaw(sku), quantity: picks.quantity, customizations: picks.customizations };
     dish.basePrice = catalogue.getDishBasePrice(selection);
     dish.totalPrice = catalogue.getDishTotalPrice(selection);
-    catalogue.getCustomizationName(dish);
+    this.relabelGroups(dish);
     if (withCheck) this.validationCustomizations(dish.customizations, false, false);
   }
 
+  /** Rewrites every group's header (its picks and extra charge), with the extra charge's notice. */
+  private relabelGroups(dish: DishDetail): void {
+    const { currency } = dish;
+    overPlainGroups(dish.customizations, (customizations) =>
+      this.needs.catalogue.getCustomizationName({ customizations, currency }),
+    );
+  }
+
   private validationCustomizations(
-    groups: readonly Customization[],
+    groups: Customization[],
     finalNotice: boolean,
     maximumNotice: boolean,
   ): boolean {
     const { utilities, texts } = this.needs;
-    const { failed, overMaximum } = checkGroups(groups);
+    const { failed, overMaximum } = overPlainGroups(groups, checkGroups);
     if (maximumNotice) {
       for (const group of overMaximum) {
         utilities.jsShortToast(texts.msg_option_max + String(group.maxOpt) + texts.msg_options);
