@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { english } from '../src/i18n/en';
+import { checkIcon } from '../src/shell/screen/icons';
 import { accessibilityViolations, smallTouchTargets, unrenderedIonicElements } from './checks';
 import { useApp } from './harness';
 import { chooseOrder } from './pages/ordering';
@@ -58,6 +59,8 @@ describe('dish page and cart panel', () => {
     await dish.addOne('Ham');
     await expect.poll(() => dish.unitPrice.textContent()).toBe('S$9.90');
     await dish.group('Toppings: Cheese x 1, Ham x 1, Egg x 1 - Extra (S$1.00)').waitFor();
+    expect(await dish.tickMark('Cheese')).toContain(checkIcon);
+    expect(await dish.tickMark('Bacon')).toBe('none');
     await notice(page).getByText('There is an additional S$1.00 charge for the selection').waitFor();
     await dish.openGroup('Sauce');
     await dish.option('Garlic').click();

@@ -461,6 +461,15 @@ export class DishPage {
     return this.page.locator('#main-content').getByRole('checkbox', { name, exact: true });
   }
 
+  /** What the tick box of an option's row draws: the address of its mark's picture, or "none". */
+  tickMark(optionName: string): Promise<string> {
+    return this.page
+      .locator('#main-content .rows li')
+      .filter({ has: this.page.getByText(optionName, { exact: true }) })
+      .locator('.app-tick')
+      .evaluate((tick) => getComputedStyle(tick, '::after').maskImage);
+  }
+
   /** One more of an option, found by the start of its name, whatever the server added to it. */
   async addOne(optionName: string): Promise<void> {
     await this.page.getByRole('button', { name: new RegExp(`^One ${escaped(optionName)}.* more$`) }).click();
