@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
 import { buildLogger } from './build/buildLogger.ts';
+import { eagerStartCompile } from './build/compileHints.ts';
 import { ionicComponentModules } from './build/ionicSideEffects.ts';
 import { reportInitialSize } from './build/initialSize.ts';
 import { splitIonicVueModule } from './build/ionicVueSplit.ts';
@@ -22,7 +23,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     customLogger: buildLogger(),
-    plugins: [splitIonicVueModule(), vue(), startHints(settings), reportInitialSize()],
+    plugins: [splitIonicVueModule(), vue(), startHints(settings), reportInitialSize(), eagerStartCompile()],
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
       // Every component is written with `<script setup>`, and none of the toolkit's that the app

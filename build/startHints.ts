@@ -36,13 +36,13 @@ const SPLASH_MODULES: readonly string[] = [
   '/node_modules/@capacitor/network/dist/esm/web.js',
 ];
 
-function chunksOf(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
+export function chunksOf(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
   const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
   return new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
 }
 
 /** The chunks that load with these: themselves and all they import, at any depth. */
-function withImports(
+export function withImports(
   chunks: ReadonlyMap<string, Rolldown.OutputChunk>,
   files: readonly string[],
 ): Set<string> {
