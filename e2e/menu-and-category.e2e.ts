@@ -76,6 +76,8 @@ describe('the menu and category page of a signed-in customer', () => {
     await category.section('Soup Noodles').click();
     await category.section('Spicy').click();
     await category.dish('Mala Noodles').waitFor();
+    // A screen reader names a tile's picture after its dish.
+    await expect.poll(() => category.picture('Laksa').count()).toBe(1);
     await expectFinished(app, 'category-tiles');
     await category.section('Dry Noodles').click();
     await expect.poll(() => expanded(category, 'Soup Noodles')).toBe('false');

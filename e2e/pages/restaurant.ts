@@ -242,6 +242,12 @@ export class CategoryPage {
     return this.dish(name).getByText(/^X \d+$/);
   }
 
+  /** A dish tile's picture, the button that opens the dish, by the name a screen reader gives it: the
+   *  dish's name, then its badges. */
+  picture(name: string): Locator {
+    return this.dish(name).getByRole('button', { name: new RegExp(`^${escaped(name)}( |$)`) });
+  }
+
   /** Opens a dish: its row, or its tile's picture. */
   async open(name: string): Promise<void> {
     await this.dish(name).getByRole('button').first().click();
