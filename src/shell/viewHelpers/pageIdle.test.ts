@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IDLE_AT_LATEST_MS, whenPageIdle } from './pageIdle';
+import { AT_REST_IDLE_MS, IDLE_AT_LATEST_MS, whenPageAtRest, whenPageIdle } from './pageIdle';
 
 describe('work put off until the page is idle', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -25,5 +25,45 @@ describe('work put off until the page is idle', () => {
     vi.runAllTimers();
     expect(work).toHaveBeenCalledOnce();
     vi.useRealTimers();
+  });
+
+  describe('work put off until the page is at rest', () => {
+    /** A browser whose idle periods are handed out one by one, each with the idle time it has left. */
+    function idlePeriods() {
+      let waiting = new Map<number, IdleRequestCallback>();
+      let lastHandle = 0;
+      vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => {
+        waiting.set(++lastHandle, run);
+        return lastHandle;
+      });
+      vi.stubGlobal('cancelIdleCallback', (handle: number) => waiting.delete(handle));
+      return (idleMs: number) => {
+        const due = [...waiting.values()];
+        waiting = new Map();
+        for (const run of due) run({ didTimeout: false, timeRemaining: () => idleMs });
+      };
+    }
+
+    it('waits past the short idle times between the frames of something moving, and has no latest time', () => {
+      const idle = idlePeriods();
+      const work = vi.fn();
+      whenPageAtRest(work);
+      for (let frame = 0; frame < 120; frame++) idle(AT_REST_IDLE_MS - 8);
+      expect(work).not.toHaveBeenCalled();
+      idle(50);
+      expect(work).toHaveBeenCalledOnce();
+      idle(50);
+      expect(work).toHaveBeenCalledOnce();
+    });
+
+    it('is cancelled while it waits, also after some short idle times', () => {
+      const idle = idlePeriods();
+      const work = vi.fn();
+      const stop = whenPageAtRest(work);
+      idle(4);
+      stop();
+      idle(50);
+      expect(work).not.toHaveBeenCalled();
+    });
   });
 });

@@ -8,14 +8,40 @@ import type { Cancel } from './progressiveList';
 export const IDLE_AT_LATEST_MS = 1000;
 
 /**
+ * The least idle time in which the page draws no frames: longer than a frame lasts, as the browser
+ * gives idle time up to the next frame while something moves and up to 50 ms when nothing does.
+ */
+export const AT_REST_IDLE_MS = 20;
+
+/** Where the browser has no idle callbacks (Safari's web view): after the tasks queued now. */
+function afterQueuedTasks(callback: () => void): Cancel {
+  const timer = setTimeout(callback);
+  return () => clearTimeout(timer);
+}
+
+/**
  * Runs `callback` once the page has nothing else to do, or after `IDLE_AT_LATEST_MS` at the latest;
  * a web view without idle callbacks (Safari's) runs it after the tasks queued now. The answer cancels it.
  */
 export function whenPageIdle(callback: () => void): Cancel {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    const handle = globalThis.requestIdleCallback(callback, { timeout: IDLE_AT_LATEST_MS });
-    return () => globalThis.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(callback);
-  return () => clearTimeout(timer);
+  if (typeof globalThis.requestIdleCallback !== 'function') return afterQueuedTasks(callback);
+  const handle = globalThis.requestIdleCallback(callback, { timeout: IDLE_AT_LATEST_MS });
+  return () => globalThis.cancelIdleCallback(handle);
+}
+
+/**
+ * Runs `callback` once the page is at rest: in idle time long enough that no frame is on its way, so
+ * that nothing moving (a list flung, an animation) waits behind it, however long that takes. For work
+ * that is also done at once when it is needed; a web view without idle callbacks runs it after the
+ * tasks queued now. The answer cancels it.
+ */
+export function whenPageAtRest(callback: () => void): Cancel {
+  if (typeof globalThis.requestIdleCallback !== 'function') return afterQueuedTasks(callback);
+  let handle = 0;
+  const tryNow = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= AT_REST_IDLE_MS) callback();
+    else handle = globalThis.requestIdleCallback(tryNow);
+  };
+  handle = globalThis.requestIdleCallback(tryNow);
+  return () => globalThis.cancelIdleCallback(handle);
 }
