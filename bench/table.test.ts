@@ -14,11 +14,12 @@ describe('the benchmark table', () => {
     expect(() => median([])).toThrow();
   });
 
-  it('shows each figure in its unit with the spread of its runs, and meets a goal the median reaches exactly', () => {
+  it('shows each figure in its unit with the spread of its runs, and meets a goal the median reaches as it reads', () => {
     const table = figuresTable(
       [
         { measure: 'download', unit: 'KB', values: [150_000], atMost: 150_000 },
         { measure: 'tap', unit: 'ms', values: [70, 50.6, 41.2], atMost: 50 },
+        { measure: 'frame', unit: 'ms', values: [66.7, 50.0004, 33.3], atMost: 50 },
         { measure: 'ratio', unit: 'x', values: [0.4816] },
         { measure: 'heap', unit: 'MB', values: [3_912_345, 3_900_000, 3_920_000] },
       ],
@@ -29,6 +30,7 @@ describe('the benchmark table', () => {
       ['', '--------', '----------------------------', '----------', '------', ''],
       ['', 'download', '150.0 KB', '≤ 150.0 KB', 'met', ''],
       ['', 'tap', '51 ms (41 ms – 70 ms)', '≤ 50 ms', 'missed', ''],
+      ['', 'frame', '50 ms (33 ms – 67 ms)', '≤ 50 ms', 'met', ''],
       ['', 'ratio', '0.48×', '', '', ''],
       ['', 'heap', '3.9 MB', '', '', ''],
     ]);

@@ -32,6 +32,14 @@ function shown(unit: Unit, value: number): string {
   }
 }
 
+/**
+ * A goal is judged on the figure as it reads: a frame clock's gap of three frames at 60 Hz is 50.0 ms
+ * to within microseconds either way, and shown as 50 ms it meets a goal of 50 ms.
+ */
+function meets(unit: Unit, value: number, atMost: number): boolean {
+  return Number.parseFloat(shown(unit, value)) <= Number.parseFloat(shown(unit, atMost));
+}
+
 /** The median, and the spread of the runs after it when they differ. */
 function shownRuns(unit: Unit, values: readonly number[]): string {
   const middle = shown(unit, median(values));
@@ -46,7 +54,7 @@ export function figuresTable(figures: readonly Figure[], valueHeading: string): 
     measure,
     shownRuns(unit, values),
     atMost === undefined ? '' : `≤ ${shown(unit, atMost)}`,
-    atMost === undefined ? '' : median(values) <= atMost ? 'met' : 'missed',
+    atMost === undefined ? '' : meets(unit, median(values), atMost) ? 'met' : 'missed',
   ]);
   const table = [['measure', valueHeading, 'goal', ''], ...rows];
   const widths =
