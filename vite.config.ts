@@ -6,6 +6,7 @@ import { eagerStartCompile } from './build/compileHints.ts';
 import { ionicComponentModules } from './build/ionicSideEffects.ts';
 import { reportInitialSize } from './build/initialSize.ts';
 import { splitIonicVueModule } from './build/ionicVueSplit.ts';
+import { pageSplash } from './build/pageSplash.ts';
 import { resolveSettings, SettingsError } from './build/settings.ts';
 import { startHints } from './build/startHints.ts';
 import { PAGE_ROOT } from './stub-server/addresses.ts';
@@ -23,7 +24,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     customLogger: buildLogger(),
-    plugins: [splitIonicVueModule(), vue(), startHints(settings), reportInitialSize(), eagerStartCompile()],
+    plugins: [splitIonicVueModule(), vue(), startHints(settings), pageSplash(), reportInitialSize(), eagerStartCompile()],
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
       // Every component is written with `<script setup>`, and none of the toolkit's that the app

@@ -32,10 +32,11 @@ describe('the page’s own start of the splash request', () => {
     const { service } = buildService(network.fetch, () => true, config.api_url);
     const quiet = { error: () => undefined, info: () => undefined };
     const server = new ServiceConnection(service, new EventBus(), quiet, config.error_code);
-    await new CommonService(server, config, { sanitize: (html) => html }).getCommonImages(
-      config.constant.chain_id,
-    );
+    const common = new CommonService(server, config, { sanitize: (html) => html });
+    await common.getCommonImages(config.constant.chain_id);
     expect(network.requests.map(({ url }) => url)).toEqual([splashImagesAddress(settings)]);
+    // The address under which the browser records the answer's arrival.
+    expect(common.commonImagesAddress(config.constant.chain_id)).toBe(splashImagesAddress(settings));
     expect(startHintTags(settings).map(({ attrs }) => attrs)).toEqual([
       { rel: 'preconnect', href: new URL(settings.apiUrl).origin, crossorigin: true },
       { rel: 'preload', as: 'fetch', href: splashImagesAddress(settings), crossorigin: true },

@@ -23,6 +23,7 @@ import { createRoutes } from './shell/navigation/routes';
 import { StateIndex } from './shell/navigation/stateIndex';
 import type { MoveParams } from './shell/navigation/types';
 import { afterFirstScreen, afterStartScreens } from './shell/navigation/afterFirstScreen';
+import { takeDownPageSplash } from './shell/start/pageSplash';
 import { ClockSrv } from './shell/push/ClockSrv';
 import { PushRegistration } from './shell/push/PushRegistration';
 import { fetchAhead, refetchFailedStylesheets } from './shell/codeRecovery';
@@ -143,7 +144,13 @@ export function startApplication(mountPoint: string): Promise<void> {
       .use(router)
       .mount(mountPoint);
     refetchFailedStylesheets(document, services.connectivity);
-    void afterFirstScreen(router).then(() => fetchAhead(loadNotices, services.connectivity));
+    void afterFirstScreen(router).then(() => {
+      fetchAhead(loadNotices, services.connectivity);
+      // The splash takes the page's own splash down itself, once it is drawn in full.
+      if (router.currentRoute.value.meta.state !== config.page_name.splash) {
+        void takeDownPageSplash(document, Promise.resolve());
+      }
+    });
   };
 
   return new StartUp({

@@ -26,8 +26,9 @@ const byButton = (page: Page, name: string): Locator => page.getByRole('button',
 export class Splash {
   readonly poweredBy: Locator;
 
-  constructor(page: Page) {
-    this.poweredBy = page.getByText('Powered by Morlet', { exact: true });
+  /** The app's splash, or with `#page-splash` the page's own, which covers it until it is drawn. */
+  constructor(page: Page, within = '#app') {
+    this.poweredBy = page.locator(within).getByText('Powered by Morlet', { exact: true });
   }
 
   async waitFor(): Promise<void> {

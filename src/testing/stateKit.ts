@@ -1,3 +1,4 @@
+import type { AnswerTimes } from '../platform/answerTimes';
 import { expect, it, vi } from 'vitest';
 import type { NotificationsRecord } from '../foundation/store/globalNotifications';
 import type { Held } from '../foundation/store/storedRecord';
@@ -49,6 +50,9 @@ export function parsedBy(parser: string, data: unknown) {
 function parser(name: string) {
   return vi.fn((data: unknown) => parsedBy(name, data) as never);
 }
+
+/** A browser that recorded no download: the splash counts its pause from when it takes its images in. */
+export const UNRECORDED_ANSWERS: AnswerTimes = { now: () => 0, answersTo: () => [] };
 
 export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
   const events = new EventBus();
@@ -131,7 +135,11 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
       getFAQs: answering(),
       parseFAQs: parser('parseFAQs'),
     },
-    content: { getCommonImages: answering(), getChainHomePage: answering() },
+    content: {
+      getCommonImages: answering(),
+      commonImagesAddress: (chainId: string) => `common-images/${chainId}`,
+      getChainHomePage: answering(),
+    },
   };
   /** The cart the loaders read; a test may change its order type, time, address, outlet and line count. */
   const cartRecord: OrderCartRecord = {
@@ -187,6 +195,7 @@ export function stateKit(customer: CustomerRecord | null = CUSTOMER) {
       ...common,
       rootState: constant.root_state,
       content: services.content,
+      answerTimes: UNRECORDED_ANSWERS,
       parseChainHomeData: (data) => ({ home: data }) as never,
       scope,
     }),

@@ -38,18 +38,22 @@ export class CommonService {
   ) {}
 
   getChainHomePage(chainId: string): Promise<unknown> {
-    return this.server.get(this.config.api_url.get_chain_home_page_data, this.homePageParams(chainId));
+    return this.server.get(this.config.api_url.get_chain_home_page_data, this.chainParams(chainId));
   }
 
   /** The address `getChainHomePage` sends its request to. */
   chainHomePageAddress(chainId: string): string {
-    const url = this.config.api_url.get_chain_home_page_data;
-    const params = this.homePageParams(chainId);
-    return fillUrlTemplate(prepareUrl(url, params), prepareParams(params));
+    return this.chainAddress(this.config.api_url.get_chain_home_page_data, chainId);
   }
 
-  private homePageParams(chainId: string): RawParams {
+  private chainParams(chainId: string): RawParams {
     return [{ prm_name: this.config.params_name.chain_id, prm_value: chainId }];
+  }
+
+  /** A GET's address with the chain key as its only path segment. */
+  private chainAddress(url: string, chainId: string): string {
+    const params = this.chainParams(chainId);
+    return fillUrlTemplate(prepareUrl(url, params), prepareParams(params));
   }
 
   async getCountry(): Promise<Option[]> {
@@ -86,10 +90,12 @@ export class CommonService {
   }
 
   getCommonImages(chainId: string): Promise<unknown> {
-    const { api_url, params_name } = this.config;
-    return this.server.get(api_url.get_common_images_data, [
-      { prm_name: params_name.chain_id, prm_value: chainId },
-    ]);
+    return this.server.get(this.config.api_url.get_common_images_data, this.chainParams(chainId));
+  }
+
+  /** The address `getCommonImages` sends its request to. */
+  commonImagesAddress(chainId: string): string {
+    return this.chainAddress(this.config.api_url.get_common_images_data, chainId);
   }
 
   getAboutUS(chainId: string): Promise<unknown> {

@@ -7,6 +7,7 @@ import { FakeRoot, FakeStartUtilities } from '../../testing/startScreens';
 import { error_message, page_name, parseData } from '../../testing/config';
 import { EventBus } from '../../foundation/events';
 import { english } from '../../i18n/en';
+import type { AnswerTiming, AnswerTimes } from '../../platform/answerTimes';
 import { startStates } from './states';
 import {
   SPLASH_BACKGROUND,
@@ -35,13 +36,42 @@ type Stored = 'customer' | 'blank id' | 'none';
 class FakeNetwork {
   private readonly listeners = new Set<() => void>();
 
+  constructor(private online: boolean) {}
+
+  isOnline(): Promise<boolean> {
+    return Promise.resolve(this.online);
+  }
+
   onReconnect(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
   comeBack(): void {
+    this.online = true;
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The images' address as the fake content service names it. */
+const imagesAddress = (chainId: string) => `common-images/${chainId}`;
+
+/** What the browser recorded of each download, on the test's clock (the faked `Date.now`). */
+class FakeAnswerTimes implements AnswerTimes {
+  private readonly recorded = new Map<string, AnswerTiming[]>();
+
+  readonly now = (): number => Date.now();
+
+  answersTo(address: string): readonly AnswerTiming[] {
+    return this.recorded.get(address) ?? [];
+  }
+
+  /** A download of the chain's images that started and ended so many milliseconds ago. */
+  images(startedAgo: number, endedAgo: number): void {
+    const address = imagesAddress('k1');
+    const now = this.now();
+    const timing = { startTime: now - startedAgo, responseEnd: now - endedAgo };
+    this.recorded.set(address, [...this.answersTo(address), timing]);
   }
 }
 
@@ -70,8 +100,10 @@ function startApp(
       if (imagesAnswer === 'refused') throw REFUSAL;
       return imagesAnswer === 'fine' ? images : 'not a record';
     }),
+    commonImagesAddress: imagesAddress,
     getChainHomePage: vi.fn(),
   };
+  const answerTimes = new FakeAnswerTimes();
   const states = startStates({
     tools: {
       events: new EventBus(),
@@ -85,6 +117,7 @@ function startApp(
     rootState: 'side-menu',
     settings: { chain_id: 'k1' },
     content: common,
+    answerTimes,
     parseChainHomeData: () => ({ banner_images: [], menu_sequence: [] }),
     scope,
   });
@@ -94,7 +127,7 @@ function startApp(
     return loader.load({ stateName: page_name.splash, params: {} }) as Promise<SplashImagesRequest>;
   };
   const dataComImg = async (): Promise<SplashImages> => (await imagesRequest()).pending;
-  const network = new FakeNetwork();
+  const network = new FakeNetwork(imagesAnswer !== 'never');
   const preloaded = { screens: [] as string[], pictures: [] as string[] };
   const splash = new SplashCtrl({
     isCustomerEdition: edition === 'customer',
@@ -110,6 +143,7 @@ function startApp(
       store: () => markerWrites.push('firstRun'),
     },
     delay: (ms, then) => setTimeout(then, ms),
+    now: answerTimes.now,
     network,
     preload: {
       screens: (stateNames) => preloaded.screens.push(...stateNames),
@@ -127,6 +161,7 @@ function startApp(
     common,
     network,
     preloaded,
+    answerTimes,
   };
 }
 
@@ -296,6 +331,39 @@ describe('the splash under faults', () => {
     expect([left.splash.splashData.imgBackground, left.root.moves]).toEqual(['', []]);
   });
 
+  it('shows in full once its images are taken in, at once while offline, not while they are on the way, and once left', async () => {
+    const settled = (promise: Promise<void>): (() => boolean) => {
+      let done = false;
+      void promise.then(() => (done = true));
+      return () => done;
+    };
+    const inTime = startApp('customer', true, 'customer', 'fine');
+    const shownInTime = settled(inTime.splash.whenShownInFull());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shownInTime()).toBe(false);
+    inTime.splash.enter(await inTime.imagesRequest());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([shownInTime(), inTime.splash.splashData.imgBackground]).toEqual([true, SPLASH_BACKGROUND]);
+
+    const offline = startApp('customer', true, 'customer', 'never');
+    offline.splash.enter(await offline.imagesRequest());
+    const shownOffline = settled(offline.splash.whenShownInFull());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([shownOffline(), offline.splash.splashData.imgBackground]).toEqual([true, '']);
+
+    // Online, with a request that has not answered yet.
+    const stalled = startApp('customer', true, 'customer', 'never');
+    stalled.network.comeBack();
+    stalled.splash.enter(await stalled.imagesRequest());
+    const shownStalled = settled(stalled.splash.whenShownInFull());
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 5);
+    expect(shownStalled()).toBe(false);
+    // Left, it shows nothing more that anything would wait for.
+    stalled.splash.leave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shownStalled()).toBe(true);
+  });
+
   it.each<['customer' | 'staff', string[]]>([
     ['customer', [images.help_pages[0]?.image ?? '', images.login_page_logo, 'img/no-avatar1.png']],
     ['staff', [images.login_page_logo]],
@@ -310,4 +378,61 @@ describe('the splash under faults', () => {
       expect(app.root.moves).toEqual([]);
     },
   );
+});
+
+describe('the splash’s pause, counted from the images’ arrival', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** The first move, and whether the chain's images were in the app-wide values when it came. */
+  async function firstMove(app: ReturnType<typeof startApp>): Promise<number> {
+    const start = Date.now();
+    const imagesInAtMove: boolean[] = [];
+    vi.spyOn(app.root, 'goToPage').mockImplementation(() => {
+      imagesInAtMove.push(app.scope.chain_logo === images.login_page_logo);
+    });
+    while (imagesInAtMove.length === 0) await vi.advanceTimersByTimeAsync(1);
+    expect(imagesInAtMove).toEqual([true]);
+    return Date.now() - start;
+  }
+
+  // Each download as [started, ended] so many milliseconds before the splash takes the images in.
+  it.each<[string, [number, number][], number]>([
+    ['images that came 700 ms before the splash took them in', [[900, 700]], SPLASH_DELAY_MS - 700],
+    ['images older than the pause, at once', [[3000, 2500]], 0],
+    ['images whose arrival the browser did not record', [], SPLASH_DELAY_MS],
+    [
+      'the app’s own request, which did not take the page’s early answer',
+      [
+        [3000, 2800],
+        [900, 700],
+      ],
+      SPLASH_DELAY_MS - 700,
+    ],
+  ])('moves on after what is left of the pause: %s', async (_case, downloads, wait) => {
+    const app = startApp('customer', true, 'customer', 'fine');
+    downloads.forEach((download) => app.answerTimes.images(...download));
+    app.splash.enter(await app.imagesRequest());
+    // The first step of the clock, which lets the images in, is one millisecond long.
+    expect(await firstMove(app)).toBe(Math.max(wait, 1));
+  });
+
+  it.each<[string, boolean, number]>([
+    ['its own arrival, 400 ms before it was read', true, SPLASH_DELAY_MS - 400],
+    ['when it was read, as the browser recorded only the earlier request', false, SPLASH_DELAY_MS],
+  ])('counts the retry’s answer from %s', async (_case, recordsRetry, wait) => {
+    const app = startApp('customer', true, 'customer', 'never');
+    // The page's early request, which answered (with a failure) long before.
+    app.answerTimes.images(6000, 5000);
+    app.splash.enter(await app.imagesRequest());
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
+    app.common.getCommonImages.mockImplementationOnce(async () => {
+      if (recordsRetry) app.answerTimes.images(0, 0);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      return images;
+    });
+    app.network.comeBack();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(await firstMove(app)).toBe(wait);
+  });
 });

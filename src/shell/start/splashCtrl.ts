@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
 import type { CommonImages } from '../../services/content/records';
 import type { Delay, RootOperations, StartUtilities } from '../ports/screenPorts';
+import { SPLASH_LOOK } from './splashLook';
 
 export const SPLASH_DELAY_MS = 2000;
-export const SPLASH_BACKGROUND = 'img/splash-background.png';
+export const SPLASH_BACKGROUND = SPLASH_LOOK.background;
 
 export interface SplashData {
   readonly logoApp: string;
@@ -12,8 +13,14 @@ export interface SplashData {
   readonly textPowered: string;
 }
 
-/** The chain's images as sent, or that they could not be fetched. */
-export type SplashImages = { readonly fetched: true; readonly data: unknown } | { readonly fetched: false };
+/**
+ * The chain's images as sent, or that they could not be fetched, and when that answer came (on the
+ * splash's clock), where that is known: the page may have fetched them long before the app was
+ * there to take them in.
+ */
+export type SplashImages = (
+  { readonly fetched: true; readonly data: unknown } | { readonly fetched: false }
+) & { readonly arrivedAt?: number };
 
 /**
  * What the splash loader hands over at once, so that the splash shows while its images are on the
@@ -65,8 +72,10 @@ export interface SplashNeeds {
   readonly scope: ChainImageValues;
   readonly firstRun: FirstRunMarker;
   readonly delay: Delay;
+  /** The time now, on the clock the images' arrival is told on. */
+  readonly now: () => number;
   /** Tells each time the network comes back; the returned function stops that. */
-  readonly network: { onReconnect(listener: () => void): () => void };
+  readonly network: { onReconnect(listener: () => void): () => void; isOnline(): Promise<boolean> };
   readonly preload: NextScreensPreload;
 }
 
@@ -78,17 +87,30 @@ export interface SplashNeeds {
  */
 export class SplashCtrl {
   readonly splashData = reactive<SplashData>({
-    logoApp: 'img/morlet-icon.png',
+    logoApp: SPLASH_LOOK.logoApp,
     imgBackground: '',
-    textVersion: 'QEL Ver 3.0',
-    textPowered: 'Powered by Morlet',
+    textVersion: SPLASH_LOOK.textVersion,
+    textPowered: SPLASH_LOOK.textPowered,
   });
   private imagesIn = false;
   private pauseOver = false;
   private left = false;
   private stopListening: () => void = () => undefined;
+  private markShownInFull: () => void = () => undefined;
+  private readonly shownInFull = new Promise<void>((resolve) => (this.markShownInFull = resolve));
 
   constructor(private readonly needs: SplashNeeds) {}
+
+  /**
+   * Settles once the splash shows what it shows until it moves on: when its images are taken in, or
+   * at once while the network is down, as they cannot come before it is back; and once it is left.
+   */
+  whenShownInFull(): Promise<void> {
+    const offline = this.needs.network
+      .isOnline()
+      .then((online) => (online ? new Promise<void>(() => undefined) : undefined));
+    return Promise.race([this.shownInFull, offline]);
+  }
 
   /** Entry: fetches the next screens ahead and takes in the images once they are in. */
   enter(request: SplashImagesRequest): void {
@@ -118,10 +140,17 @@ export class SplashCtrl {
       }
     }
     this.splashData.imgBackground = SPLASH_BACKGROUND;
-    this.needs.delay(SPLASH_DELAY_MS, () => {
+    this.markShownInFull();
+    this.needs.delay(this.pauseAfter(images.arrivedAt), () => {
       this.pauseOver = true;
       void this.moveOn();
     });
+  }
+
+  /** The pause runs from the images' arrival: what is left of it once they are taken in. */
+  private pauseAfter(arrivedAt: number | undefined): number {
+    if (arrivedAt === undefined) return SPLASH_DELAY_MS;
+    return Math.max(0, SPLASH_DELAY_MS - (this.needs.now() - arrivedAt));
   }
 
   /** A tap on the splash: once the pause is over, the move is tried again. */
@@ -133,6 +162,7 @@ export class SplashCtrl {
   leave(): void {
     this.left = true;
     this.stopListening();
+    this.markShownInFull();
   }
 
   private tryAgain(request: SplashImagesRequest): void {

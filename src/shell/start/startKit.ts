@@ -1,4 +1,5 @@
 import type { Config } from '../../config';
+import { browserAnswerTimes } from '../../platform/answerTimes';
 import type { RequestPreload } from '../../platform/requestPreload';
 import type { AppScope } from '../../foundation/store/appScope';
 import type { ChainHomeData, CommonImages, HomeMenuAction } from '../../services/content/records';
@@ -71,6 +72,7 @@ export class StartKit {
       scope,
       firstRun: this.firstRunMarker(),
       delay,
+      now: browserAnswerTimes.now,
       network: this.needs.network,
       preload: this.nextScreensPreload(),
     });

@@ -7,6 +7,7 @@ import {
   REFUSAL,
   REPLY,
   stateKit,
+  UNRECORDED_ANSWERS,
 } from '../../testing/stateKit';
 import type { SplashImagesRequest } from './splashCtrl';
 import { startStates } from './states';
@@ -62,6 +63,7 @@ describe('loader convention', () => {
       rootState: constant.root_state,
       settings: constant,
       content: f.services.content,
+      answerTimes: UNRECORDED_ANSWERS,
       parseChainHomeData: () => {
         throw new Error('bad');
       },

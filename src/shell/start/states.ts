@@ -1,4 +1,5 @@
 import type { PageName } from '../../config/pageName';
+import { browserAnswerTimes, type AnswerTimes } from '../../platform/answerTimes';
 import type { CommonService } from '../../services/content/CommonService';
 import type { ChainHomeData } from '../../services/content/records';
 import type { LoaderTools } from '../navigation/loaderConvention';
@@ -15,7 +16,7 @@ export const SPLASH_IMAGES = screenData<SplashImagesRequest>('dataComImg');
 export const HOME_DATA = screenData<ChainHomeData>('data');
 
 /** The chain's images and home data, as the start's loaders ask for them. */
-export type StartReads = Pick<CommonService, 'getCommonImages' | 'getChainHomePage'>;
+export type StartReads = Pick<CommonService, 'getCommonImages' | 'commonImagesAddress' | 'getChainHomePage'>;
 
 export interface StartStateNeeds {
   readonly tools: LoaderTools;
@@ -23,6 +24,8 @@ export interface StartStateNeeds {
   readonly rootState: string;
   readonly settings: { readonly chain_id: string };
   readonly content: StartReads;
+  /** When the browser had each answer in: the splash's pause runs from its images' arrival. */
+  readonly answerTimes: AnswerTimes;
   readonly parseChainHomeData: (data: unknown) => ChainHomeData;
   /** Holds the home data for the rest of the run once fetched. */
   readonly scope: { getChainHomePage: ChainHomeData | undefined };
@@ -76,6 +79,7 @@ export const startGroup: ScreenGroup = ({ config, services, tools }) =>
     rootState: config.constant.root_state,
     settings: config.constant,
     content: services.commonService,
+    answerTimes: browserAnswerTimes,
     parseChainHomeData: (data) => services.userService.parseChainHomeData(data),
     scope: services.scope,
   });
