@@ -8,6 +8,7 @@ import { reportInitialSize } from './build/initialSize.ts';
 import { splitIonicVueModule } from './build/ionicVueSplit.ts';
 import { pageSplash } from './build/pageSplash.ts';
 import { resolveSettings, SettingsError } from './build/settings.ts';
+import { splashInEntry } from './build/splashInEntry.ts';
 import { startHints } from './build/startHints.ts';
 import { PAGE_ROOT } from './stub-server/addresses.ts';
 
@@ -24,7 +25,15 @@ export default defineConfig(({ mode }) => {
   }
   return {
     customLogger: buildLogger(),
-    plugins: [splitIonicVueModule(), vue(), startHints(settings), pageSplash(), reportInitialSize(), eagerStartCompile()],
+    plugins: [
+      splitIonicVueModule(),
+      vue(),
+      startHints(settings),
+      pageSplash(),
+      reportInitialSize(),
+      eagerStartCompile(),
+      splashInEntry(),
+    ],
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
       // Every component is written with `<script setup>`, and none of the toolkit's that the app

@@ -14,6 +14,7 @@ const chunk = (
   fileName,
   isEntry,
   facadeModuleId,
+  moduleIds: facadeModuleId === null ? [] : [facadeModuleId],
   imports,
   code: `/* ${fileName} */`,
 });
@@ -82,8 +83,18 @@ describe('eager compilation of the start’s code', () => {
     });
   });
 
-  it('fails the build when a start screen is not a chunk of its own', () => {
+  it('fails the build when a start screen is in no chunk', () => {
     const { ['assets/Landing.js']: _left, ...without } = sampleBundle();
     expect(() => markStart(without)).toThrow("Found 3 of the start's 4 screen chunks.");
+  });
+
+  it('finds a start screen bundled into the entry', () => {
+    const { ['assets/SplashView.js']: _left, ...without } = sampleBundle();
+    const entry = without['assets/index.js'];
+    if (entry?.type !== 'chunk') throw new Error('The sample has no entry.');
+    entry.moduleIds = ['/app/src/main.ts', '/app/src/shell/start/SplashView.vue'];
+    markStart(without);
+    expect(codeOf(without, 'assets/index.js')).toBe(`${EAGER_COMPILE_MARK}/* assets/index.js */`);
+    expect(codeOf(without, 'assets/Category.js')).toBe('/* assets/Category.js */');
   });
 });

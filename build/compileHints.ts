@@ -1,5 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
-import { chunksOf, withImports } from './startHints.ts';
+import { chunkHolding, chunksOf, withImports } from './startHints.ts';
 
 /**
  * A script that opens with this comment has all its functions compiled by V8 as it arrives, off the
@@ -22,17 +22,14 @@ const START_SCREEN_MODULES: readonly string[] = [
 /** The chunks of the entry and of the start's screens, with all they import at any depth. */
 export function startChunks(bundle: Rolldown.OutputBundle): Set<string> {
   const chunks = chunksOf(bundle);
-  const starting = [...chunks.values()].filter(
-    ({ isEntry, facadeModuleId }) =>
-      isEntry || START_SCREEN_MODULES.some((module) => facadeModuleId?.endsWith(module)),
-  );
-  const screensFound = starting.filter(({ isEntry }) => !isEntry).length;
-  if (screensFound !== START_SCREEN_MODULES.length) {
-    throw new Error(`Found ${screensFound} of the start's ${START_SCREEN_MODULES.length} screen chunks.`);
+  const screens = START_SCREEN_MODULES.flatMap((module) => chunkHolding(chunks, module) ?? []);
+  if (screens.length !== START_SCREEN_MODULES.length) {
+    throw new Error(`Found ${screens.length} of the start's ${START_SCREEN_MODULES.length} screen chunks.`);
   }
+  const entries = [...chunks.values()].filter(({ isEntry }) => isEntry);
   return withImports(
     chunks,
-    starting.map(({ fileName }) => fileName),
+    [...entries, ...screens].map(({ fileName }) => fileName),
   );
 }
 

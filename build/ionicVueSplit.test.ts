@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin, type Rolldown } from 'vite';
+import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { fixtureModules } from './fixtureModules';
 import { ionicComponentModules } from './ionicSideEffects';
 import { IonicVueLayoutError, splitIonicVue, splitIonicVueModule } from './ionicVueSplit';
 
@@ -112,17 +113,6 @@ describe('a package module of another layout', () => {
 /** The component code of the element `tag`: its definer walks the tags it defines, `["tag", …].forEach`. */
 const componentOf = (tag: string): RegExp => new RegExp(`\\[\\s*["'\`]${tag}["'\`][^\\]]*\\]\\.forEach`);
 
-/** Serves small modules as files of the project folder, so that they resolve the installed packages. */
-function fixtureModules(modules: Record<string, string>): Plugin {
-  const files = new Map(Object.entries(modules).map(([name, code]) => [`${projectRoot}${name}`, code]));
-  return {
-    name: 'fixture-modules',
-    enforce: 'pre',
-    resolveId: (source) => (files.has(source) ? source : null),
-    load: (id) => files.get(id) ?? null,
-  };
-}
-
 describe('a build with the plugin', () => {
   it('puts a component that only a lazy screen uses into that screen, and none unused into the first download', async () => {
     const output = (await build({
@@ -130,7 +120,7 @@ describe('a build with the plugin', () => {
       configFile: false,
       logLevel: 'silent',
       plugins: [
-        fixtureModules({
+        fixtureModules(projectRoot, {
           'entry.js': `import { IonBadge } from '@ionic/vue';\nconsole.log(IonBadge);\nvoid import('${projectRoot}screen.js');`,
           'screen.js': "import { IonIcon, IonInput } from '@ionic/vue';\nconsole.log(IonIcon, IonInput);",
         }),

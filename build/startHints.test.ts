@@ -45,12 +45,19 @@ describe('the page’s own start of the splash request', () => {
 });
 
 describe('the page’s own fetch of the splash’s code', () => {
-  type Chunk = { fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[] };
+  type Chunk = {
+    fileName: string;
+    isEntry: boolean;
+    facadeModuleId: string | null;
+    moduleIds: string[];
+    imports: string[];
+  };
   const chunk = (fileName: string, imports: string[], options: Partial<Chunk> = {}, css: string[] = []) => ({
     type: 'chunk' as const,
     fileName,
     isEntry: false,
     facadeModuleId: null,
+    moduleIds: options.facadeModuleId ? [options.facadeModuleId] : [],
     imports,
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set<string>() },
     ...options,
@@ -93,8 +100,28 @@ describe('the page’s own fetch of the splash’s code', () => {
   it.each([
     ['assets/SplashView.js', 'SplashView.vue'],
     ['assets/web.js', '@capacitor/network'],
-  ])('fails the build when %s is not a chunk of its own', (file, module) => {
+  ])('fails the build when the module of %s is in no chunk', (file, module) => {
     const { [file]: _left, ...without } = bundle;
     expect(() => splashCodeTags(without, '/')).toThrow(module);
+  });
+
+  it('names nothing when the entry holds the splash and the network state', () => {
+    const splashInEntry = Object.fromEntries(
+      [
+        chunk('assets/index.js', ['assets/runtime.js'], {
+          isEntry: true,
+          moduleIds: [
+            '/app/src/main.ts',
+            '/app/src/shell/start/SplashView.vue',
+            '/app/node_modules/@capacitor/network/dist/esm/web.js',
+          ],
+        }),
+        chunk('assets/runtime.js', []),
+        chunk('assets/Landing.js', ['assets/index.js'], {
+          facadeModuleId: '/app/src/shell/start/Landing.vue',
+        }),
+      ].map((output) => [output.fileName, output]),
+    ) as unknown as Parameters<typeof splashCodeTags>[0];
+    expect(splashCodeTags(splashInEntry, '/')).toEqual([]);
   });
 });

@@ -31,7 +31,7 @@ export function startHintTags(settings: ServerSettings): HtmlTagDescriptor[] {
  * The modules the entry asks for as soon as it runs, before the splash's pause can start: the first
  * screen, and the browser's network state, which the connection reads before the splash's request.
  */
-const SPLASH_MODULES: readonly string[] = [
+export const SPLASH_MODULES: readonly string[] = [
   '/src/shell/start/SplashView.vue',
   '/node_modules/@capacitor/network/dist/esm/web.js',
 ];
@@ -39,6 +39,19 @@ const SPLASH_MODULES: readonly string[] = [
 export function chunksOf(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
   const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
   return new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+}
+
+/**
+ * The chunk that holds a module, by the end of its id: the chunk it faces, or the one it was bundled
+ * into with others.
+ */
+export function chunkHolding(
+  chunks: ReadonlyMap<string, Rolldown.OutputChunk>,
+  module: string,
+): Rolldown.OutputChunk | undefined {
+  return [...chunks.values()].find(({ facadeModuleId, moduleIds }) =>
+    [facadeModuleId, ...moduleIds].some((id) => id?.endsWith(module)),
+  );
 }
 
 /** The chunks that load with these: themselves and all they import, at any depth. */
@@ -64,7 +77,7 @@ export function withImports(
 export function splashCodeTags(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor[] {
   const chunks = chunksOf(bundle);
   const splashChunks = SPLASH_MODULES.map((module) => {
-    const chunk = [...chunks.values()].find(({ facadeModuleId }) => facadeModuleId?.endsWith(module));
+    const chunk = chunkHolding(chunks, module);
     if (chunk === undefined) throw new Error(`No chunk of ${module} in the build.`);
     return chunk.fileName;
   });

@@ -95,7 +95,7 @@ async function earliestMove(page: Page, all: readonly Download[]): Promise<numbe
 describe('the splash’s pause', () => {
   const app = useApp('customer');
 
-  it('fetches the screens a first run leads to and their pictures, and starts its own request and code at once', async () => {
+  it('fetches the screens a first run leads to and their pictures, and starts its own request at once', async () => {
     await noteStartSigns(app.page);
     await slowNetwork(app.page);
     const page = await app.open();
@@ -119,8 +119,6 @@ describe('the splash’s pause', () => {
     const images = downloadOf(all, COMMON_IMAGES);
     const entry = downloadOf(all, /\/assets\/index-[\w-]+\.js$/);
     expect(images.start).toBeLessThan(entry.end);
-    // The splash's own code comes beside the entry, not a round trip after it has run.
-    expect(downloadOf(all, /\/SplashView-[\w-]+\.js$/).start).toBeLessThan(entry.end);
     expect(app.stub.requestsTo('GET', 'common/get_common_images')).toHaveLength(1);
   });
 });

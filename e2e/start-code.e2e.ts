@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { initialAssets } from '../build/initialSize';
 import { useApp } from './harness';
-import { Landing } from './pages/start';
+import { Landing, Splash } from './pages/start';
 
 /** What the page notes when the landing first comes into it: the time, and whether an icon component exists. */
 interface LandingShown {
@@ -33,6 +34,8 @@ const LATER_CODE = [
   /\/ionicDialogController-[\w-]+\.js$/,
   /\/browserDatabase-[\w-]+\.js$/,
 ];
+/** The entry's script, its runtime and its stylesheet. */
+const ENTRY_FILES = /\/assets\/(?:index|rolldown-runtime)-[\w-]+\.(?:js|css)$/;
 /** The notices' code, which tells of a missing network and so comes before any screen needs it. */
 const NOTICE_CODE = /\/ionicNoticeController-[\w-]+\.js$/;
 
@@ -66,5 +69,16 @@ describe('the code a stored customer’s start fetches', () => {
     expect(laterStarts.filter((start) => start < shown.at)).toEqual([]);
     const [noticeStart] = await startsOf(page, [NOTICE_CODE]);
     expect(noticeStart).toBeLessThan(shown.at);
+  });
+
+  it('names only the entry’s script, runtime and stylesheet in the page, and shows the splash', async () => {
+    const page = await app.open();
+    await new Splash(page).waitFor();
+    const served = await page.evaluate(() =>
+      fetch(new URL('.', location.href)).then((reply) => reply.text()),
+    );
+    const named = initialAssets(served);
+    expect(named).toContainEqual(expect.stringMatching(/\/assets\/index-[\w-]+\.js$/));
+    expect(named.filter((path) => !ENTRY_FILES.test(path))).toEqual([]);
   });
 });

@@ -1,0 +1,41 @@
+import type { Plugin } from 'vite';
+import { SPLASH_MODULES } from './startHints.ts';
+
+/** The app's own script, which the page loads. */
+const APP_ENTRY = '/src/main.ts';
+
+export interface SplashInEntryOptions {
+  /** The end of the entry module's id. */
+  readonly entry: string;
+  /** The modules the splash starts from, as the entry may import them. */
+  readonly splash: readonly string[];
+}
+
+/**
+ * Every run downloads the splash's code with the page, whatever address it opens: the entry asks
+ * for it as soon as it runs, and the page names it ahead. Left to the bundler it comes in one file
+ * per set of screens that share a piece of it, each a request of its own on a phone's few
+ * connections before the splash can start. Imported by the entry as well, it is bundled into the
+ * entry's file: the same code in one download, which the screens that share a piece of it find
+ * loaded. The imports go after the entry's own, so that its styles and set-up still come first.
+ */
+export function splashInEntry(
+  { entry, splash }: SplashInEntryOptions = { entry: APP_ENTRY, splash: SPLASH_MODULES },
+): Plugin {
+  return {
+    name: 'splash-in-entry',
+    apply: 'build',
+    onLog(_level, log) {
+      // That the splash's own lazy import now finds it in the entry is what this plugin is for.
+      const splashLoadedAhead =
+        log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && splash.some((module) => log.id?.endsWith(module));
+      return !splashLoadedAhead;
+    },
+    transform(code, id) {
+      if (!id.endsWith(entry)) return null;
+      const imports = splash.map((module) => `import '${module}';`);
+      // Lines added after the code leave its source map as it is.
+      return { code: [code, ...imports].join('\n'), map: null };
+    },
+  };
+}
