@@ -1,5 +1,4 @@
 import type { Plugin, Rolldown } from 'vite';
-import { chunkHolding, chunksOf, withImports } from './startHints.ts';
 
 /**
  * A script that opens with this comment has all its functions compiled by V8 as it arrives, off the
@@ -18,6 +17,39 @@ const START_SCREEN_MODULES: readonly string[] = [
   '/src/shell/login/LoginView.vue',
   '/src/shell/start/Landing.vue',
 ];
+
+function chunksOf(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  return new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+}
+
+/**
+ * The chunk that holds a module, by the end of its id: the chunk it faces, or the one it was bundled
+ * into with others.
+ */
+function chunkHolding(
+  chunks: ReadonlyMap<string, Rolldown.OutputChunk>,
+  module: string,
+): Rolldown.OutputChunk | undefined {
+  return [...chunks.values()].find(({ facadeModuleId, moduleIds }) =>
+    [facadeModuleId, ...moduleIds].some((id) => id?.endsWith(module)),
+  );
+}
+
+/** The chunks that load with these: themselves and all they import, at any depth. */
+function withImports(
+  chunks: ReadonlyMap<string, Rolldown.OutputChunk>,
+  files: readonly string[],
+): Set<string> {
+  const reached = new Set<string>();
+  const visit = (file: string): void => {
+    if (reached.has(file)) return;
+    reached.add(file);
+    chunks.get(file)?.imports.forEach(visit);
+  };
+  files.forEach(visit);
+  return reached;
+}
 
 /** The chunks of the entry and of the start's screens, with all they import at any depth. */
 export function startChunks(bundle: Rolldown.OutputBundle): Set<string> {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { escapeHtml } from '../src/foundation/utilities/escapeHtml.ts';
 import { PAGE_SPLASH_ID, SPLASH_LOOK } from '../src/shell/start/splashLook.ts';
 
 export type SplashLook = { readonly [Field in keyof typeof SPLASH_LOOK]: string };
@@ -22,9 +23,6 @@ export function compactCss(css: string): string {
     .trim();
 }
 
-const escapeText = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
 /**
  * The splash drawn by the page itself, before any script has arrived: the browser's stand-in for the
  * phone's splash picture, with the app's splash's look and layout. Screen readers skip it; the app's
@@ -34,11 +32,11 @@ export function pageSplashMarkup(look: SplashLook): string {
   const { background, logoApp, textVersion, textPowered } = look;
   return [
     `<div id="${PAGE_SPLASH_ID}" aria-hidden="true">`,
-    `<img class="splash-background" src="${escapeText(background)}" alt="">`,
+    `<img class="splash-background" src="${escapeHtml(background)}" alt="">`,
     `<div class="splash-foot">`,
-    `<img class="splash-maker" src="${escapeText(logoApp)}" alt="">`,
-    `<p>${escapeText(textVersion)}</p>`,
-    `<p>${escapeText(textPowered)}</p>`,
+    `<img class="splash-maker" src="${escapeHtml(logoApp)}" alt="">`,
+    `<p>${escapeHtml(textVersion)}</p>`,
+    `<p>${escapeHtml(textPowered)}</p>`,
     `</div></div>`,
   ].join('');
 }

@@ -1,5 +1,13 @@
 import type { Plugin } from 'vite';
-import { SPLASH_MODULES } from './startHints.ts';
+
+/**
+ * The modules the entry asks for as soon as it runs, before the splash's pause can start: the first
+ * screen, and the browser's network state, which the connection reads before the splash's request.
+ */
+const SPLASH_MODULES: readonly string[] = [
+  '/src/shell/start/SplashView.vue',
+  '/node_modules/@capacitor/network/dist/esm/web.js',
+];
 
 /** The app's own script, which the page loads. */
 const APP_ENTRY = '/src/main.ts';
@@ -12,10 +20,10 @@ export interface SplashInEntryOptions {
 }
 
 /**
- * Every run downloads the splash's code with the page, whatever address it opens: the entry asks
- * for it as soon as it runs, and the page names it ahead. Left to the bundler it comes in one file
- * per set of screens that share a piece of it, each a request of its own on a phone's few
- * connections before the splash can start. Imported by the entry as well, it is bundled into the
+ * Every run downloads the splash's code at once, whatever address it opens: the entry asks for it
+ * as soon as it runs. Left to the bundler it comes in one file per set of screens that share a piece
+ * of it, each a request of its own on a phone's few connections, and only once the entry has arrived
+ * and run. Imported by the entry as well, it is bundled into the
  * entry's file: the same code in one download, which the screens that share a piece of it find
  * loaded. The imports go after the entry's own, so that its styles and set-up still come first.
  */

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../foundation/utilities/escapeHtml';
 import { toMoneyText } from '../money';
 import {
   amountOf,
@@ -21,19 +22,6 @@ export function dishCounts(dish: ReplyRecord): DishCounts {
   const [first] = requiredRecords(dish.dish_analytics, 'dish_analytics');
   if (first === undefined) return { likes: 0, orders: 0 };
   return { likes: numberOf(first.total_dinvara_fav_count), orders: numberOf(first.total_order_count) };
-}
-
-const HTML_SPECIALS: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Server text placed inside markup we build: it must stay text. */
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (special) => HTML_SPECIALS[special] ?? special);
 }
 
 /** A dish carries a promotion unless the field is absent, null, false, 0 or the empty text. */
