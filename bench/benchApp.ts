@@ -1,7 +1,8 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { buildEdition } from '../e2e/buildEdition';
 import { launchChromium } from '../e2e/chromium';
-import { phoneContext, signedInDevice, type StorageState } from '../e2e/device';
+import { PHONE_CONTEXT, signedInDevice } from '../e2e/device';
+import { restoreDeviceSnapshot, type DeviceSnapshot } from '../e2e/deviceSnapshot';
 import { serveBuild } from '../e2e/servedBuild';
 import type { StaticServer } from '../e2e/staticServer';
 import { StubUnderTest } from '../e2e/stubUnderTest';
@@ -53,7 +54,7 @@ export class BenchApp {
     private readonly stub: StubUnderTest,
     private readonly served: StaticServer,
     private readonly browser: Browser,
-    private readonly signedInState: StorageState,
+    private readonly signedInDevice: DeviceSnapshot,
   ) {}
 
   static async start(): Promise<BenchApp> {
@@ -61,8 +62,8 @@ export class BenchApp {
     const stub = await StubUnderTest.start();
     const served = await serveBuild(buildFolder, stub.url);
     const browser = await launchChromium();
-    const signedInState = await signedInDevice(browser, served.url, 'customer');
-    return new BenchApp(buildFolder, stub, served, browser, signedInState);
+    const device = await signedInDevice(browser, served.url, 'customer');
+    return new BenchApp(buildFolder, stub, served, browser, device);
   }
 
   /** The address the app is served at, ending in "/". */
@@ -81,11 +82,12 @@ export class BenchApp {
     // A phone's screen: touch, and three device pixels to each CSS pixel, so pictures are decoded and
     // painted at a phone's size.
     const context = await this.browser.newContext({
-      ...phoneContext(options.signedIn ? this.signedInState : undefined),
+      ...PHONE_CONTEXT,
       deviceScaleFactor: 3,
       hasTouch: true,
       isMobile: true,
     });
+    if (options.signedIn) await restoreDeviceSnapshot(context, this.signedInDevice);
     // The bench runs under tsx, which wraps named inner functions in a helper of its own; the page
     // needs that helper to run the functions handed to it.
     await context.addInitScript('globalThis.__name = (target) => target;');

@@ -1,23 +1,19 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { Edition } from '../build/settings';
+import { recordValues, takeDeviceSnapshot, type DeviceSnapshot } from './deviceSnapshot';
 import { signInFirstRun } from './pages/start';
 import { SCREEN_SIZES } from './screenshots';
-
-/** What a browser context keeps of a device: cookies, local storage and the databases. */
-export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 const [phone] = SCREEN_SIZES;
 /** How long the device store may take to hold the account after a sign-in's move. */
 const ACCOUNT_STORING_MS = 5000;
 
-/** A phone's window and language, with the device's storage when one is given. */
-export function phoneContext(storageState?: StorageState): BrowserContextOptions {
-  return { viewport: phone, locale: 'en-GB', ...(storageState === undefined ? {} : { storageState }) };
-}
+/** A phone's window and language. */
+export const PHONE_CONTEXT: BrowserContextOptions = { viewport: phone, locale: 'en-GB' };
 
 /**
- * True once the browser's storage holds a record of the signed-in account: the device store keeps
- * it as a plain record (under whatever structure the database adds), so any object with its e-mail.
+ * True once the device holds a record of the signed-in account: the device store keeps it as a
+ * plain record (under whatever structure the database adds), so any object with its e-mail.
  */
 function holdsAccount(stored: unknown, email: string): boolean {
   if (Array.isArray(stored)) return stored.some((item) => holdsAccount(item, email));
@@ -32,15 +28,15 @@ export async function storesAccount(context: BrowserContext, email: string): Pro
 }
 
 /**
- * The storage of a device on which the edition's sample account signed in on its first run: the
- * run walks through sign-in in a context of its own, which is dropped once the account is stored.
+ * The device on which the edition's sample account signed in on its first run: the run walks
+ * through sign-in in a context of its own, which is dropped once the account is stored.
  */
 export async function signedInDevice(
   browser: Browser,
   appUrl: string,
   edition: Edition,
-): Promise<StorageState> {
-  const scratch = await browser.newContext(phoneContext());
+): Promise<DeviceSnapshot> {
+  const scratch = await browser.newContext(PHONE_CONTEXT);
   try {
     const scratchPage = await scratch.newPage();
     await scratchPage.goto(appUrl);
@@ -48,8 +44,8 @@ export async function signedInDevice(
     // The app stores the account behind the move, so the move alone does not tell that it is written.
     const deadline = Date.now() + ACCOUNT_STORING_MS;
     while (Date.now() < deadline) {
-      const state = await scratch.storageState({ indexedDB: true });
-      if (holdsAccount(state, email)) return state;
+      const device = await takeDeviceSnapshot(scratchPage);
+      if (holdsAccount(recordValues(device), email)) return device;
       await scratchPage.waitForTimeout(50);
     }
     throw new Error(

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_ONLINE_PAYMENT } from '../stub-server/ordering/samplePayment';
 import { accessibilityViolations, layoutProblems, unrenderedIonicElements } from './checks';
+import { restoreDeviceSnapshot, takeDeviceSnapshot } from './deviceSnapshot';
 import { useApp } from './harness';
 import { screenAddress } from './pages/shell';
 import { Landing } from './pages/start';
@@ -87,6 +89,69 @@ describe('a session with the sample customer stored', () => {
     expect(screenAddress(page)).toBe('/index');
     expect(app.stub.requestsTo('POST', 'user/login')).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('a device snapshot', () => {
+  const app = useApp();
+
+  /** Pages of the app's origin on which no script of the app runs. */
+  const blank = (page: Page) =>
+    page.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Blank</title>' }));
+
+  it('puts every database back on a new device, with its version, stores, indexes, keys and records', async () => {
+    await blank(app.page);
+    const page = await app.open();
+    // Both ways a store finds a record's key, a unique index, and a record that changed after its add.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open('fixture', 3);
+          request.onupgradeneeded = () => {
+            const database = request.result;
+            database.createObjectStore('inline', { keyPath: 'id' });
+            const sequence = database.createObjectStore('sequence', { autoIncrement: true });
+            sequence.createIndex('byRevision', 'revision', { unique: true });
+          };
+          request.onerror = () => reject(request.error ?? new Error('not opened'));
+          request.onsuccess = () => {
+            const database = request.result;
+            const transaction = database.transaction(['inline', 'sequence'], 'readwrite');
+            transaction
+              .objectStore('inline')
+              .put({ id: 'user', email: 'a@b.c', nested: { list: [1, 'two'] } });
+            const sequence = transaction.objectStore('sequence');
+            sequence.add({ revision: '1-a' });
+            sequence.add({ revision: '2-b' });
+            sequence.delete(1);
+            transaction.oncomplete = () => {
+              database.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    const snapshot = await takeDeviceSnapshot(page);
+
+    const device = await app.page.context().browser()?.newContext();
+    if (device === undefined) throw new Error('No browser behind the page.');
+    try {
+      await restoreDeviceSnapshot(device, snapshot);
+      const restoredPage = await device.newPage();
+      await blank(restoredPage);
+      await restoredPage.goto(`${snapshot.origin}/`);
+      const restored = await takeDeviceSnapshot(restoredPage);
+      expect(restored).toEqual(snapshot);
+      expect(restored.databases).toEqual([expect.objectContaining({ name: 'fixture', version: 3 })]);
+      const stores = restored.databases[0]?.stores;
+      expect(stores?.find((store) => store.name === 'sequence')).toMatchObject({
+        autoIncrement: true,
+        indexes: [{ name: 'byRevision', keyPath: 'revision', unique: true }],
+        records: [{ key: 2, json: '{"revision":"2-b"}' }],
+      });
+    } finally {
+      await device.close();
+    }
   });
 });
 

@@ -2,7 +2,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Edition } from '../build/settings';
 import { launchChromium } from './chromium';
-import { phoneContext, signedInDevice, storesAccount, type StorageState } from './device';
+import { PHONE_CONTEXT, signedInDevice, storesAccount } from './device';
+import { restoreDeviceSnapshot, type DeviceSnapshot } from './deviceSnapshot';
 import { outputFile } from './output';
 import { saveScreens } from './screenshots';
 import { serveBuild } from './servedBuild';
@@ -63,7 +64,7 @@ export function useApp(edition: Edition = 'customer', options: AppOptions = {}):
   let stub: StubUnderTest | undefined;
   let app: StaticServer | undefined;
   let browser: Browser | undefined;
-  let signedInState: StorageState | undefined;
+  let storedDevice: DeviceSnapshot | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let consoleErrors: string[] = [];
@@ -79,7 +80,7 @@ export function useApp(edition: Edition = 'customer', options: AppOptions = {}):
     stub = started;
     app = await serveBuild(buildFolder, started.url);
     browser = await launchChromium();
-    if (options.signedIn === true) signedInState = await signedInDevice(browser, app.url, edition);
+    if (options.signedIn === true) storedDevice = await signedInDevice(browser, app.url, edition);
   });
 
   afterAll(async () => {
@@ -89,7 +90,8 @@ export function useApp(edition: Edition = 'customer', options: AppOptions = {}):
 
   beforeEach(async () => {
     running(stub, 'The stub server').reset();
-    context = await running(browser, 'Chromium').newContext(phoneContext(signedInState));
+    context = await running(browser, 'Chromium').newContext(PHONE_CONTEXT);
+    if (storedDevice !== undefined) await restoreDeviceSnapshot(context, storedDevice);
     page = await context.newPage();
     const errors: string[] = [];
     consoleErrors = errors;
