@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { buildEdition } from '../e2e/buildEdition';
 import { launchChromium } from '../e2e/chromium';
-import { PHONE_CONTEXT, signedInDevice } from '../e2e/device';
+import { PHONE_CONTEXT, runsTsxFunctions, signedInDevice } from '../e2e/device';
 import { restoreDeviceSnapshot, type DeviceSnapshot } from '../e2e/deviceSnapshot';
 import { serveBuild } from '../e2e/servedBuild';
 import type { StaticServer } from '../e2e/staticServer';
@@ -87,10 +87,8 @@ export class BenchApp {
       hasTouch: true,
       isMobile: true,
     });
+    await runsTsxFunctions(context);
     if (options.signedIn) await restoreDeviceSnapshot(context, this.signedInDevice);
-    // The bench runs under tsx, which wraps named inner functions in a helper of its own; the page
-    // needs that helper to run the functions handed to it.
-    await context.addInitScript('globalThis.__name = (target) => target;');
     const page = await context.newPage();
     await keepAllDownloadTimings(page);
     const devTools = await context.newCDPSession(page);

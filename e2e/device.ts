@@ -12,6 +12,14 @@ const ACCOUNT_STORING_MS = 5000;
 export const PHONE_CONTEXT: BrowserContextOptions = { viewport: phone, locale: 'en-GB' };
 
 /**
+ * Lets the context's pages run functions that this code hands them under tsx (the benchmark's
+ * runner), which wraps named inner functions in a helper `__name` of its own.
+ */
+export async function runsTsxFunctions(context: BrowserContext): Promise<void> {
+  await context.addInitScript('globalThis.__name = (target) => target;');
+}
+
+/**
  * True once the device holds a record of the signed-in account: the device store keeps it as a
  * plain record (under whatever structure the database adds), so any object with its e-mail.
  */
@@ -37,6 +45,7 @@ export async function signedInDevice(
   edition: Edition,
 ): Promise<DeviceSnapshot> {
   const scratch = await browser.newContext(PHONE_CONTEXT);
+  await runsTsxFunctions(scratch);
   try {
     const scratchPage = await scratch.newPage();
     await scratchPage.goto(appUrl);
