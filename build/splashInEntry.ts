@@ -23,9 +23,9 @@ export interface SplashInEntryOptions {
  * Every run downloads the splash's code at once, whatever address it opens: the entry asks for it
  * as soon as it runs. Left to the bundler it comes in one file per set of screens that share a piece
  * of it, each a request of its own on a phone's few connections, and only once the entry has arrived
- * and run. Imported by the entry as well, it is bundled into the
- * entry's file: the same code in one download, which the screens that share a piece of it find
- * loaded. The imports go after the entry's own, so that its styles and set-up still come first.
+ * and run. Imported by the entry as well, it is bundled into the entry's file: the same code in one
+ * download, which the screens that share a piece of it find loaded. The imports go after the
+ * entry's own, so that its styles and set-up still come first.
  */
 export function splashInEntry(
   { entry, splash }: SplashInEntryOptions = { entry: APP_ENTRY, splash: SPLASH_MODULES },

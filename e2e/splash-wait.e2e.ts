@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { useApp, type AppSession } from './harness';
 import { screenAddress, stateScreen } from './pages/shell';
 import { Landing, Splash, WalkThrough } from './pages/start';
 
@@ -92,14 +92,20 @@ async function earliestMove(page: Page, all: readonly Download[]): Promise<numbe
   return Math.max(downloadOf(all, COMMON_IMAGES).end + SPLASH_DELAY_MS, appSplash);
 }
 
+/** A first run on a slow network, its start's signs noted, as far as the walk-through. */
+async function firstRunOnSlowNetwork(app: AppSession): Promise<Page> {
+  await noteStartSigns(app.page);
+  await slowNetwork(app.page);
+  const page = await app.open();
+  await new WalkThrough(page).waitFor();
+  return page;
+}
+
 describe('the splash’s pause', () => {
   const app = useApp('customer');
 
   it('fetches the screens a first run leads to and their pictures, and starts its own request at once', async () => {
-    await noteStartSigns(app.page);
-    await slowNetwork(app.page);
-    const page = await app.open();
-    await new WalkThrough(page).waitFor();
+    const page = await firstRunOnSlowNetwork(app);
     const shownPictures = await stateScreen(page, 'side-menu.walk_through')
       .locator('img')
       .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).currentSrc));
@@ -127,10 +133,7 @@ describe('the splash’s pause, counted from its images’ answer', () => {
   const app = useApp('customer');
 
   it('moves on 2000 ms after the answer came, the page having fetched it, not 2000 ms after the app’s splash came up', async () => {
-    await noteStartSigns(app.page);
-    await slowNetwork(app.page);
-    const page = await app.open();
-    await new WalkThrough(page).waitFor();
+    const page = await firstRunOnSlowNetwork(app);
     const signs = await startSigns(page);
     const images = downloadOf(await downloads(page), COMMON_IMAGES);
     const { appSplash = Infinity, walkThrough = -Infinity } = signs;
