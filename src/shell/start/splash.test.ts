@@ -364,13 +364,23 @@ describe('the splash under faults', () => {
     expect(shownStalled()).toBe(true);
   });
 
-  it.each<['customer' | 'staff', string[]]>([
-    ['customer', [images.help_pages[0]?.image ?? '', images.login_page_logo, 'img/no-avatar1.png']],
-    ['staff', [images.login_page_logo]],
+  const helpPage = images.help_pages[0]?.image ?? '';
+  const avatar = 'img/no-avatar1.png';
+  it.each<[string, 'customer' | 'staff', boolean, Stored, string[]]>([
+    [
+      'a first run, on to the walk-through and sign-in',
+      'customer',
+      false,
+      'customer',
+      [helpPage, images.login_page_logo, avatar],
+    ],
+    ['a later run on to sign-in', 'customer', true, 'none', [images.login_page_logo, avatar]],
+    ['a later run on to the landing', 'customer', true, 'customer', [avatar]],
+    ['the staff edition', 'staff', false, 'none', [images.login_page_logo]],
   ])(
-    'fetches ahead the pictures the %s edition may go on to, once the images are in',
-    async (edition, pictures) => {
-      const app = startApp(edition, true, 'none', 'fine');
+    'fetches ahead the pictures of the screens that %s shows, once the images are in',
+    async (_start, edition, hasRunBefore, stored, pictures) => {
+      const app = startApp(edition, hasRunBefore, stored, 'fine');
       app.splash.enter(await app.imagesRequest());
       expect(app.preloaded.pictures).toEqual([]);
       await vi.advanceTimersByTimeAsync(0);

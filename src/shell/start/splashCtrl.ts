@@ -98,6 +98,8 @@ export class SplashCtrl {
   private stopListening: () => void = () => undefined;
   private markShownInFull: () => void = () => undefined;
   private readonly shownInFull = new Promise<void>((resolve) => (this.markShownInFull = resolve));
+  /** Where the start goes on to, looked up once for the screens and the pictures fetched ahead. */
+  private nextStatesLookup: Promise<string[]> | undefined;
 
   constructor(private readonly needs: SplashNeeds) {}
 
@@ -115,7 +117,7 @@ export class SplashCtrl {
   /** Entry: fetches the next screens ahead and takes in the images once they are in. */
   enter(request: SplashImagesRequest): void {
     this.stopListening = this.needs.network.onReconnect(() => this.tryAgain(request));
-    void this.nextStates().then((states) => {
+    void this.statesAhead().then((states) => {
       if (!this.left) this.needs.preload.screens(states);
     });
     void request.pending.then((images) => this.init(images));
@@ -134,7 +136,10 @@ export class SplashCtrl {
       if (parsed.result) {
         const { chain_logo, help_pages, icon_discover, icon_promotion, icon_favourite } = parsed.obj;
         Object.assign(scope, { chain_logo, help_pages, icon_discover, icon_promotion, icon_favourite });
-        this.needs.preload.pictures(this.nextPictures(parsed.obj));
+        const commonImages = parsed.obj;
+        void this.statesAhead().then((states) => {
+          if (!this.left) this.needs.preload.pictures(this.nextPictures(commonImages, states));
+        });
       } else {
         utilities.showAlertError('', parsed.obj.message ?? '');
       }
@@ -185,6 +190,11 @@ export class SplashCtrl {
     root.goToPage(this.needs.walkThroughState);
   }
 
+  private statesAhead(): Promise<string[]> {
+    this.nextStatesLookup ??= this.nextStates();
+    return this.nextStatesLookup;
+  }
+
   /**
    * The screens the splash will lead to, so that no other screen's code is fetched on a phone's
    * start: on a first run the walk-through and the sign-in after it, on a later run where the start's
@@ -197,11 +207,19 @@ export class SplashCtrl {
     return [await utilities.skipTarget()];
   }
 
-  /** The pictures those screens show first: the help pages, the sign-in logo, the default avatar. */
-  private nextPictures(images: CommonImages): string[] {
-    const { isCustomerEdition, defaultAvatar } = this.needs;
-    const helpPages = isCustomerEdition ? (images.help_pages ?? []).map((page) => page.image) : [];
+  /**
+   * The pictures those screens show first: the help pages of the walk-through, the sign-in's logo,
+   * and in the customer edition the default avatar, which the landing shows after any of them. A
+   * later run's start fetches no help page, and one that goes straight to the landing no logo: on a
+   * phone's network they would only hold up the landing's own pictures.
+   */
+  private nextPictures(images: CommonImages, states: readonly string[]): string[] {
+    const { isCustomerEdition, defaultAvatar, walkThroughState, loginState } = this.needs;
+    const helpPages = states.includes(walkThroughState)
+      ? (images.help_pages ?? []).map((page) => page.image)
+      : [];
+    const logo = states.includes(loginState) ? [images.chain_logo] : [];
     const avatar = isCustomerEdition ? [defaultAvatar] : [];
-    return [...helpPages, images.chain_logo, ...avatar].filter((address) => typeof address === 'string');
+    return [...helpPages, ...logo, ...avatar].filter((address) => typeof address === 'string');
   }
 }
