@@ -2,11 +2,16 @@ import type { Plugin } from 'vite';
 
 /**
  * The modules the entry asks for as soon as it runs, before the splash's pause can start: the first
- * screen, and the browser's network state, which the connection reads before the splash's request.
+ * screen, the browser's network state, which the connection reads before the splash's request, the
+ * device's facts and the native splash's control, which the start reads and hides, and the notices,
+ * which tell of a missing network before any screen is up.
  */
 const SPLASH_MODULES: readonly string[] = [
   '/src/shell/start/SplashView.vue',
   '/node_modules/@capacitor/network/dist/esm/web.js',
+  '/node_modules/@capacitor/device/dist/esm/web.js',
+  '/node_modules/@capacitor/splash-screen/dist/esm/web.js',
+  '/src/platform/ionicNoticeController.ts',
 ];
 
 /** The app's own script, which the page loads. */

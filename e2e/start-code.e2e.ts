@@ -36,8 +36,12 @@ const LATER_CODE = [
 ];
 /** The entry's script, its runtime and its stylesheet. */
 const ENTRY_FILES = /\/assets\/(?:index|rolldown-runtime)-[\w-]+\.(?:js|css)$/;
-/** The notices' code, which tells of a missing network and so comes before any screen needs it. */
-const NOTICE_CODE = /\/ionicNoticeController-[\w-]+\.js$/;
+/**
+ * Code that every start runs at once, and so comes within the entry's file rather than in files of
+ * its own: the notices, which tell of a missing network, the device's facts and the native splash's
+ * control.
+ */
+const CODE_IN_ENTRY = [/\/ionicNoticeController-[\w-]+\.js$/, /\/web-[\w-]+\.js$/];
 
 /** When the first download of each pattern started, on the page's clock; absent ones left out. */
 function startsOf(page: Page, patterns: readonly RegExp[]): Promise<number[]> {
@@ -55,7 +59,7 @@ function startsOf(page: Page, patterns: readonly RegExp[]): Promise<number[]> {
 describe('the code a stored customer’s start fetches', () => {
   const app = useApp('customer', { signedIn: true });
 
-  it('draws the landing without the icon component, and fetches the cart panel, the pop-ups and the device store’s library once it is in the page, the notices before it', async () => {
+  it('draws the landing without the icon component, and fetches the cart panel, the pop-ups and the device store’s library once it is in the page, the notices within the entry', async () => {
     await app.page.addInitScript(watchForLanding);
     const page = await app.open();
     await new Landing(page).waitFor();
@@ -67,8 +71,7 @@ describe('the code a stored customer’s start fetches', () => {
     await expect.poll(async () => (await startsOf(page, LATER_CODE)).length).toBe(LATER_CODE.length);
     const laterStarts = await startsOf(page, LATER_CODE);
     expect(laterStarts.filter((start) => start < shown.at)).toEqual([]);
-    const [noticeStart] = await startsOf(page, [NOTICE_CODE]);
-    expect(noticeStart).toBeLessThan(shown.at);
+    expect(await startsOf(page, CODE_IN_ENTRY)).toEqual([]);
   });
 
   it('names only the entry’s script, runtime and stylesheet in the page, and shows the splash', async () => {
