@@ -56,14 +56,35 @@ describe('work put off until the page is idle', () => {
       expect(work).toHaveBeenCalledOnce();
     });
 
-    it('is cancelled while it waits, also after some short idle times', () => {
+    it('runs at its latest time when the page never comes to rest before it, and once only', () => {
+      vi.useFakeTimers();
       const idle = idlePeriods();
       const work = vi.fn();
-      const stop = whenPageAtRest(work);
+      whenPageAtRest(work, 1000);
+      for (let frame = 0; frame < 59; frame++) {
+        idle(AT_REST_IDLE_MS - 8);
+        vi.advanceTimersByTime(16);
+      }
+      expect(work).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(60);
+      expect(work).toHaveBeenCalledOnce();
+      idle(50);
+      vi.advanceTimersByTime(1000);
+      expect(work).toHaveBeenCalledOnce();
+      vi.useRealTimers();
+    });
+
+    it('is cancelled while it waits, also after some short idle times, and then not run at its latest time', () => {
+      vi.useFakeTimers();
+      const idle = idlePeriods();
+      const work = vi.fn();
+      const stop = whenPageAtRest(work, 1000);
       idle(4);
       stop();
       idle(50);
+      vi.advanceTimersByTime(2000);
       expect(work).not.toHaveBeenCalled();
+      vi.useRealTimers();
     });
   });
 });

@@ -31,17 +31,28 @@ export function whenPageIdle(callback: () => void): Cancel {
 
 /**
  * Runs `callback` once the page is at rest: in idle time long enough that no frame is on its way, so
- * that nothing moving (a list flung, an animation) waits behind it, however long that takes. For work
- * that is also done at once when it is needed; a web view without idle callbacks runs it after the
+ * that nothing moving (a list flung, an animation, a picture being drawn) waits behind it. Without
+ * `atLatestMs` that may take however long, for work that is also done at once when it is needed;
+ * with it, the work runs then at the latest. A web view without idle callbacks runs it after the
  * tasks queued now. The answer cancels it.
  */
-export function whenPageAtRest(callback: () => void): Cancel {
+export function whenPageAtRest(callback: () => void, atLatestMs = Infinity): Cancel {
   if (typeof globalThis.requestIdleCallback !== 'function') return afterQueuedTasks(callback);
   let handle = 0;
+  let latest: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => {
+    globalThis.cancelIdleCallback(handle);
+    clearTimeout(latest);
+  };
+  const run = () => {
+    cancel();
+    callback();
+  };
   const tryNow = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() >= AT_REST_IDLE_MS) callback();
+    if (deadline.timeRemaining() >= AT_REST_IDLE_MS) run();
     else handle = globalThis.requestIdleCallback(tryNow);
   };
   handle = globalThis.requestIdleCallback(tryNow);
-  return () => globalThis.cancelIdleCallback(handle);
+  if (Number.isFinite(atLatestMs)) latest = setTimeout(run, atLatestMs);
+  return cancel;
 }
