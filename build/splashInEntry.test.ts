@@ -7,14 +7,16 @@ import { splashInEntry } from './splashInEntry';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 // The entry sets up its styles, then loads the splash or another screen lazily; the two screens
-// share a heading, and the other screen has a list of its own.
+// share a heading, and the other screen has a list of its own. It also loads a piece of start code
+// with no side effects of its own.
 const FIXTURE = {
-  'entry.js': `import '${root}theme.js';\nvoid import('${root}splash.js');\nvoid import('${root}other.js');`,
+  'entry.js': `import '${root}theme.js';\nvoid import('${root}splash.js');\nvoid import('${root}other.js');\nvoid import('${root}piece.js');`,
   'theme.js': "console.log('theme');",
   'splash.js': `import { heading } from '${root}heading.js';\nconsole.log('splash', heading);`,
   'heading.js': "export const heading = 'heading';",
   'other.js': `import { heading } from '${root}heading.js';\nimport { list } from '${root}list.js';\nconsole.log('other', heading, list);`,
   'list.js': "export const list = 'list';",
+  'piece.js': 'export const start = () => 1;',
 };
 
 describe('a build with the splash in the entry', () => {
@@ -33,7 +35,7 @@ describe('a build with the splash in the entry', () => {
       customLogger: logger,
       plugins: [
         fixtureModules(root, FIXTURE),
-        splashInEntry({ entry: 'entry.js', splash: [`${root}splash.js`] }),
+        splashInEntry({ entry: 'entry.js', splash: [`${root}splash.js`, `${root}piece.js`] }),
       ],
       build: { write: false, minify: false, rolldownOptions: { input: `${root}entry.js` } },
     })) as Rolldown.RolldownOutput;
@@ -45,6 +47,7 @@ describe('a build with the splash in the entry', () => {
     ['what the splash shares with another screen', 'the entry', 'heading.js'],
     ['another screen', 'its own chunk', 'other.js'],
     ['what only another screen imports', 'its own chunk', 'list.js'],
+    ['start code with no side effects of its own', 'the entry', 'piece.js'],
   ])('bundles %s into %s', (_what, where, module) => {
     const chunk = chunkOf(module);
     expect(chunk).toBeDefined();

@@ -1,10 +1,12 @@
 import type { Plugin } from 'vite';
+import { everyPlatformStartPieces } from './ionicStartPieces.ts';
 
 /**
  * The modules the entry asks for as soon as it runs, before the splash's pause can start: the first
  * screen, the browser's network state, which the connection reads before the splash's request, the
  * device's facts and the native splash's control, which the start reads and hides, and the notices,
- * which tell of a missing network before any screen is up.
+ * which tell of a missing network before any screen is up. The toolkit's app frame adds the pieces
+ * it starts on every platform as soon as it is drawn.
  */
 const SPLASH_MODULES: readonly string[] = [
   '/src/shell/start/SplashView.vue',
@@ -33,7 +35,10 @@ export interface SplashInEntryOptions {
  * entry's own, so that its styles and set-up still come first.
  */
 export function splashInEntry(
-  { entry, splash }: SplashInEntryOptions = { entry: APP_ENTRY, splash: SPLASH_MODULES },
+  { entry, splash }: SplashInEntryOptions = {
+    entry: APP_ENTRY,
+    splash: [...SPLASH_MODULES, ...everyPlatformStartPieces()],
+  },
 ): Plugin {
   return {
     name: 'splash-in-entry',
@@ -45,6 +50,9 @@ export function splashInEntry(
       return !splashLoadedAhead;
     },
     transform(code, id) {
+      // Imported for its code alone, a module with no side effects of its own would be left out.
+      // Kept whole, it is in the entry for the lazy imports that come later.
+      if (splash.some((module) => id.endsWith(module))) return { moduleSideEffects: 'no-treeshake' };
       if (!id.endsWith(entry)) return null;
       const imports = splash.map((module) => `import '${module}';`);
       // Lines added after the code leave its source map as it is.

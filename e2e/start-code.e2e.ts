@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { basename } from 'node:path';
 import { initialAssets } from '../build/initialSize';
+import { everyPlatformStartPieces } from '../build/ionicStartPieces';
 import { useApp } from './harness';
 import { Landing, Splash } from './pages/start';
 
@@ -38,10 +40,17 @@ const LATER_CODE = [
 const ENTRY_FILES = /\/assets\/(?:index|rolldown-runtime)-[\w-]+\.(?:js|css)$/;
 /**
  * Code that every start runs at once, and so comes within the entry's file rather than in files of
- * its own: the notices, which tell of a missing network, the device's facts and the native splash's
- * control.
+ * its own: the notices, which tell of a missing network, the device's facts, the native splash's
+ * control, and the pieces the toolkit's app frame starts on every platform.
  */
-const CODE_IN_ENTRY = [/\/ionicNoticeController-[\w-]+\.js$/, /\/web-[\w-]+\.js$/];
+const CODE_IN_ENTRY = [
+  /\/ionicNoticeController-[\w-]+\.js$/,
+  /\/web-[\w-]+\.js$/,
+  ...everyPlatformStartPieces().map((piece) => {
+    const name = basename(piece, '.js');
+    return new RegExp(`/${name}-[\\w-]+\\.js$`);
+  }),
+];
 
 /** When the first download of each pattern started, on the page's clock; absent ones left out. */
 function startsOf(page: Page, patterns: readonly RegExp[]): Promise<number[]> {
@@ -59,7 +68,7 @@ function startsOf(page: Page, patterns: readonly RegExp[]): Promise<number[]> {
 describe('the code a stored customer’s start fetches', () => {
   const app = useApp('customer', { signedIn: true });
 
-  it('draws the landing without the icon component, and fetches the cart panel, the pop-ups and the device store’s library once it is in the page, the notices within the entry', async () => {
+  it('draws the landing without the icon component, and fetches the cart panel, the pop-ups and the device store’s library once it is in the page, and the code every start runs at once within the entry', async () => {
     await app.page.addInitScript(watchForLanding);
     const page = await app.open();
     await new Landing(page).waitFor();
