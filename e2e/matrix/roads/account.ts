@@ -1,7 +1,9 @@
+import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ApiKey } from '../../../src/config/apiUrl';
 import { english } from '../../../src/i18n/en';
+import { heldState } from '../../appState';
 import type { AppSession } from '../../harness';
 import { CustomerSearch, Profile, SAMPLE_CUSTOMERS, SignUp } from '../../pages/account';
 import { OrderTypeChooser } from '../../pages/ordering';
@@ -42,12 +44,22 @@ async function homeMenu(app: AppSession): Promise<Page> {
 const profileShown = (page: Page) =>
   new Profile(page).value(english.lbl_email).getByText(SAMPLE_CUSTOMERS.mei.email).waitFor();
 
-/** The staff member has found the customer by the phone number and sees the profile. */
+/**
+ * The staff member has found the customer by the phone number and sees the profile. The search
+ * holds the customer at once and stores it behind; once stored, the app holds the stored copy, so
+ * what a fault must leave as it is starts from there.
+ */
 async function servedProfile(app: AppSession, phone: string): Promise<Page> {
   const page = await customerSearch(app);
   await new CustomerSearch(page).search(phone);
   await new Profile(page).value(english.lbl_contact_number).getByText(phone).waitFor();
   await spinnerOverlay(page).waitFor({ state: 'hidden' });
+  await expect
+    .poll(async () => {
+      const { customer, stored } = await heldState(page);
+      return isDeepStrictEqual(customer, Array.isArray(stored) ? stored[0] : undefined);
+    })
+    .toBe(true);
   return page;
 }
 
@@ -192,12 +204,9 @@ export const ACCOUNT_ROADS: readonly Road[] = [
     await profileShown(page);
     return page;
   }),
-  profileUpdate('update_profile_information_by_staff', 'user/staff_update', STAFF, async (app) => {
-    const page = await customerSearch(app);
-    await new CustomerSearch(page).search(SAMPLE_CUSTOMERS.mei.phone);
-    await profileShown(page);
-    return page;
-  }),
+  profileUpdate('update_profile_information_by_staff', 'user/staff_update', STAFF, (app) =>
+    servedProfile(app, SAMPLE_CUSTOMERS.mei.phone),
+  ),
   {
     endpoint: 'sign_up',
     method: 'POST',
